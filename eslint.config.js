@@ -1,0 +1,112 @@
+// Lint rules, including the folder boundaries that keep dependencies pointing down:
+// app -> feature folders -> ui, platform. Third-party libraries with a wrapper module
+// may only be imported from that module.
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
+import { importX } from 'eslint-plugin-import-x';
+import prettier from 'eslint-config-prettier';
+import globals from 'globals';
+
+const features = ['auth', 'prescriptions', 'orders', 'refill', 'contact'];
+
+const wrapped = [
+  { name: '@capacitor/core', owner: 'src/platform/native.ts' },
+  { name: '@capacitor/app', owner: 'src/platform/native.ts' },
+  { name: '@awesome-cordova-plugins/in-app-browser', owner: 'src/platform/native.ts' },
+  { name: 'oidc-client-ts', owner: 'src/auth/authClient.ts' },
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'src/gql/**',
+      'android/**',
+      'ios/**',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.strictTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'import-x': importX },
+    rules: {
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+      '@typescript-eslint/no-confusing-void-expression': 'off',
+      'import-x/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ...reactHooks.configs.flat.recommended,
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ...jsxA11y.flatConfigs.recommended,
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            // Nothing below app/ may reach up into it.
+            { target: ['./src/{ui,platform,' + features.join(',') + '}/**'], from: './src/app' },
+            // The kit and the platform adapters know nothing of features.
+            { target: ['./src/ui/**', './src/platform/**'], from: features.map((f) => `./src/${f}`) },
+            { target: './src/platform/**', from: './src/ui' },
+          ],
+        },
+      ],
+    },
+  },
+  ...wrapped.map(({ name, owner }) => ({
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [owner],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name, message: `Use ${owner}, the one wrapper of ${name}.` }] },
+      ],
+    },
+  })),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/settings.ts', 'src/platform/storage.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'Build settings are read only in src/platform/settings.ts.',
+        },
+        {
+          selector: "MemberExpression[object.name='window'][property.name=/^(localStorage|sessionStorage)$/]",
+          message: 'Storage is reached only through src/platform/storage.ts.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'dev/**', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+    },
+  },
+  prettier,
+);

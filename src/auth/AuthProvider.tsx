@@ -1,0 +1,75 @@
+// The sign-in state provider: gives every view the client, its account list and its
+// interaction status, refreshed on each change notice of the client.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Account, AuthClient, InteractionStatus } from './types';
+import { signOut } from './signInOut';
+
+interface AuthState {
+  client: AuthClient;
+  accounts: readonly Account[];
+  inProgress: InteractionStatus;
+}
+
+const AuthContext = createContext<AuthClient | null>(null);
+
+export function AuthProvider({ client, children }: { client: AuthClient; children: ReactNode }) {
+  useEffect(() => {
+    // The provider asks again on creation; the client answers a repeated call for the
+    // same address with the outcome of the first.
+    void client
+      .initialize()
+      .then(() => client.handleRedirectResult())
+      .catch(() => undefined);
+  }, [client]);
+  return <AuthContext.Provider value={client}>{children}</AuthContext.Provider>;
+}
+
+export function useAuthClient(): AuthClient {
+  const client = useContext(AuthContext);
+  if (!client) throw new Error('useAuthClient needs an AuthProvider');
+  return client;
+}
+
+export function useAuth(): AuthState {
+  const client = useAuthClient();
+  const accounts = useSyncExternalStore(
+    (listener) => client.subscribe(listener),
+    () => client.getAccounts(),
+  );
+  const inProgress = useSyncExternalStore(
+    (listener) => client.subscribe(listener),
+    () => client.getInteractionStatus(),
+  );
+  return { client, accounts, inProgress };
+}
+
+/**
+ * Whether an account is signed in, by the per-view rule: "no" when the view is first
+ * shown while the client is still starting; otherwise, and from right after that first
+ * showing, whether the account list holds an account.
+ */
+export function useIsSignedIn(): boolean {
+  const { accounts, inProgress } = useAuth();
+  const startedDuringStartup = useRef(inProgress === 'startup');
+  const [firstShowingDone, setFirstShowingDone] = useState(!startedDuringStartup.current);
+  useEffect(() => {
+    setFirstShowingDone(true);
+  }, []);
+  return firstShowingDone ? accounts.length > 0 : false;
+}
+
+export function useSignOut(): () => void {
+  const client = useAuthClient();
+  return useCallback(() => {
+    signOut(client);
+  }, [client]);
+}

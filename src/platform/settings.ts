@@ -1,0 +1,93 @@
+// The only module that reads build settings. Every value is read once, typed and
+// checked here, so a wrong or missing setting falls back to a sound default instead of
+// surfacing as `undefined` deep inside a view.
+
+type Env = Record<string, string | boolean | undefined>;
+
+const env: Env = import.meta.env as Env;
+
+function text(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** A positive whole number; absent, zero, negative or not a number gives the fallback. */
+export function positiveNumber(value: unknown, fallback: number): number {
+  const parsed = typeof value === 'number' ? value : Number(value);
+  if (typeof value === 'string' && value.trim() === '') return fallback;
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+export const ProductName = text('VITE_PRODUCT_NAME', 'Velcora Patient Portal');
+
+/** The raw JSON text of the menu switches; parsed by the page catalogue with its own rules. */
+export const MENU_ITEMS: string | undefined =
+  typeof env.VITE_MENU_ITEMS === 'string' ? env.VITE_MENU_ITEMS : undefined;
+
+export const INACTIVITY_SECONDS = positiveNumber(env.VITE_INACTIVITY_SECONDS, 900);
+export const BEFORE_INACTIVITY_SECONDS = positiveNumber(env.VITE_BEFORE_INACTIVITY_SECONDS, 120);
+
+export const WideBreakpoint = positiveNumber(env.VITE_WIDE_BREAKPOINT, 992);
+export const SmallBreakpoint = positiveNumber(env.VITE_SMALL_BREAKPOINT, 576);
+
+export interface AuthConfigRecord {
+  auth: {
+    authority: string;
+    clientId: string;
+    redirectUri: string;
+    postLogoutRedirectUri: string;
+  };
+  /** Audience of the access token: the BFF's resource indicator. */
+  resource: string;
+}
+
+export const AuthConfig: AuthConfigRecord = {
+  auth: {
+    authority: text('VITE_AUTH_AUTHORITY', 'http://127.0.0.1:5180'),
+    clientId: text('VITE_AUTH_CLIENT_ID', 'velcora-portal'),
+    redirectUri: text('VITE_AUTH_REDIRECT_URI', 'http://127.0.0.1:5173/'),
+    postLogoutRedirectUri: text('VITE_AUTH_POST_LOGOUT_REDIRECT_URI', 'http://127.0.0.1:5173/'),
+  },
+  resource: text('VITE_AUTH_RESOURCE', 'http://127.0.0.1:5190/graphql'),
+};
+
+export interface LoginRequestRecord {
+  scope: string;
+  resource: string;
+}
+
+export const LoginRequest: LoginRequestRecord = {
+  scope: text('VITE_AUTH_SCOPE', 'openid profile'),
+  resource: AuthConfig.resource,
+};
+
+export const NATIVE_APP_ORIGIN = text('VITE_NATIVE_APP_ORIGIN', 'https://localhost');
+export const LOOPBACK_REDIRECT_PREFIX = text('VITE_LOOPBACK_REDIRECT_PREFIX', 'http://localhost/');
+
+export const GRAPHQL_ENDPOINT = text('VITE_GRAPHQL_ENDPOINT', 'http://127.0.0.1:5190/graphql');
+
+export const VERSION_ENDPOINT_HOST = text('VITE_VERSION_ENDPOINT_HOST', 'http://127.0.0.1:5190');
+export const ANDROID_STORE_URL = text(
+  'VITE_ANDROID_STORE_URL',
+  'https://play.example.com/store/apps/details?id=com.example.velcora',
+);
+export const IOS_STORE_URL = text(
+  'VITE_IOS_STORE_URL',
+  'https://apps.example.com/app/velcora/id0000000000',
+);
+
+/** The running app's version record. */
+export const AppVersionRecord: { version?: string } = { version: '1.10.22' };
+
+const keyPrefix = text('VITE_STORAGE_KEY_PREFIX', 'velcora.');
+
+/** Key texts of the storage entries; only the portal reads them, so any distinct texts serve. */
+export const StorageKeyTexts = {
+  LastVisitedUrl: `${keyPrefix}lastVisitedUrl`,
+  ForceInactivityLogOut: `${keyPrefix}forceInactivityLogOut`,
+  ActivityCheckTimestamp: `${keyPrefix}activityCheckTimestamp`,
+  LastActivityTimestamp: `${keyPrefix}lastActivityTimestamp`,
+  AppVersion: `${keyPrefix}appVersion`,
+  DrugProgramId: `${keyPrefix}drugProgramId`,
+  FirstTabLogOutFlag: `${keyPrefix}firstTabLogOutFlag`,
+} as const;
