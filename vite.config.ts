@@ -1,12 +1,47 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+// The web manifest carries the product name, a build setting, so it is written at build
+// time (and served by the dev server) instead of being a static file.
+function webManifest(productName: string): Plugin {
+  const body = JSON.stringify(
+    {
+      name: productName,
+      short_name: productName,
+      start_url: '.',
+      display: 'standalone',
+      theme_color: '#ffffff',
+      background_color: '#ffffff',
+      icons: [{ src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml' }],
+    },
+    null,
+    2,
+  );
+  return {
+    name: 'web-manifest',
+    configureServer(server) {
+      server.middlewares.use('/manifest.webmanifest', (_request, response) => {
+        response.setHeader('Content-Type', 'application/manifest+json');
+        response.end(body);
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: body });
+    },
+  };
+}
 
 // Ionic's component modules carry no side-effect markers, so without this the bundler
 // keeps every one of them (about 150 KB gzip of components the portal never shows).
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    webManifest(
+      loadEnv(mode, process.cwd(), 'VITE_').VITE_PRODUCT_NAME ?? 'Velcora Patient Portal',
+    ),
+  ],
   base: '/',
   server: {
     host: '127.0.0.1',
@@ -27,4 +62,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -1,0 +1,34 @@
+import { fileURLToPath } from 'node:url';
+import { defaultPorts, loopbackUrl, portalOrigins, readPort, readSeconds, testControlEnabled } from '../env.ts';
+import { cookieKeysFromSetting, loadOrCreateKeys } from './keys.ts';
+import { startIdp } from './server.ts';
+
+const env = process.env;
+const keyFile = env['IDP_KEY_FILE'] ?? fileURLToPath(new URL('../.keys/idp-signing-key.json', import.meta.url));
+const keys = await loadOrCreateKeys(keyFile);
+const cookieKeys = cookieKeysFromSetting(env['IDP_COOKIE_KEYS']);
+const accessTokenTtl = readSeconds(env, 'ACCESS_TOKEN_TTL', 300);
+
+const idp = await startIdp({
+  port: readPort(env, 'IDP_PORT', defaultPorts.idp),
+  ...(env['IDP_ISSUER'] ? { issuer: env['IDP_ISSUER'] } : {}),
+  portalOrigins: portalOrigins(env),
+  bffResource:
+    env['BFF_RESOURCE'] ?? `${loopbackUrl(readPort(env, 'BFF_PORT', defaultPorts.bff))}/graphql`,
+  keys: cookieKeys === undefined ? keys : { ...keys, cookieKeys },
+  accessTokenTtl,
+  idTokenTtl: readSeconds(env, 'ID_TOKEN_TTL', accessTokenTtl),
+  refreshTokenTtl: readSeconds(env, 'REFRESH_TOKEN_TTL', 3600),
+  testControl: testControlEnabled(env),
+});
+
+console.log(`Identity provider: ${idp.issuer}`);
+
+const stop = () => {
+  idp.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);

@@ -1,0 +1,320 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type {
+  Account,
+  Configuration,
+  InteractionDetails,
+  Provider as OidcProvider,
+  ProviderClient,
+  ProviderContext,
+  ResourceServer,
+  ResponseModeHandler,
+} from 'oidc-provider';
+import { checkCredentials, findAccountById } from '../accounts.ts';
+import { NATIVE_LOOPBACK_REDIRECT, NATIVE_ORIGIN } from '../env.ts';
+import {
+  closeServer,
+  listen,
+  queryObject,
+  readBody,
+  readJson,
+  RequestError,
+  sendHtml,
+  sendJson,
+} from '../http.ts';
+import { stateFirstFragmentUrl } from './fragment.ts';
+import type { IdpKeys } from './keys.ts';
+import { errorPage, loginPage, logoutPage, signedOutPage, type Page } from './pages.ts';
+
+export const CLIENT_ID = 'velcora-portal';
+export const RESOURCE_SCOPE = 'patient';
+const OIDC_SCOPE = 'openid profile';
+const REQUEST_LOG_SIZE = 50;
+
+export interface IdpOptions {
+  /** 0 picks a free port. */
+  readonly port: number;
+  /** Defaults to http://127.0.0.1:<port>. */
+  readonly issuer?: string;
+  readonly portalOrigins: readonly string[];
+  readonly bffResource: string;
+  readonly keys: IdpKeys;
+  readonly accessTokenTtl: number;
+  readonly idTokenTtl: number;
+  readonly refreshTokenTtl: number;
+  readonly testControl: boolean;
+}
+
+export interface RecordedRequest {
+  readonly endpoint: 'authorization' | 'end_session';
+  /** The request target exactly as received. */
+  readonly url: string;
+  readonly query: Record<string, string | string[]>;
+}
+
+export interface RunningIdp {
+  readonly issuer: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+// oidc-provider warns about Node 20 (which works) and about its in-memory store (which is
+// what a local stack wants); keep start-up to one line.
+const expectedWarnings = ['Unsupported runtime', 'in-memory adapter'];
+
+async function withoutExpectedWarnings<T>(load: () => Promise<T> | T): Promise<T> {
+  const warn = console.warn;
+  console.warn = (...args: unknown[]) => {
+    const [first] = args;
+    if (typeof first === 'string' && expectedWarnings.some((text) => first.includes(text))) return;
+    warn(...args);
+  };
+  try {
+    return await load();
+  } finally {
+    console.warn = warn;
+  }
+}
+
+function setPage(ctx: ProviderContext, status: number, page: Page): void {
+  ctx.status = status;
+  ctx.type = 'html';
+  ctx.set('Content-Security-Policy', page.csp);
+  ctx.set('Cache-Control', 'no-store');
+  ctx.body = page.html;
+}
+
+function stringList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+}
+
+export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
+  const { Provider, errors } = await withoutExpectedWarnings(() => import('oidc-provider'));
+  const server = createServer();
+  const port = await listen(server, options.port);
+  const issuer = (options.issuer ?? `http://127.0.0.1:${port}`).replace(/\/$/, '');
+
+  const redirectUris = [...options.portalOrigins.map((origin) => `${origin}/`), NATIVE_LOOPBACK_REDIRECT];
+  const corsOrigins = new Set([...options.portalOrigins, NATIVE_ORIGIN]);
+  let accessTokenTtl = options.accessTokenTtl;
+  const requests: RecordedRequest[] = [];
+
+  const configuration: Configuration = {
+    clients: [
+      {
+        client_id: CLIENT_ID,
+        token_endpoint_auth_method: 'none',
+        grant_types: ['authorization_code', 'refresh_token'],
+        response_types: ['code'],
+        redirect_uris: redirectUris,
+        post_logout_redirect_uris: redirectUris,
+        // Resource scopes stay out of this list: the provider would treat them as OIDC scopes.
+        scope: OIDC_SCOPE,
+      },
+    ],
+    clientBasedCORS: (_ctx: ProviderContext, origin: string) => corsOrigins.has(origin),
+    cookies: { keys: [...options.keys.cookieKeys] },
+    jwks: { keys: [options.keys.signingKey] },
+    scopes: ['openid', 'profile'],
+    claims: { openid: ['sub'], profile: ['name', 'given_name', 'family_name'] },
+    // The access token is for the BFF, not for userinfo, so the names travel in the ID token.
+    conformIdTokenClaims: false,
+    responseTypes: ['code'],
+    pkce: { required: () => true },
+    findAccount: (_ctx: ProviderContext, id: string): Account | undefined => {
+      const account = findAccountById(id);
+      if (account === undefined) return undefined;
+      return {
+        accountId: account.id,
+        claims: () => ({
+          sub: account.id,
+          name: `${account.firstName} ${account.lastName}`,
+          given_name: account.firstName,
+          family_name: account.lastName,
+        }),
+      };
+    },
+    // The default issues refresh tokens only with offline_access, which needs prompt=consent.
+    issueRefreshToken: (_ctx: ProviderContext, client: ProviderClient) =>
+      client.grantTypeAllowed('refresh_token'),
+    interactions: { url: (_ctx: ProviderContext, interaction: { uid: string }) => `/interaction/${interaction.uid}` },
+    features: {
+      devInteractions: { enabled: false },
+      resourceIndicators: {
+        enabled: true,
+        defaultResource: (_ctx: ProviderContext, _client: ProviderClient, oneOf?: string) =>
+          oneOf ?? options.bffResource,
+        useGrantedResource: () => true,
+        getResourceServerInfo: (_ctx: ProviderContext, indicator: string): ResourceServer => {
+          if (indicator !== options.bffResource) throw new errors.InvalidTarget();
+          return {
+            scope: RESOURCE_SCOPE,
+            audience: options.bffResource,
+            accessTokenFormat: 'jwt',
+            jwt: { sign: { alg: 'RS256' } },
+          };
+        },
+      },
+      rpInitiatedLogout: {
+        enabled: true,
+        logoutSource: (ctx: ProviderContext, form: string) => setPage(ctx, 200, logoutPage(form)),
+        postLogoutSuccessSource: (ctx: ProviderContext) => setPage(ctx, 200, signedOutPage()),
+      },
+    },
+    renderError: (ctx: ProviderContext, out: { error: string; error_description?: string }) =>
+      setPage(ctx, ctx.status >= 400 ? ctx.status : 400, errorPage(out.error, out.error_description)),
+    ttl: {
+      AccessToken: () => accessTokenTtl,
+      AuthorizationCode: () => 60,
+      IdToken: () => options.idTokenTtl,
+      // Each renewal starts a fresh lifetime, so an active session is not cut off mid-use.
+      RefreshToken: () => options.refreshTokenTtl,
+      Interaction: () => 600,
+      Session: () => Math.max(options.refreshTokenTtl, 86400),
+      Grant: () => Math.max(options.refreshTokenTtl, 86400),
+    },
+  };
+
+  const stateFirstFragment: ResponseModeHandler = (ctx, redirectUri, payload) => {
+    ctx.status = 303;
+    ctx.redirect(stateFirstFragmentUrl(redirectUri, payload));
+  };
+
+  // The provider registers its built-in response modes while it is constructed and ignores
+  // later registrations, so the fragment mode is swapped in at that point.
+  class LocalProvider extends Provider {
+    override registerResponseMode(name: string, handler: ResponseModeHandler): void {
+      super.registerResponseMode(name, name === 'fragment' ? stateFirstFragment : handler);
+    }
+  }
+
+  const provider: OidcProvider = await withoutExpectedWarnings(
+    () => new LocalProvider(issuer, configuration),
+  );
+  const providerHandler = provider.callback();
+  const authorizationPath = provider.pathFor('authorization');
+  const endSessionPath = provider.pathFor('end_session');
+
+  function record(req: IncomingMessage, url: URL): void {
+    const endpoint =
+      url.pathname === authorizationPath
+        ? 'authorization'
+        : url.pathname === endSessionPath
+          ? 'end_session'
+          : undefined;
+    if (endpoint === undefined) return;
+    requests.push({ endpoint, url: req.url ?? '', query: queryObject(url.searchParams) });
+    if (requests.length > REQUEST_LOG_SIZE) requests.splice(0, requests.length - REQUEST_LOG_SIZE);
+  }
+
+  async function grantConsent(req: IncomingMessage, res: ServerResponse, details: InteractionDetails) {
+    const accountId = details.session?.accountId;
+    const clientId = details.params['client_id'];
+    if (accountId === undefined || typeof clientId !== 'string') {
+      throw new RequestError(400, 'Interaction has no signed-in account');
+    }
+    const existing = details.grantId === undefined ? undefined : await provider.Grant.find(details.grantId);
+    const grant = existing ?? new provider.Grant({ accountId, clientId });
+    const missing = details.prompt.details;
+    grant.addOIDCScope([OIDC_SCOPE, ...stringList(missing['missingOIDCScope'])].join(' '));
+    const claims = stringList(missing['missingOIDCClaims']);
+    if (claims.length > 0) grant.addOIDCClaims(claims);
+    grant.addResourceScope(options.bffResource, RESOURCE_SCOPE);
+    const grantId = await grant.save();
+    await provider.interactionFinished(req, res, { consent: { grantId } }, { mergeWithLastSubmission: true });
+  }
+
+  async function handleInteraction(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const match = /^\/interaction\/([\w-]+)(\/login)?$/.exec(url.pathname);
+    if (match === null) throw new RequestError(404, 'Not found');
+    const [, uid, login] = match;
+    const details = await provider.interactionDetails(req, res);
+    if (details.uid !== uid) throw new RequestError(400, 'Interaction does not match');
+    const action = `/interaction/${details.uid}/login`;
+
+    if (login === undefined) {
+      if (req.method !== 'GET') throw new RequestError(405, 'Method not allowed');
+      if (details.prompt.name === 'login') {
+        sendHtml(res, 200, loginPage({ action }));
+        return;
+      }
+      if (details.prompt.name === 'consent') {
+        await grantConsent(req, res, details);
+        return;
+      }
+      throw new RequestError(400, `Unsupported prompt ${details.prompt.name}`);
+    }
+
+    if (req.method !== 'POST') throw new RequestError(405, 'Method not allowed');
+    if (details.prompt.name !== 'login') throw new RequestError(400, 'Not waiting for a sign-in');
+    const form = new URLSearchParams(await readBody(req));
+    const username = form.get('username') ?? '';
+    const account = checkCredentials(username, form.get('password') ?? '');
+    if (account === undefined) {
+      sendHtml(res, 401, loginPage({ action, username, failed: true }));
+      return;
+    }
+    await provider.interactionFinished(
+      req,
+      res,
+      { login: { accountId: account.id } },
+      { mergeWithLastSubmission: false },
+    );
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const route = `${req.method ?? ''} ${url.pathname}`;
+    switch (route) {
+      case 'GET /__control/requests':
+        sendJson(res, 200, requests);
+        return;
+      case 'POST /__control/requests/clear':
+        requests.length = 0;
+        sendJson(res, 200, { ok: true });
+        return;
+      case 'POST /__control/access-token-ttl': {
+        const body = await readJson(req);
+        const seconds = (body as { seconds?: unknown }).seconds;
+        if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds <= 0) {
+          throw new RequestError(400, 'seconds must be a positive whole number');
+        }
+        accessTokenTtl = seconds;
+        sendJson(res, 200, { seconds });
+        return;
+      }
+      case 'POST /__control/reset':
+        accessTokenTtl = options.accessTokenTtl;
+        requests.length = 0;
+        sendJson(res, 200, { ok: true });
+        return;
+      default:
+        throw new RequestError(404, 'Not found');
+    }
+  }
+
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', issuer);
+    const handle = async () => {
+      if (options.testControl && url.pathname.startsWith('/__control/')) {
+        await handleControl(req, res, url);
+      } else if (url.pathname.startsWith('/interaction/')) {
+        await handleInteraction(req, res, url);
+      } else {
+        record(req, url);
+        await providerHandler(req, res);
+      }
+    };
+    handle().catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      const status = error instanceof RequestError ? error.status : 400;
+      const name = error instanceof Error && 'error' in error ? String(error.error) : 'invalid_request';
+      const message = error instanceof Error ? error.message : 'Request failed';
+      if (url.pathname.startsWith('/__control/')) sendJson(res, status, { error: message });
+      else sendHtml(res, status, errorPage(name, message));
+    });
+  });
+
+  return { issuer, port, close: () => closeServer(server) };
+}

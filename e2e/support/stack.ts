@@ -1,0 +1,60 @@
+// Addresses of the local stack that the end-to-end suite starts (playwright.config.ts).
+export const E2E_PORTS = {
+  idp: Number(process.env.E2E_IDP_PORT ?? 5380),
+  bff: Number(process.env.E2E_BFF_PORT ?? 5390),
+  default: Number(process.env.E2E_PORTAL_PORT ?? 5373),
+  variant: Number(process.env.E2E_VARIANT_PORT ?? 5374),
+  'broken-menu': Number(process.env.E2E_BROKEN_MENU_PORT ?? 5375),
+} as const;
+
+export type PortalBuild = 'default' | 'variant' | 'broken-menu';
+
+export const IDP_URL = `http://127.0.0.1:${E2E_PORTS.idp}`;
+export const BFF_URL = `http://127.0.0.1:${E2E_PORTS.bff}`;
+
+export function portalOrigin(build: PortalBuild = 'default'): string {
+  return `http://127.0.0.1:${E2E_PORTS[build]}`;
+}
+
+export function portalUrl(path = '/', build: PortalBuild = 'default'): string {
+  return `${portalOrigin(build)}${path}`;
+}
+
+async function control(base: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${base}/__control/${path.replace(/^\//, '')}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${base} control ${path} answered ${response.status}`);
+  const text = await response.text();
+  return text === '' ? null : (JSON.parse(text) as unknown);
+}
+
+export function bffControl(path: string, body?: unknown): Promise<unknown> {
+  return control(BFF_URL, path, body);
+}
+
+export function idpControl(path: string, body?: unknown): Promise<unknown> {
+  return control(IDP_URL, path, body);
+}
+
+/** The build settings of each portal build that the suite serves. */
+export const BUILD_SETTINGS: Record<PortalBuild, Record<string, string>> = {
+  default: {},
+  variant: {
+    VITE_MENU_ITEMS: JSON.stringify({
+      HomeDashboard: true,
+      Messages: true,
+      MyPrescriptions: false,
+      DoseTracking: 1,
+      EducationAndResources: 'on',
+      Contact: true,
+      AccountManagement: 0,
+    }),
+    VITE_BEFORE_INACTIVITY_SECONDS: '60',
+  },
+  'broken-menu': {
+    VITE_MENU_ITEMS: '{HomeDashboard: true',
+  },
+};

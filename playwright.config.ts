@@ -1,0 +1,61 @@
+import { defineConfig } from '@playwright/test';
+import { findChromium } from './scripts/chromium-path.mjs';
+import { BUILD_SETTINGS, E2E_PORTS, portalOrigin, type PortalBuild } from './e2e/support/stack';
+
+const executablePath = await findChromium();
+const builds = Object.keys(BUILD_SETTINGS) as PortalBuild[];
+
+const stackEnv = {
+  IDP_PORT: String(E2E_PORTS.idp),
+  BFF_PORT: String(E2E_PORTS.bff),
+  PORTAL_ORIGIN: builds.map((build) => portalOrigin(build)).join(','),
+  DEV_TEST_CONTROL: '1',
+};
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  // The tests share one identity provider and BFF whose test controls are global.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: Boolean(process.env.CI),
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: process.env.CI ? [['list']] : [['list']],
+  use: {
+    browserName: 'chromium',
+    testIdAttribute: 'data-testid',
+    viewport: { width: 1280, height: 800 },
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: 'npx tsx dev/start.ts --no-portal',
+      url: `http://127.0.0.1:${E2E_PORTS.bff}/api/bff/api/version`,
+      env: stackEnv,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'pipe',
+    },
+    ...builds.map((build) => ({
+      command: `npx tsx dev/portal.ts --preview --port ${E2E_PORTS[build]} --out-dir dist-e2e/${build}`,
+      url: `${portalOrigin(build)}/`,
+      env: { ...stackEnv, ...BUILD_SETTINGS[build] },
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'pipe' as const,
+    })),
+  ],
+});

@@ -1,0 +1,48 @@
+// The root: installs the native navigation client and back-button rule once, keeps the
+// window size current, waits for the tab probe, then shows the signed-out view or the
+// signed-in shell by the session-active rule.
+import { useEffect } from 'react';
+import { IonApp } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useAuthClient, useIsSignedIn } from '../auth/AuthProvider';
+import { NativeNavigationClient } from '../auth/nativeNavigationClient';
+import { useAppInstanceProbe } from '../auth/useAppInstanceProbe';
+import { exitApp, onHardwareBackButton } from '../platform/native';
+import { local, StorageKey } from '../platform/storage';
+import { useWindowSizeTracker, WindowSizeProvider } from '../platform/windowSize';
+import { SignedInShell } from './SignedInShell';
+import { SignedOutView } from './SignedOutView';
+
+export function useInstallNativeNavigation(): void {
+  const client = useAuthClient();
+  useEffect(() => {
+    client.setNavigationClient(new NativeNavigationClient(client));
+    return onHardwareBackButton(() => {
+      if (window.location.pathname === '/') exitApp();
+    });
+  }, [client]);
+}
+
+export function PortalRoot() {
+  useInstallNativeNavigation();
+  const windowSize = useWindowSizeTracker();
+  const { otherAppTabsExist, isInitialized } = useAppInstanceProbe();
+  const isSignedIn = useIsSignedIn();
+  // Read at every refresh; writing the entry alone does not refresh the root.
+  const isSessionActive = isSignedIn && local.get(StorageKey.ForceInactivityLogOut) === null;
+
+  if (!isInitialized) return null;
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <WindowSizeProvider value={windowSize}>
+          {isSessionActive ? (
+            <SignedInShell />
+          ) : (
+            <SignedOutView otherAppTabsExist={otherAppTabsExist} />
+          )}
+        </WindowSizeProvider>
+      </IonReactRouter>
+    </IonApp>
+  );
+}

@@ -1,0 +1,26 @@
+import { IonSplitPane } from '@ionic/react';
+import { SessionTimeoutDialogs } from '../auth/session/SessionTimeoutDialogs';
+import { useWindowSize } from '../platform/windowSize';
+import { SideMenu } from './layout/SideMenu';
+import { TabShell } from './layout/TabShell';
+import { RouteTable } from './RouteTable';
+import { splitPaneCondition } from './splitPaneCondition';
+
+export const SPLIT_PANE_CONTENT_ID = 'velcora-split-pane-content';
+
+export function SignedInShell() {
+  const { width } = useWindowSize();
+  return (
+    <>
+      <IonSplitPane contentId={SPLIT_PANE_CONTENT_ID} when={splitPaneCondition(width)}>
+        <SideMenu />
+        <div id={SPLIT_PANE_CONTENT_ID} className="ion-page">
+          <TabShell>
+            <RouteTable />
+          </TabShell>
+        </div>
+      </IonSplitPane>
+      <SessionTimeoutDialogs />
+    </>
+  );
+}

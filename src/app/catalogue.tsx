@@ -1,0 +1,38 @@
+// The page catalogue: the pages' data from navigation/ joined with their views. Views
+// load on demand, so a page's code is fetched only when the page is opened.
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { PageEntries, PageId, type PageEntry } from '../navigation/pages';
+
+export interface CatalogueEntry extends PageEntry {
+  component: LazyExoticComponent<ComponentType>;
+}
+
+const PendingPage = (page: PageId) =>
+  lazy(async () => {
+    const { PendingPage: View } = await import('./pages/PendingPage');
+    return { default: () => <View page={page} /> };
+  });
+
+const Placeholder = (page: PageId) =>
+  lazy(async () => {
+    const { PlaceholderPage } = await import('./pages/PlaceholderPage');
+    return { default: () => <PlaceholderPage page={page} /> };
+  });
+
+const views: Record<PageId, LazyExoticComponent<ComponentType>> = {
+  [PageId.HomeDashboard]: PendingPage(PageId.HomeDashboard),
+  [PageId.Messages]: Placeholder(PageId.Messages),
+  [PageId.MyPrescriptions]: PendingPage(PageId.MyPrescriptions),
+  [PageId.DoseTracking]: Placeholder(PageId.DoseTracking),
+  [PageId.EducationAndResources]: Placeholder(PageId.EducationAndResources),
+  [PageId.Contact]: PendingPage(PageId.Contact),
+  [PageId.AccountManagement]: Placeholder(PageId.AccountManagement),
+  [PageId.OrderHistory]: PendingPage(PageId.OrderHistory),
+  [PageId.OrderDetails]: PendingPage(PageId.OrderDetails),
+  [PageId.RefillRequestForm]: PendingPage(PageId.RefillRequestForm),
+};
+
+export const PageCatalogue: readonly CatalogueEntry[] = PageEntries.map((entry) => ({
+  ...entry,
+  component: views[entry.id],
+}));

@@ -1,0 +1,90 @@
+import { IonActionSheet } from '@ionic/react';
+import { useEffect } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { useSignOut } from '../../auth/AuthProvider';
+import { focusById } from '../../platform/focus';
+import { platformName, reloadPage } from '../../platform/native';
+import {
+  MoreMenuContactId,
+  MoreMenuId,
+  MoreMenuOptions,
+  moreMenuButtons,
+  moreMenuResult,
+} from './moreMenuOptions';
+import { ContactPath } from './tabSelection';
+import './layout.css';
+
+const FOCUS_DELAY_MS = 500;
+
+/**
+ * The toolkit renders its own role and tab index on action-sheet buttons, so the options'
+ * accessible roles and tab indexes are set once the sheet is in the page. The group gets
+ * the "menu" role that menu items need around them.
+ */
+function applyOptionSemantics(sheet: HTMLElement): void {
+  for (const option of MoreMenuOptions) {
+    const button = sheet.querySelector<HTMLElement>(`button[data-result="${option.result}"]`);
+    if (!button) continue;
+    button.setAttribute('role', option.role);
+    button.setAttribute('tabindex', option.tabIndex);
+    button.parentElement?.setAttribute('role', 'menu');
+  }
+}
+
+export interface MoreMenuProps {
+  isOpen: boolean;
+  /** Called first whenever the sheet is about to close, for whatever reason. */
+  onWillClose: () => void;
+}
+
+export function MoreMenu({
+  isOpen,
+  onWillClose,
+  contactSelected,
+}: MoreMenuProps & {
+  contactSelected: boolean;
+}) {
+  const navigate = useNavigate();
+  const signOut = useSignOut();
+
+  useEffect(() => {
+    if (!isOpen) return;
+    const timer = window.setTimeout(() => {
+      focusById(MoreMenuContactId);
+    }, FOCUS_DELAY_MS);
+    return () => {
+      window.clearTimeout(timer);
+    };
+  }, [isOpen]);
+
+  return (
+    <IonActionSheet
+      id={MoreMenuId}
+      isOpen={isOpen}
+      mode="md"
+      animated={false}
+      cssClass={platformName() === 'ios' ? ['more-menu', 'more-menu-ios'] : ['more-menu']}
+      buttons={moreMenuButtons(contactSelected)}
+      onWillPresent={(event) => {
+        applyOptionSemantics(event.target);
+      }}
+      onDidPresent={(event) => {
+        applyOptionSemantics(event.target);
+      }}
+      onWillDismiss={(event) => {
+        onWillClose();
+        switch (moreMenuResult(event.detail.data)) {
+          case 'contact':
+            navigate(ContactPath);
+            break;
+          case 'logout':
+            signOut();
+            reloadPage();
+            break;
+          case 'other':
+            break;
+        }
+      }}
+    />
+  );
+}

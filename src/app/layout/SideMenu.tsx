@@ -1,0 +1,87 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonToolbar,
+} from '@ionic/react';
+import { close, logOut } from 'ionicons/icons';
+import { useSignOut } from '../../auth/AuthProvider';
+import { LogoAlt, LogoImage } from '../../navigation/frame';
+import { menuEntries } from '../../navigation/pages';
+import { focusById } from '../../platform/focus';
+import { isWide } from '../../platform/layout';
+import { isNativeShell } from '../../platform/native';
+import { useWindowSize } from '../../platform/windowSize';
+import { FocusablePageHeaderId, MenuContentId, SideMenuId, WelcomeMessageId } from './layoutIds';
+import { SideMenuItem } from './SideMenuItem';
+import './layout.css';
+
+// After the drawer closes, focus goes back into the page: the dashboard greeting if shown,
+// else the page's own title.
+function focusAfterClose(): void {
+  if (document.getElementById(WelcomeMessageId)) focusById(WelcomeMessageId);
+  else focusById(FocusablePageHeaderId);
+}
+
+export function SideMenu() {
+  const { width } = useWindowSize();
+  const signOut = useSignOut();
+  const wide = isWide(width);
+  return (
+    <IonMenu
+      menuId={SideMenuId}
+      contentId={MenuContentId}
+      type="overlay"
+      disabled={isNativeShell()}
+      className="side-menu"
+      role="navigation"
+      onIonDidClose={focusAfterClose}
+    >
+      <IonHeader className="side-menu-header ion-no-border">
+        {wide ? (
+          <div className="side-menu-logo">
+            <img src={LogoImage} alt={LogoAlt} />
+          </div>
+        ) : (
+          <IonToolbar className="side-menu-header-toolbar">
+            <IonButtons slot="end">
+              <IonMenuToggle autoHide={false}>
+                <IonButton
+                  shape="round"
+                  fill="outline"
+                  className="side-menu-close"
+                  aria-label="Close"
+                >
+                  <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+                </IonButton>
+              </IonMenuToggle>
+            </IonButtons>
+          </IonToolbar>
+        )}
+      </IonHeader>
+      <IonContent>
+        <IonList lines="none" className="side-menu-list" role="list">
+          {menuEntries().map((entry) => (
+            <SideMenuItem key={entry.id} entry={entry} />
+          ))}
+        </IonList>
+      </IonContent>
+      <IonFooter className="side-menu-footer ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="end">
+            <IonButton size="small" fill="clear" className="side-menu-logout" onClick={signOut}>
+              <IonIcon slot="start" icon={logOut} aria-hidden="true" />
+              Logout
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonFooter>
+    </IonMenu>
+  );
+}

@@ -1,0 +1,108 @@
+import { IonIcon } from '@ionic/react';
+import { ellipsisHorizontal, home } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import { PagePaths, PageId } from '../../navigation/pages';
+import { isNativeShell } from '../../platform/native';
+import { Typography, TypographyVariant, pillIcon } from '../../ui';
+import { MenuContentId } from './layoutIds';
+import { MoreMenu } from './MoreMenu';
+import { TabName, isContactSelected, isTabSelected, moreTabAccessibleName } from './tabSelection';
+import './layout.css';
+
+interface TabButtonProps {
+  tab: TabName;
+  label: string;
+  icon: string;
+  selected: boolean;
+  ariaLabel?: string;
+  onPress: () => void;
+}
+
+function TabButton({ tab, label, icon, selected, ariaLabel, onPress }: TabButtonProps) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      id={`tab-button-${tab}`}
+      className={selected ? 'tab-button tab-button-selected' : 'tab-button'}
+      aria-selected={selected}
+      aria-label={ariaLabel}
+      onClick={onPress}
+    >
+      <span className="tab-button-icon">
+        <IonIcon icon={icon} aria-hidden="true" />
+      </span>
+      <Typography variant={TypographyVariant.Smaller} className="tab-button-label">
+        {label}
+      </Typography>
+    </button>
+  );
+}
+
+/**
+ * The container of the signed-in pages: the route outlet (the side menu's content) and the
+ * native tab bar with its More menu. The outlet holds whatever the route table renders;
+ * no toolkit router outlet is involved, the route table picks the page itself.
+ */
+export function TabShell({ children }: { children: ReactNode }) {
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  const [isMoreOpen, setMoreOpen] = useState(false);
+  const native = isNativeShell();
+
+  const goTo = (path: string) => {
+    setMoreOpen(false);
+    navigate(path);
+  };
+
+  return (
+    <div className="tab-shell">
+      <div id={MenuContentId} className="tab-shell-outlet">
+        {children}
+      </div>
+      <div
+        role="tablist"
+        aria-label="Main"
+        className={native ? 'tab-bar' : 'tab-bar tab-bar-web'}
+        data-testid="tab-bar"
+      >
+        <TabButton
+          tab={TabName.Home}
+          label="Home"
+          icon={home}
+          selected={isTabSelected(TabName.Home, pathname, isMoreOpen)}
+          onPress={() => {
+            goTo(PagePaths[PageId.HomeDashboard]);
+          }}
+        />
+        <TabButton
+          tab={TabName.Prescriptions}
+          label="Scripts"
+          icon={pillIcon}
+          selected={isTabSelected(TabName.Prescriptions, pathname, isMoreOpen)}
+          onPress={() => {
+            goTo(PagePaths[PageId.MyPrescriptions]);
+          }}
+        />
+        <TabButton
+          tab={TabName.More}
+          label="More"
+          icon={ellipsisHorizontal}
+          selected={isTabSelected(TabName.More, pathname, isMoreOpen)}
+          ariaLabel={moreTabAccessibleName(isMoreOpen)}
+          onPress={() => {
+            setMoreOpen((open) => !open);
+          }}
+        />
+      </div>
+      <MoreMenu
+        isOpen={isMoreOpen}
+        contactSelected={isContactSelected(pathname)}
+        onWillClose={() => {
+          setMoreOpen(false);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+/** The route outlet inside the tab shell; the side menu is bound to it. */
+export const MenuContentId = 'velcora-menu-content';
+export const SideMenuId = 'velcora-side-menu';
+export const WelcomeMessageId = 'home-dashboards-welcome-message';
+export const FocusablePageHeaderId = 'focusable-page-header';

@@ -1,0 +1,27 @@
+import { IonContent, IonTitle, IonToolbar } from '@ionic/react';
+import { NativePageHeader, PageFrame } from '../../navigation/frame';
+import { PageId, PageLabels } from '../../navigation/pages';
+import { calendarIconSrc } from '../../ui/icons';
+
+const texts: Partial<Record<PageId, string>> = {
+  [PageId.Messages]: 'Messages content',
+  [PageId.DoseTracking]: 'Dose Tracking content',
+  [PageId.EducationAndResources]: 'Education and Resources content',
+  [PageId.AccountManagement]: 'Account Management content',
+};
+
+/** Stands in for a feature that a build may switch on before it exists. */
+export function PlaceholderPage({ page }: { page: PageId }) {
+  return (
+    <PageFrame isLoading={false}>
+      {page === PageId.DoseTracking && (
+        <NativePageHeader title={PageLabels[PageId.DoseTracking]} iconSrc={calendarIconSrc} />
+      )}
+      <IonContent fullscreen>
+        <IonToolbar>
+          <IonTitle size="large">{texts[page] ?? ''}</IonTitle>
+        </IonToolbar>
+      </IonContent>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,70 @@
+// Finds out whether another portal tab of this browser is open, by a short exchange of
+// local-storage change notices (which reach every other tab of the origin, never the
+// writer). It only reports; nothing is blocked and nothing stays in storage.
+import { local, onOtherTabChange } from '../platform/storage';
+
+export const PROBE_KEY = 'app_instances_check';
+export const ANSWER_KEY = 'app_instance_active';
+export const ANSWER_TIME_MS = 30;
+const TIMER_LABEL = 'exchange';
+
+export interface ProbeResult {
+  otherAppTabsExist: boolean;
+  isInitialized: boolean;
+}
+
+export class AppInstanceProbe {
+  private result: ProbeResult = { otherAppTabsExist: false, isInitialized: false };
+  private readonly listeners = new Set<() => void>();
+  private readonly stopListening: () => void;
+  private readonly timer: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    this.stopListening = onOtherTabChange((event) => {
+      this.onStorageChange(event.key);
+    });
+    flash(PROBE_KEY);
+    console.time(TIMER_LABEL);
+    this.timer = setTimeout(() => {
+      if (!this.result.isInitialized) this.update({ ...this.result, isInitialized: true });
+    }, ANSWER_TIME_MS);
+  }
+
+  private onStorageChange(key: string | null): void {
+    if (key === PROBE_KEY) {
+      // Answer every probe, in any state of this tab, for as long as it is open.
+      flash(ANSWER_KEY);
+    } else if (key === ANSWER_KEY && !this.result.isInitialized) {
+      console.timeEnd(TIMER_LABEL);
+      this.update({ otherAppTabsExist: true, isInitialized: true });
+    }
+  }
+
+  getResult(): ProbeResult {
+    return this.result;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  dispose(): void {
+    clearTimeout(this.timer);
+    this.stopListening();
+    this.listeners.clear();
+  }
+
+  private update(result: ProbeResult): void {
+    this.result = result;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** Writes and at once removes a key: other tabs see both changes, storage keeps nothing. */
+function flash(key: string): void {
+  local.setRaw(key, 'true');
+  local.removeRaw(key);
+}

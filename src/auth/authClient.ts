@@ -1,0 +1,290 @@
+// The portal's OpenID Connect client: authorization code with PKCE (S256), response in
+// the address fragment, state and nonce checked by oidc-client-ts. Tokens live in this
+// tab's sessionStorage only and never reach a log or the address bar.
+import {
+  Log,
+  OidcClient,
+  WebStorageStateStore,
+  type SigninResponse,
+  type UserProfile,
+} from 'oidc-client-ts';
+import type { AuthConfigRecord, LoginRequestRecord } from '../platform/settings';
+import { tokenStore } from '../platform/storage';
+import type {
+  Account,
+  AuthClient,
+  InteractionStatus,
+  NavigationClient,
+  RedirectResult,
+} from './types';
+
+/** What one signed-in tab keeps: the account and its tokens. */
+interface StoredSession {
+  account: Account;
+  accessToken: string;
+  /** Seconds since 1970. */
+  expiresAt: number;
+  refreshToken?: string;
+  idToken?: string;
+  scope?: string;
+  profile: UserProfile;
+  sessionState: string | null;
+}
+
+const SESSION_KEY = 'velcora.auth.session';
+const STATE_PREFIX = 'velcora.auth.state.';
+/** Renew a little before expiry so a request never leaves with a token about to lapse. */
+const EXPIRY_SKEW_SECONDS = 10;
+const RENEWAL_LOCK = 'velcora.auth.renewal';
+
+function displayName(profile: UserProfile): string {
+  const name = profile.name ?? profile.given_name ?? profile.preferred_username;
+  return typeof name === 'string' && name !== '' ? name : profile.sub;
+}
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+/** Whether an address carries an authorisation response (or error) in its fragment. */
+export function hasAuthorizationResponse(url: string): boolean {
+  const hashIndex = url.indexOf('#');
+  if (hashIndex < 0) return false;
+  const params = new URLSearchParams(url.slice(hashIndex + 1));
+  return params.has('state') && (params.has('code') || params.has('error'));
+}
+
+/** Runs `task` while holding a lock shared by the tabs, where the browser offers one. */
+async function withRenewalLock<T>(task: () => Promise<T>): Promise<T> {
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  if (!locks) return task();
+  return locks.request(RENEWAL_LOCK, task);
+}
+
+export class OidcAuthClient implements AuthClient {
+  private readonly oidc: OidcClient;
+  private readonly listeners = new Set<() => void>();
+  private navigationClient: NavigationClient = {
+    navigateExternal: (url, { noHistory }) => {
+      if (noHistory) window.location.replace(url);
+      else window.location.assign(url);
+      return Promise.resolve(true);
+    },
+  };
+  private status: InteractionStatus = 'startup';
+  private accounts: readonly Account[] = [];
+  private initialization: Promise<void> | undefined;
+  private readonly redirectResults = new Map<string, Promise<RedirectResult | null>>();
+  private renewal: Promise<string> | undefined;
+
+  constructor(private readonly config: AuthConfigRecord) {
+    Log.setLevel(Log.NONE);
+    this.oidc = new OidcClient({
+      authority: config.auth.authority,
+      client_id: config.auth.clientId,
+      redirect_uri: config.auth.redirectUri,
+      post_logout_redirect_uri: config.auth.postLogoutRedirectUri,
+      response_type: 'code',
+      response_mode: 'fragment',
+      scope: 'openid',
+      loadUserInfo: false,
+      stateStore: new WebStorageStateStore({ prefix: STATE_PREFIX, store: tokenStore() }),
+    });
+  }
+
+  initialize(): Promise<void> {
+    this.initialization ??= (async () => {
+      this.accounts = this.readSession() ? [this.readSession()!.account] : [];
+      await this.oidc.metadataService.getMetadata();
+      await this.oidc.clearStaleState();
+    })();
+    return this.initialization;
+  }
+
+  handleRedirectResult(url: string = window.location.href): Promise<RedirectResult | null> {
+    let result = this.redirectResults.get(url);
+    if (!result) {
+      result = this.processRedirect(url);
+      this.redirectResults.set(url, result);
+    }
+    return result;
+  }
+
+  private async processRedirect(url: string): Promise<RedirectResult | null> {
+    try {
+      if (!hasAuthorizationResponse(url)) return null;
+      // The response must not stay in the address bar or the history, handled or not.
+      this.clearResponseFromAddress();
+      const response = await this.oidc.processSigninResponse(url);
+      const session = this.storeResponse(response);
+      return { account: session.account };
+    } finally {
+      this.setStatus('none');
+    }
+  }
+
+  private clearResponseFromAddress(): void {
+    if (window.location.hash === '') return;
+    const { pathname, search } = window.location;
+    window.history.replaceState(window.history.state, '', `${pathname}${search}`);
+  }
+
+  async signInRedirect(request: LoginRequestRecord): Promise<void> {
+    this.setStatus('login');
+    try {
+      const signinRequest = await this.oidc.createSigninRequest({
+        request_type: 'si:r',
+        scope: request.scope,
+        resource: request.resource,
+      });
+      await this.navigationClient.navigateExternal(signinRequest.url, { noHistory: false });
+    } catch (error) {
+      this.setStatus('none');
+      throw error;
+    }
+  }
+
+  async signOutRedirect(): Promise<void> {
+    this.setStatus('logout');
+    const idToken = this.readSession()?.idToken;
+    this.forgetSession();
+    try {
+      const signoutRequest = await this.oidc.createSignoutRequest({
+        id_token_hint: idToken,
+        client_id: this.config.auth.clientId,
+        post_logout_redirect_uri: this.config.auth.postLogoutRedirectUri,
+      });
+      await this.navigationClient.navigateExternal(signoutRequest.url, { noHistory: false });
+    } catch (error) {
+      this.setStatus('none');
+      throw error;
+    }
+  }
+
+  acquireTokenSilent(request: LoginRequestRecord, account: Account | undefined): Promise<string> {
+    if (!account) return Promise.reject(new Error('No account to renew the tokens of'));
+    // Overlapping renewals are joined: the provider rotates refresh tokens, and a second
+    // use of a rotated one would revoke the whole grant.
+    this.renewal ??= withRenewalLock(() => this.renew(request, account)).finally(() => {
+      this.renewal = undefined;
+    });
+    return this.renewal;
+  }
+
+  private async renew(request: LoginRequestRecord, account: Account): Promise<string> {
+    const session = this.readSession();
+    if (session?.account.subject !== account.subject) {
+      throw new Error('The account has no session in this tab');
+    }
+    if (session.expiresAt - EXPIRY_SKEW_SECONDS > nowSeconds()) return session.accessToken;
+    if (!session.refreshToken) throw new Error('The session has no refresh token');
+    const response = await this.oidc.useRefreshToken({
+      state: {
+        refresh_token: session.refreshToken,
+        id_token: session.idToken,
+        session_state: session.sessionState,
+        // Keeps "openid" in the renewal so the provider also sends a fresh ID token.
+        scope: session.scope ?? request.scope,
+        profile: session.profile,
+      } as Parameters<OidcClient['useRefreshToken']>[0]['state'],
+      resource: request.resource,
+    });
+    return this.storeResponse(response, session).accessToken;
+  }
+
+  async getAccessToken(): Promise<string | null> {
+    const session = this.readSession();
+    if (!session) return null;
+    if (session.expiresAt - EXPIRY_SKEW_SECONDS > nowSeconds()) return session.accessToken;
+    try {
+      return await this.acquireTokenSilent(
+        { scope: session.scope ?? 'openid', resource: this.config.resource },
+        session.account,
+      );
+    } catch (error) {
+      // A session that cannot be renewed is over: forgetting it sends the tab back to
+      // the sign-in screen, which signs in again.
+      console.log(error instanceof Error ? error.message : String(error));
+      this.forgetSession();
+      return null;
+    }
+  }
+
+  setNavigationClient(client: NavigationClient): void {
+    this.navigationClient = client;
+  }
+
+  getAccounts(): readonly Account[] {
+    return this.accounts;
+  }
+
+  getInteractionStatus(): InteractionStatus {
+    return this.status;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Marks start-up as over once the start-up sequence has run, whatever its outcome. */
+  finishStartup(): void {
+    if (this.status === 'startup') this.setStatus('none');
+  }
+
+  private storeResponse(response: SigninResponse, previous?: StoredSession): StoredSession {
+    const profile = { ...previous?.profile, ...response.profile };
+    const session: StoredSession = {
+      account: { subject: profile.sub, name: displayName(profile) },
+      accessToken: response.access_token,
+      expiresAt: response.expires_at ?? nowSeconds() + 60,
+      refreshToken: response.refresh_token ?? previous?.refreshToken,
+      idToken: response.id_token ?? previous?.idToken,
+      scope: response.scope ?? previous?.scope,
+      profile,
+      sessionState: response.session_state,
+    };
+    tokenStore().setItem(SESSION_KEY, JSON.stringify(session));
+    this.setAccounts([session.account]);
+    return session;
+  }
+
+  private readSession(): StoredSession | null {
+    try {
+      const raw = tokenStore().getItem(SESSION_KEY);
+      if (!raw) return null;
+      const parsed = JSON.parse(raw) as StoredSession;
+      return typeof parsed.accessToken === 'string' && typeof parsed.account.subject === 'string'
+        ? parsed
+        : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private forgetSession(): void {
+    tokenStore().removeItem(SESSION_KEY);
+    if (this.accounts.length > 0) this.setAccounts([]);
+  }
+
+  private setAccounts(accounts: readonly Account[]): void {
+    this.accounts = accounts;
+    this.notify();
+  }
+
+  private setStatus(status: InteractionStatus): void {
+    if (this.status === status) return;
+    this.status = status;
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export function createAuthClient(config: AuthConfigRecord): OidcAuthClient {
+  return new OidcAuthClient(config);
+}

@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { BEFORE_INACTIVITY_SECONDS } from '../../platform/settings';
+import { local, StorageKey } from '../../platform/storage';
+import { formatMinutesAndSeconds } from '../../prescriptions/formatters';
+import { Typography, TypographyVariant } from '../../ui';
+import { AlertDialog } from './AlertDialog';
+
+export const CountdownAlertId = 'countdown-alert';
+export const CountdownTexts = {
+  title: 'Are you still there?',
+  body: "If not, we'll close this session in: ",
+  imHere: "I'm here",
+  signOut: 'Sign Out',
+} as const;
+export const CountdownTestIds = {
+  imHere: 'countdown-alert-im-here-button',
+  signOut: 'countdown-alert-sign-out-button',
+} as const;
+
+export interface CountdownAlertProps {
+  open: boolean;
+  onImHere: () => void;
+  onSignOut: () => void;
+  onExpire: () => void;
+}
+
+export function CountdownAlert({ open, onImHere, onSignOut, onExpire }: CountdownAlertProps) {
+  const [remaining, setRemaining] = useState(BEFORE_INACTIVITY_SECONDS);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const timer = setInterval(() => {
+      setRemaining((seconds) => Math.max(seconds - 1, 0));
+    }, 1000);
+    return () => {
+      clearInterval(timer);
+      setRemaining(BEFORE_INACTIVITY_SECONDS);
+    };
+  }, [open]);
+
+  useEffect(() => {
+    if (!open || remaining > 0) return;
+    local.set(StorageKey.ForceInactivityLogOut, 'true');
+    onExpire();
+  }, [open, remaining, onExpire]);
+
+  return (
+    <AlertDialog
+      isOpen={open}
+      id={CountdownAlertId}
+      title={CountdownTexts.title}
+      mainButtonDetails={{
+        label: CountdownTexts.imHere,
+        onClick: onImHere,
+        testId: CountdownTestIds.imHere,
+      }}
+      secondaryButtonDetails={{
+        label: CountdownTexts.signOut,
+        onClick: onSignOut,
+        testId: CountdownTestIds.signOut,
+      }}
+    >
+      <Typography variant={TypographyVariant.Body2} style={{ color: 'var(--kit-grey-600)' }}>
+        {CountdownTexts.body}
+      </Typography>
+      <Typography variant={TypographyVariant.H4} element="span" style={{ display: 'inline' }}>
+        {formatMinutesAndSeconds(remaining)}
+      </Typography>
+    </AlertDialog>
+  );
+}

@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BEFORE_INACTIVITY_SECONDS, INACTIVITY_SECONDS } from '../../platform/settings';
+import { isNativeShell, reloadPage } from '../../platform/native';
+import { useSignOut } from '../AuthProvider';
+import { ActivityMonitor } from './ActivityMonitor';
+import { CountdownAlert } from './CountdownAlert';
+import { SessionEndedAlert } from './SessionEndedAlert';
+
+export const WarningThreshold = INACTIVITY_SECONDS - BEFORE_INACTIVITY_SECONDS;
+
+/** Watches for an idle session, warns with a countdown, then ends it. */
+export function SessionTimeoutDialogs() {
+  const [countdownOpen, setCountdownOpen] = useState(false);
+  const [sessionEnded, setSessionEnded] = useState(false);
+  const monitorRef = useRef<ActivityMonitor | null>(null);
+  const signOut = useSignOut();
+
+  // The session-ended dialog takes the place of a countdown that may be showing.
+  const endSession = useCallback(() => {
+    setCountdownOpen(false);
+    setSessionEnded(true);
+  }, []);
+
+  useEffect(() => {
+    const monitor = new ActivityMonitor(
+      WarningThreshold,
+      () => {
+        setCountdownOpen(true);
+      },
+      endSession,
+    );
+    monitorRef.current = monitor;
+    return () => {
+      monitor.dispose();
+      monitorRef.current = null;
+    };
+  }, [endSession]);
+
+  const stillHere = useCallback(() => {
+    setCountdownOpen(false);
+    monitorRef.current?.initialize();
+  }, []);
+
+  const signOutNow = useCallback(() => {
+    setCountdownOpen(false);
+    setSessionEnded(false);
+    signOut();
+    if (isNativeShell()) reloadPage();
+  }, [signOut]);
+
+  return (
+    <>
+      <CountdownAlert
+        open={countdownOpen && !sessionEnded}
+        onImHere={stillHere}
+        onSignOut={signOutNow}
+        onExpire={endSession}
+      />
+      <SessionEndedAlert open={sessionEnded && !countdownOpen} onStartNewSession={signOutNow} />
+    </>
+  );
+}

@@ -1,0 +1,45 @@
+// Start-up: the only place that creates the sign-in client and the data connection.
+// The steps run strictly in order, and the portal is shown whatever their outcome.
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import './ui/ionic.css';
+import './ui/fonts';
+import './ui/theme.css';
+import { AuthConfig } from './platform/settings';
+import { createInAppBrowserFacility, platformName, prepareAndroidShell } from './platform/native';
+import { createAuthClient } from './auth/authClient';
+import { AuthProvider } from './auth/AuthProvider';
+import { createPortalApi } from './prescriptions/api/portalApi';
+import { PortalApiProvider } from './prescriptions/api/PortalApiProvider';
+import { PortalRoot } from './app/PortalRoot';
+
+const START_UP_FAILURE = 'There is an error trying to initialize the app, more info: ';
+
+async function start(): Promise<void> {
+  createInAppBrowserFacility();
+  // The portal handles the hardware back button itself (exit at "/" only).
+  setupIonicReact({ hardwareBackButton: false, swipeBackEnabled: false });
+  const authClient = createAuthClient(AuthConfig);
+
+  try {
+    if (platformName() === 'android') await prepareAndroidShell();
+    await authClient.initialize();
+    await authClient.handleRedirectResult();
+  } catch (error) {
+    console.log(`${START_UP_FAILURE}${error instanceof Error ? error.message : String(error)}`);
+  }
+  authClient.finishStartup();
+
+  const api = createPortalApi(authClient);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The host page has no element "root"');
+  createRoot(container).render(
+    <AuthProvider client={authClient}>
+      <PortalApiProvider api={api}>
+        <PortalRoot />
+      </PortalApiProvider>
+    </AuthProvider>,
+  );
+}
+
+void start();

@@ -1,0 +1,128 @@
+// Display formats for dates, times, countdowns, phones and web addresses. Every function is
+// pure: it reads its arguments and, for dates, the device's time zone, nothing else. Dates
+// are always United States English, whatever the device's language.
+
+/**
+ * A date as callers hand it over: a backend text (bare date or date and time), an instant,
+ * or nothing. Numbers are tolerated because loosely typed data can carry them; they are
+ * not a date form the backend sends and give the empty text.
+ */
+export type DateValue = Date | string | number | null | undefined;
+
+export interface FullDateOptions {
+  omitWeekday?: boolean;
+  omitYear?: boolean;
+  utc?: boolean;
+}
+
+export interface TimeOptions {
+  omitMinutes?: boolean;
+}
+
+const Locale = 'en-US';
+
+// The date-time form of ECMAScript's own ISO subset, which is the only text form whose
+// parsing the platform defines; anything else would fall to engine-specific guessing.
+const IsoInstant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?Z$/;
+
+/**
+ * A bare date is midnight, a time without zone is UTC. Returns null for nothing, the
+ * empty text and anything that does not read as an instant, so no formatter ever meets
+ * an invalid date (Intl throws on those).
+ */
+export function parseDateValue(value: DateValue): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  if (typeof value !== 'string' || value === '') return null;
+  let text = value;
+  if (!text.includes('T')) text += 'T00:00:00';
+  if (!text.includes('Z')) text += 'Z';
+  if (!IsoInstant.test(text)) return null;
+  const instant = new Date(text);
+  return Number.isNaN(instant.getTime()) ? null : instant;
+}
+
+function formatDate(value: DateValue, options: Intl.DateTimeFormatOptions): string {
+  const instant = parseDateValue(value);
+  if (!instant) return '';
+  return new Intl.DateTimeFormat(Locale, options).format(instant);
+}
+
+/** "Tuesday, March 5, 2024"; weekday and year can be left out, and the day read in UTC. */
+export function formatFullDate(value: DateValue, options: FullDateOptions = {}): string {
+  const { omitWeekday = false, omitYear = false, utc = false } = options;
+  return formatDate(value, {
+    ...(omitWeekday ? {} : { weekday: 'long' }),
+    month: 'long',
+    day: 'numeric',
+    ...(omitYear ? {} : { year: 'numeric' }),
+    ...(utc ? { timeZone: 'UTC' } : {}),
+  });
+}
+
+/** "Mar 5", in the device's zone. */
+export function formatDateToMonthAndDay(value: DateValue): string {
+  return formatDate(value, { month: 'short', day: 'numeric' });
+}
+
+/** "03/05/24", in the device's zone. */
+export function formatSlashedDate(value: DateValue): string {
+  return formatDate(value, { month: '2-digit', day: '2-digit', year: '2-digit' });
+}
+
+/** "2:05 PM" or, without minutes, "2 PM", in the device's zone. */
+export function formatTime(value: DateValue, options: TimeOptions = {}): string {
+  const { omitMinutes = false } = options;
+  return formatDate(value, {
+    hour: 'numeric',
+    ...(omitMinutes ? {} : { minute: '2-digit' }),
+    hour12: true,
+  });
+}
+
+/** A countdown: whole minutes (at least two digits, never hours), ":", two-digit seconds. */
+export function formatMinutesAndSeconds(totalSeconds: number): string {
+  const minutes = Math.floor(totalSeconds / 60);
+  const seconds = totalSeconds - minutes * 60;
+  return `${addLeadingZero(minutes)}:${addLeadingZero(seconds)}`;
+}
+
+export function addLeadingZero(value: number | string): string {
+  const text = String(value);
+  return text.length < 2 ? `0${text}` : text;
+}
+
+const TenDigits = /^\d{10}$/;
+
+/** "+1 5550100123" becomes "555-010-0123"; any other form is shown as stored. */
+export function formatPhoneNumber(phone: string): string {
+  const national = phone.split(' ')[1];
+  if (national === undefined || !TenDigits.test(national)) return phone;
+  return `${national.slice(0, 3)}-${national.slice(3, 6)}-${national.slice(6)}`;
+}
+
+/** "+1 5550100123" becomes "tel:+15550100123"; the empty text when a piece is missing. */
+export function formatPhoneLink(phone: string): string {
+  const [country, national] = phone.split(' ');
+  if (!country || !national) return '';
+  return `tel:${country}${national}`;
+}
+
+/** Drops a leading "http://" or "https://" (lower case only) for display. */
+export function cutOffURLScheme(url: string): string {
+  for (const scheme of ['https://', 'http://']) {
+    if (url.startsWith(scheme)) return url.slice(scheme.length);
+  }
+  return url;
+}
+
+export const Formatters = Object.freeze({
+  formatFullDate,
+  formatDateToMonthAndDay,
+  formatSlashedDate,
+  formatTime,
+  formatMinutesAndSeconds,
+  addLeadingZero,
+  formatPhoneNumber,
+  formatPhoneLink,
+  cutOffURLScheme,
+});

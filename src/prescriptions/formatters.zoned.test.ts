@@ -1,0 +1,77 @@
+// Runs once with TZ=UTC and once with TZ=America/New_York; each table has a column per zone.
+import { describe, expect, it } from 'vitest';
+import {
+  formatDateToMonthAndDay,
+  formatFullDate,
+  formatSlashedDate,
+  formatTime,
+  parseDateValue,
+} from './formatters';
+
+const zoneName = Intl.DateTimeFormat().resolvedOptions().timeZone;
+const zone = zoneName === 'UTC' || zoneName === 'Etc/UTC' ? 'utc' : zoneName;
+if (zone !== 'utc' && zone !== 'America/New_York') {
+  throw new Error(`Run these tests with TZ=UTC or TZ=America/New_York, not ${zoneName}.`);
+}
+const pick = (atUtc: string, atNewYork: string) => (zone === 'utc' ? atUtc : atNewYork);
+
+// The blank between the time and AM/PM is the platform's own (U+202F in current ICU).
+const dayPeriodBlank =
+  new Intl.DateTimeFormat('en-US', { hour: 'numeric', hour12: true, timeZone: 'UTC' })
+    .formatToParts(new Date(Date.UTC(2024, 0, 1, 14)))
+    .find((part, index, parts) => part.type === 'literal' && parts[index + 1]?.type === 'dayPeriod')
+    ?.value ?? ' ';
+const clock = (time: string, period: string) => `${time}${dayPeriodBlank}${period}`;
+
+const plainDate = '2024-03-05';
+const dateAndTime = '2024-03-05T14:05:00';
+
+describe(`date formatting in ${zoneName}`, () => {
+  it.each([
+    ['formatFullDate, plain date', () => formatFullDate(plainDate), pick('Tuesday, March 5, 2024', 'Monday, March 4, 2024')],
+    ['formatFullDate, plain date, utc', () => formatFullDate(plainDate, { utc: true }), 'Tuesday, March 5, 2024'],
+    ['formatFullDate, plain date, omitWeekday and utc', () => formatFullDate(plainDate, { omitWeekday: true, utc: true }), 'March 5, 2024'],
+    ['formatFullDate, plain date, omitYear and utc', () => formatFullDate(plainDate, { omitYear: true, utc: true }), 'Tuesday, March 5'],
+    ['formatFullDate, date and time, omitWeekday', () => formatFullDate(dateAndTime, { omitWeekday: true }), 'March 5, 2024'],
+    ['formatDateToMonthAndDay, plain date', () => formatDateToMonthAndDay(plainDate), pick('Mar 5', 'Mar 4')],
+    ['formatSlashedDate, plain date', () => formatSlashedDate(plainDate), pick('03/05/24', '03/04/24')],
+    ['formatSlashedDate, date and time', () => formatSlashedDate(dateAndTime), '03/05/24'],
+    ['formatTime, date and time', () => formatTime(dateAndTime), pick(clock('2:05', 'PM'), clock('9:05', 'AM'))],
+    ['formatTime, date and time, omitMinutes', () => formatTime(dateAndTime, { omitMinutes: true }), pick(clock('2', 'PM'), clock('9', 'AM'))],
+  ])('%s', (_name, call, expected) => {
+    expect(call()).toBe(expected);
+  });
+
+  it.each([
+    ['a time ending in Z', '2024-03-05T14:05:00Z'],
+    ['a time ending in Z with a fraction', '2024-03-05T14:05:00.000Z'],
+    ['an instant', new Date(Date.UTC(2024, 2, 5, 14, 5))],
+  ])('reads %s as the same instant as the zone-less text', (_name, value) => {
+    expect(formatTime(value)).toBe(formatTime(dateAndTime));
+    expect(formatSlashedDate(value)).toBe('03/05/24');
+    expect(parseDateValue(value)?.toISOString()).toBe('2024-03-05T14:05:00.000Z');
+  });
+
+  it.each([
+    ['formatSlashedDate', () => formatSlashedDate(plainDate), pick('03/05/24', '03/04/24')],
+    ['formatDateToMonthAndDay', () => formatDateToMonthAndDay(plainDate), pick('Mar 5', 'Mar 4')],
+    ['formatFullDate without utc', () => formatFullDate(plainDate, { omitWeekday: true }), pick('March 5, 2024', 'March 4, 2024')],
+    ['formatFullDate with utc', () => formatFullDate(plainDate, { omitWeekday: true, utc: true }), 'March 5, 2024'],
+  ])('a bare date is midnight UTC: %s', (_name, call, expected) => {
+    expect(call()).toBe(expected);
+  });
+
+  it.each([
+    ['midnight', '2024-03-05T00:00:00', pick(clock('12:00', 'AM'), clock('7:00', 'PM'))],
+    ['noon', '2024-03-05T12:00:00', pick(clock('12:00', 'PM'), clock('7:00', 'AM'))],
+    ['one minute past the hour', '2024-03-05T23:01:00', pick(clock('11:01', 'PM'), clock('6:01', 'PM'))],
+  ])('formatTime at %s keeps two-digit minutes and a 12-hour clock', (_name, value, expected) => {
+    expect(formatTime(value)).toBe(expected);
+  });
+
+  it('gives the device day back for its own midnight written in UTC', () => {
+    // How the refill date input hands over a day picked on the device.
+    const pickedDay = new Date(2024, 2, 5);
+    expect(formatSlashedDate(pickedDay.toISOString())).toBe('03/05/24');
+  });
+});

@@ -1,0 +1,23 @@
+// The carrier tracking address comes from the backend and becomes a link target. Only web
+// addresses may be followed: a "javascript:" or "data:" address would run in, or stand in
+// for, the portal's own page when the patient clicks it.
+
+const WebSchemes = new Set(['http:', 'https:']);
+
+/**
+ * The address to link to, or null when no link may be drawn. Surrounding blanks are
+ * dropped; the result is the parsed address, so what was checked is what opens.
+ */
+export function safeTrackingUrl(url: string | null | undefined): string | null {
+  if (typeof url !== 'string') return null;
+  const trimmed = url.trim();
+  if (trimmed === '') return null;
+  let parsed: URL;
+  try {
+    // No base: a relative address is refused rather than resolved against the portal.
+    parsed = new URL(trimmed);
+  } catch {
+    return null;
+  }
+  return WebSchemes.has(parsed.protocol) ? parsed.href : null;
+}

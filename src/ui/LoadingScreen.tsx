@@ -1,0 +1,37 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Spinner } from './Spinner';
+
+export interface LoadingScreenProps {
+  label?: string;
+  spinnerHeight?: number;
+  children?: ReactNode;
+}
+
+// Covers the positioned container it is placed in, above the page content.
+export const loadingScreenStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  zIndex: 100,
+  background: 'var(--kit-white)',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+export function LoadingScreen({ label, spinnerHeight, children }: LoadingScreenProps) {
+  // A role is needed for the label to be a valid accessible name; "status" fits a progress
+  // notice, and the explicit aria-live makes the announcement assertive.
+  return (
+    <div
+      className="kit-loading-screen"
+      role="status"
+      aria-label={label}
+      aria-live="assertive"
+      style={loadingScreenStyle}
+    >
+      <Spinner height={spinnerHeight} />
+      {children}
+    </div>
+  );
+}

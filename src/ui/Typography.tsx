@@ -1,0 +1,89 @@
+import { createElement, type CSSProperties, type ReactNode } from 'react';
+
+export const TypographyVariant = {
+  H1: 'H1',
+  H2: 'H2',
+  H3: 'H3',
+  H4: 'H4',
+  Body1: 'Body1',
+  Body2: 'Body2',
+  Link: 'Link',
+  Button: 'Button',
+  Caption: 'Caption',
+  Small1: 'Small1',
+  Small2: 'Small2',
+  Smaller: 'Smaller',
+  SmallLink: 'SmallLink',
+} as const;
+export type TypographyVariant = (typeof TypographyVariant)[keyof typeof TypographyVariant];
+
+/** Any HTML element name; a page picks one when it needs real semantics (e.g. "h2"). */
+export type TypographyElement = keyof HTMLElementTagNameMap;
+
+const heading = 'var(--kit-font-heading)';
+const body = 'var(--kit-font-body)';
+
+function face(fontFamily: string, size: number, lineHeight: number, fontWeight: number) {
+  return { fontFamily, fontSize: `${size}px`, lineHeight: `${lineHeight}px`, fontWeight };
+}
+
+/** The typographic scale. Headings are plain blocks: a heading level must be asked for. */
+export const typographyVariants: Record<
+  TypographyVariant,
+  { element: 'div' | 'span'; style: CSSProperties }
+> = {
+  H1: { element: 'div', style: face(heading, 32, 40, 700) },
+  H2: { element: 'div', style: face(heading, 24, 36, 600) },
+  H3: { element: 'div', style: face(heading, 20, 30, 600) },
+  H4: { element: 'div', style: face(heading, 16, 24, 600) },
+  Body1: { element: 'span', style: face(body, 16, 24, 400) },
+  Body2: { element: 'span', style: face(body, 16, 24, 600) },
+  Link: { element: 'span', style: { ...face(body, 16, 24, 600), textDecoration: 'underline' } },
+  Button: {
+    element: 'span',
+    style: { ...face(body, 16, 24, 700), textTransform: 'uppercase', letterSpacing: '0.32px' },
+  },
+  Caption: { element: 'span', style: { ...face(body, 16, 24, 400), textTransform: 'uppercase' } },
+  Small1: { element: 'span', style: face(body, 14, 21, 400) },
+  Small2: { element: 'span', style: face(body, 14, 21, 700) },
+  Smaller: { element: 'span', style: face(body, 10, 21, 400) },
+  SmallLink: { element: 'span', style: { ...face(body, 14, 21, 400), textDecoration: 'underline' } },
+};
+
+export const typographyBaseStyle: CSSProperties = { color: 'var(--kit-text-color)', margin: 0 };
+
+export interface TypographyProps {
+  children?: ReactNode;
+  variant?: TypographyVariant;
+  style?: CSSProperties;
+  element?: TypographyElement;
+  id?: string;
+  ariaLabel?: string;
+  tabIndex?: number;
+  className?: string;
+}
+
+export function Typography({
+  children,
+  variant = TypographyVariant.Body1,
+  style,
+  element,
+  id,
+  ariaLabel,
+  tabIndex,
+  className,
+}: TypographyProps) {
+  const spec = typographyVariants[variant];
+  return createElement(
+    element ?? spec.element,
+    {
+      id,
+      'aria-label': ariaLabel,
+      tabIndex,
+      className: ['kit-typography', className].filter(Boolean).join(' '),
+      'data-variant': variant,
+      style: { ...typographyBaseStyle, ...spec.style, ...style },
+    },
+    children,
+  );
+}

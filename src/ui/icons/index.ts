@@ -1,0 +1,24 @@
+// Icons that ionicons lacks, as SVG data addresses for IonIcon's `icon` or `src`. They follow
+// the ionicons conventions (512 grid, "ionicon" classes) so they take the surrounding colour.
+
+function svgIcon(body: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" class="ionicon" viewBox="0 0 512 512">${body}</svg>`;
+  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+}
+
+const stroke = 'class="ionicon-fill-none ionicon-stroke-width" stroke-linecap="round" stroke-linejoin="round"';
+
+/** A round tablet with a score line. */
+export const pillIcon = svgIcon(
+  `<circle cx="256" cy="256" r="176" ${stroke}/><path d="M132 380L380 132" ${stroke}/>`,
+);
+
+/** A two-part capsule lying at an angle. */
+export const capsuleIcon = svgIcon(
+  `<path d="M99 301l202-202a96 96 0 01136 136L235 437A96 96 0 0199 301z" ${stroke}/><path d="M200 200l112 112" ${stroke}/>`,
+);
+
+/** A clinician: head, shoulders and a stethoscope. */
+export const doctorIcon = svgIcon(
+  `<circle cx="256" cy="144" r="80" ${stroke}/><path d="M96 464v-40c0-70 72-128 160-128s160 58 160 128v40" ${stroke}/><path d="M200 304v56a56 56 0 00112 0v-24" ${stroke}/><circle cx="312" cy="320" r="16" ${stroke}/>`,
+);

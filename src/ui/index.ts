@@ -1,0 +1,35 @@
+// The shared interface kit. Global styles are imported once by the start-up, in this order:
+// './ui/ionic.css', './ui/theme.css', './ui/fonts'.
+export {
+  Typography,
+  TypographyVariant,
+  typographyVariants,
+  type TypographyElement,
+  type TypographyProps,
+} from './Typography';
+export {
+  Button,
+  ButtonVariant,
+  ButtonSize,
+  IconPosition,
+  ButtonExpand,
+  labelVariant,
+  type ButtonProps,
+} from './Button';
+export { Card, ShadowType, type CardProps } from './Card';
+export { ExternalLink, type ExternalLinkProps } from './ExternalLink';
+export { PageLink, type PageLinkProps } from './PageLink';
+export { ContentWrapper, type ContentWrapperProps } from './ContentWrapper';
+export { ScreenReaderText, type ScreenReaderTextProps } from './ScreenReaderText';
+export { LoadingScreen, type LoadingScreenProps } from './LoadingScreen';
+export { Spinner, DefaultSpinnerHeight, type SpinnerProps } from './Spinner';
+export { Popover, type PopoverProps } from './Popover';
+export {
+  dismissOnOutsidePress,
+  dismissOnKey,
+  useDismissOnOutsidePress,
+  useDismissOnKey,
+  type AreaSource,
+} from './dismiss';
+export { pillIcon, capsuleIcon, doctorIcon } from './icons';
+export { default as logoUrl } from './icons/logo.svg';

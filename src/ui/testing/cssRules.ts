@@ -1,0 +1,59 @@
+// Test helpers: jsdom does not apply stylesheets to layout, so view tests read the kit's CSS
+// through the browser's CSS object model and resolve theme variables themselves.
+import { readFileSync } from 'node:fs';
+
+/** The text of a stylesheet of the kit (the test runner blanks CSS imports, even raw ones). */
+export function kitCss(fileName: string): string {
+  return readFileSync(new URL(`../${fileName}`, import.meta.url), 'utf8');
+}
+
+function rulesOf(cssText: string): CSSRule[] {
+  const style = document.createElement('style');
+  style.textContent = cssText;
+  document.head.append(style);
+  const rules = style.sheet === null ? [] : [...style.sheet.cssRules];
+  style.remove();
+  return rules;
+}
+
+function styleRules(rules: CSSRule[], media: string | undefined): CSSStyleRule[] {
+  return rules.flatMap((rule) => {
+    if (rule instanceof CSSMediaRule) {
+      return rule.conditionText === media ? styleRules([...rule.cssRules], undefined) : [];
+    }
+    return media === undefined && rule instanceof CSSStyleRule ? [rule] : [];
+  });
+}
+
+/** The value `property` is given by the last rule whose selector list holds `selector`. */
+export function declared(
+  cssText: string,
+  selector: string,
+  property: string,
+  media?: string,
+): string | undefined {
+  const values = styleRules(rulesOf(cssText), media)
+    .filter((rule) => rule.selectorText.split(',').some((part) => part.trim() === selector))
+    .map((rule) => rule.style.getPropertyValue(property).trim())
+    .filter((value) => value !== '');
+  return values.at(-1);
+}
+
+/** Every custom property the theme defines, with its declared value. */
+export function themeVariables(): Map<string, string> {
+  const entries = styleRules(rulesOf(kitCss('theme.css')), undefined).flatMap((rule) =>
+    [...rule.style]
+      .filter((name) => name.startsWith('--'))
+      .map((name): [string, string] => [name, rule.style.getPropertyValue(name).trim()]),
+  );
+  return new Map(entries);
+}
+
+/** Replaces theme var() references (recursively) by their values. */
+export function resolveTheme(value: string, variables = themeVariables()): string {
+  const resolved = value.replace(/var\((--[\w-]+)\)/g, (whole, name: string) => {
+    const found = variables.get(name);
+    return found === undefined ? whole : resolveTheme(found, variables);
+  });
+  return resolved;
+}
