@@ -9,7 +9,6 @@ import { AuthConfig } from './platform/settings';
 import { createInAppBrowserFacility, platformName, prepareAndroidShell } from './platform/native';
 import { createAuthClient } from './auth/authClient';
 import { AuthProvider } from './auth/AuthProvider';
-import { createPortalApi } from './prescriptions/api/portalApi';
 import { PortalApiProvider } from './prescriptions/api/PortalApiProvider';
 import { PortalRoot } from './app/PortalRoot';
 
@@ -30,12 +29,15 @@ async function start(): Promise<void> {
   }
   authClient.finishStartup();
 
-  const api = createPortalApi(authClient);
+  const loadPortalApi = async () => {
+    const { createPortalApi } = await import('./prescriptions/api/portalApi');
+    return createPortalApi(authClient);
+  };
   const container = document.getElementById('root');
   if (!container) throw new Error('The host page has no element "root"');
   createRoot(container).render(
     <AuthProvider client={authClient}>
-      <PortalApiProvider api={api}>
+      <PortalApiProvider load={loadPortalApi}>
         <PortalRoot />
       </PortalApiProvider>
     </AuthProvider>,

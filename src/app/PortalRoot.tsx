@@ -1,7 +1,7 @@
 // The root: installs the native navigation client and back-button rule once, keeps the
 // window size current, waits for the tab probe, then shows the signed-out view or the
 // signed-in shell by the session-active rule.
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useAuthClient, useIsSignedIn } from '../auth/AuthProvider';
@@ -10,8 +10,14 @@ import { useAppInstanceProbe } from '../auth/useAppInstanceProbe';
 import { exitApp, onHardwareBackButton } from '../platform/native';
 import { local, StorageKey } from '../platform/storage';
 import { useWindowSizeTracker, WindowSizeProvider } from '../platform/windowSize';
-import { SignedInShell } from './SignedInShell';
 import { SignedOutView } from './SignedOutView';
+
+// The signed-in shell (menu, tabs, dialogs) loads on its own, so a signed-out start
+// fetches only what the sign-in screen needs.
+const SignedInShell = lazy(async () => {
+  const { SignedInShell: Shell } = await import('./SignedInShell');
+  return { default: Shell };
+});
 
 export function useInstallNativeNavigation(): void {
   const client = useAuthClient();
@@ -37,7 +43,9 @@ export function PortalRoot() {
       <IonReactRouter>
         <WindowSizeProvider value={windowSize}>
           {isSessionActive ? (
-            <SignedInShell />
+            <Suspense fallback={null}>
+              <SignedInShell />
+            </Suspense>
           ) : (
             <SignedOutView otherAppTabsExist={otherAppTabsExist} />
           )}

@@ -1,4 +1,6 @@
+import { Suspense } from 'react';
 import { IonSplitPane } from '@ionic/react';
+import { PortalApiBoundary } from '../prescriptions/api/PortalApiProvider';
 import { SessionTimeoutDialogs } from '../auth/session/SessionTimeoutDialogs';
 import { useWindowSize } from '../platform/windowSize';
 import { SideMenu } from './layout/SideMenu';
@@ -16,7 +18,11 @@ export function SignedInShell() {
         <SideMenu />
         <div id={SPLIT_PANE_CONTENT_ID} className="ion-page">
           <TabShell>
-            <RouteTable />
+            <Suspense fallback={null}>
+              <PortalApiBoundary>
+                <RouteTable />
+              </PortalApiBoundary>
+            </Suspense>
           </TabShell>
         </div>
       </IonSplitPane>

@@ -1,6 +1,6 @@
 // The signed-out page: a spinner that decides at once whether to sign out first, renew
 // the tokens silently, or send the patient to the identity provider.
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { LoginRequest } from '../platform/settings';
 import { isNativeShell, reloadPage } from '../platform/native';
 import { local, ProgramStorageKey, session, StorageKey } from '../platform/storage';
@@ -8,12 +8,17 @@ import { Spinner } from '../ui';
 import { useAuth, useIsSignedIn } from './AuthProvider';
 import { signIn, signOut } from './signInOut';
 import { nextSignInStep } from './signInDecision';
-import { UpdateRequiredDialog } from './version/UpdateRequiredDialog';
 import { useVersionGate } from './version/useVersionGate';
 import './SignInScreen.css';
 
+// Only an outdated native installation ever sees this dialog.
+const UpdateRequiredDialog = lazy(async () => {
+  const { UpdateRequiredDialog: Dialog } = await import('./version/UpdateRequiredDialog');
+  return { default: Dialog };
+});
+
 export function SignInScreen({ otherAppTabsExist }: { otherAppTabsExist: boolean }) {
-  const { client, accounts, inProgress } = useAuth();
+  const { client, accounts } = useAuth();
   const isSignedIn = useIsSignedIn();
   const gate = useVersionGate();
   const native = isNativeShell();
@@ -56,16 +61,18 @@ export function SignInScreen({ otherAppTabsExist }: { otherAppTabsExist: boolean
   return (
     <main className="sign-in-screen" aria-busy="true" aria-label="Signing in">
       <Spinner height={160} />
-      {native && (
-        <UpdateRequiredDialog
-          isOpen={gate.isUpdateNeeded}
-          onClose={() => {
-            gate.setIsUpdateNeeded(false);
-            reloadPage();
-          }}
-          currentVersion={gate.currentVersion}
-          minimumSupportedVersion={gate.minimumSupportedVersion}
-        />
+      {native && gate.isUpdateNeeded && (
+        <Suspense fallback={null}>
+          <UpdateRequiredDialog
+            isOpen={gate.isUpdateNeeded}
+            onClose={() => {
+              gate.setIsUpdateNeeded(false);
+              reloadPage();
+            }}
+            currentVersion={gate.currentVersion}
+            minimumSupportedVersion={gate.minimumSupportedVersion}
+          />
+        </Suspense>
       )}
     </main>
   );

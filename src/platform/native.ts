@@ -7,6 +7,7 @@ import {
   InAppBrowser,
   type InAppBrowserObject,
   type InAppBrowserOptions,
+  type InAppBrowserOriginal,
 } from '@awesome-cordova-plugins/in-app-browser';
 
 export type PlatformName = 'android' | 'ios' | 'web';
@@ -20,11 +21,12 @@ export function isNativeShell(): boolean {
   return platformName() !== 'web';
 }
 
-let inAppBrowser: InAppBrowser | undefined;
+let inAppBrowser: InAppBrowserOriginal | undefined;
 
-/** Creates the in-app browser facility once, at start-up. */
-export function createInAppBrowserFacility(): void {
-  inAppBrowser ??= new InAppBrowser();
+/** Sets up the in-app browser facility once, at start-up. */
+export function createInAppBrowserFacility(): InAppBrowserOriginal {
+  inAppBrowser ??= InAppBrowser;
+  return inAppBrowser;
 }
 
 export interface InAppWindow {
@@ -34,8 +36,7 @@ export interface InAppWindow {
 }
 
 export function openInAppWindow(url: string, options: InAppBrowserOptions): InAppWindow {
-  createInAppBrowserFacility();
-  const browser: InAppBrowserObject = (inAppBrowser as InAppBrowser).create(url, '_blank', options);
+  const browser: InAppBrowserObject = createInAppBrowserFacility().create(url, '_blank', options);
   return {
     onLoadStart(listener) {
       browser.on('loadstart').subscribe((event) => {

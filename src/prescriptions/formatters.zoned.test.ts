@@ -15,12 +15,15 @@ if (zone !== 'utc' && zone !== 'America/New_York') {
 }
 const pick = (atUtc: string, atNewYork: string) => (zone === 'utc' ? atUtc : atNewYork);
 
-// The blank between the time and AM/PM is the platform's own (U+202F in current ICU).
-const dayPeriodBlank =
-  new Intl.DateTimeFormat('en-US', { hour: 'numeric', hour12: true, timeZone: 'UTC' })
-    .formatToParts(new Date(Date.UTC(2024, 0, 1, 14)))
-    .find((part, index, parts) => part.type === 'literal' && parts[index + 1]?.type === 'dayPeriod')
-    ?.value ?? ' ';
+// The blank between the time and AM/PM is whatever the platform's en-US formatting gives
+// (U+202F in some ICU versions, a plain blank where the engine swaps it back). The engine
+// may keep U+202F in formatToParts while format gives a plain blank, so take it from format.
+const sampleTime = new Intl.DateTimeFormat('en-US', {
+  hour: 'numeric',
+  hour12: true,
+  timeZone: 'UTC',
+}).format(new Date(Date.UTC(2024, 0, 1, 14)));
+const dayPeriodBlank = sampleTime.slice(1, -2);
 const clock = (time: string, period: string) => `${time}${dayPeriodBlank}${period}`;
 
 const plainDate = '2024-03-05';
@@ -28,16 +31,52 @@ const dateAndTime = '2024-03-05T14:05:00';
 
 describe(`date formatting in ${zoneName}`, () => {
   it.each([
-    ['formatFullDate, plain date', () => formatFullDate(plainDate), pick('Tuesday, March 5, 2024', 'Monday, March 4, 2024')],
-    ['formatFullDate, plain date, utc', () => formatFullDate(plainDate, { utc: true }), 'Tuesday, March 5, 2024'],
-    ['formatFullDate, plain date, omitWeekday and utc', () => formatFullDate(plainDate, { omitWeekday: true, utc: true }), 'March 5, 2024'],
-    ['formatFullDate, plain date, omitYear and utc', () => formatFullDate(plainDate, { omitYear: true, utc: true }), 'Tuesday, March 5'],
-    ['formatFullDate, date and time, omitWeekday', () => formatFullDate(dateAndTime, { omitWeekday: true }), 'March 5, 2024'],
-    ['formatDateToMonthAndDay, plain date', () => formatDateToMonthAndDay(plainDate), pick('Mar 5', 'Mar 4')],
-    ['formatSlashedDate, plain date', () => formatSlashedDate(plainDate), pick('03/05/24', '03/04/24')],
+    [
+      'formatFullDate, plain date',
+      () => formatFullDate(plainDate),
+      pick('Tuesday, March 5, 2024', 'Monday, March 4, 2024'),
+    ],
+    [
+      'formatFullDate, plain date, utc',
+      () => formatFullDate(plainDate, { utc: true }),
+      'Tuesday, March 5, 2024',
+    ],
+    [
+      'formatFullDate, plain date, omitWeekday and utc',
+      () => formatFullDate(plainDate, { omitWeekday: true, utc: true }),
+      'March 5, 2024',
+    ],
+    [
+      'formatFullDate, plain date, omitYear and utc',
+      () => formatFullDate(plainDate, { omitYear: true, utc: true }),
+      'Tuesday, March 5',
+    ],
+    [
+      'formatFullDate, date and time, omitWeekday',
+      () => formatFullDate(dateAndTime, { omitWeekday: true }),
+      'March 5, 2024',
+    ],
+    [
+      'formatDateToMonthAndDay, plain date',
+      () => formatDateToMonthAndDay(plainDate),
+      pick('Mar 5', 'Mar 4'),
+    ],
+    [
+      'formatSlashedDate, plain date',
+      () => formatSlashedDate(plainDate),
+      pick('03/05/24', '03/04/24'),
+    ],
     ['formatSlashedDate, date and time', () => formatSlashedDate(dateAndTime), '03/05/24'],
-    ['formatTime, date and time', () => formatTime(dateAndTime), pick(clock('2:05', 'PM'), clock('9:05', 'AM'))],
-    ['formatTime, date and time, omitMinutes', () => formatTime(dateAndTime, { omitMinutes: true }), pick(clock('2', 'PM'), clock('9', 'AM'))],
+    [
+      'formatTime, date and time',
+      () => formatTime(dateAndTime),
+      pick(clock('2:05', 'PM'), clock('9:05', 'AM')),
+    ],
+    [
+      'formatTime, date and time, omitMinutes',
+      () => formatTime(dateAndTime, { omitMinutes: true }),
+      pick(clock('2', 'PM'), clock('9', 'AM')),
+    ],
   ])('%s', (_name, call, expected) => {
     expect(call()).toBe(expected);
   });
@@ -55,8 +94,16 @@ describe(`date formatting in ${zoneName}`, () => {
   it.each([
     ['formatSlashedDate', () => formatSlashedDate(plainDate), pick('03/05/24', '03/04/24')],
     ['formatDateToMonthAndDay', () => formatDateToMonthAndDay(plainDate), pick('Mar 5', 'Mar 4')],
-    ['formatFullDate without utc', () => formatFullDate(plainDate, { omitWeekday: true }), pick('March 5, 2024', 'March 4, 2024')],
-    ['formatFullDate with utc', () => formatFullDate(plainDate, { omitWeekday: true, utc: true }), 'March 5, 2024'],
+    [
+      'formatFullDate without utc',
+      () => formatFullDate(plainDate, { omitWeekday: true }),
+      pick('March 5, 2024', 'March 4, 2024'),
+    ],
+    [
+      'formatFullDate with utc',
+      () => formatFullDate(plainDate, { omitWeekday: true, utc: true }),
+      'March 5, 2024',
+    ],
   ])('a bare date is midnight UTC: %s', (_name, call, expected) => {
     expect(call()).toBe(expected);
   });
@@ -64,9 +111,20 @@ describe(`date formatting in ${zoneName}`, () => {
   it.each([
     ['midnight', '2024-03-05T00:00:00', pick(clock('12:00', 'AM'), clock('7:00', 'PM'))],
     ['noon', '2024-03-05T12:00:00', pick(clock('12:00', 'PM'), clock('7:00', 'AM'))],
-    ['one minute past the hour', '2024-03-05T23:01:00', pick(clock('11:01', 'PM'), clock('6:01', 'PM'))],
+    [
+      'one minute past the hour',
+      '2024-03-05T23:01:00',
+      pick(clock('11:01', 'PM'), clock('6:01', 'PM')),
+    ],
   ])('formatTime at %s keeps two-digit minutes and a 12-hour clock', (_name, value, expected) => {
     expect(formatTime(value)).toBe(expected);
+  });
+
+  it('takes the blank before AM/PM from the platform unchanged', () => {
+    expect(sampleTime).toMatch(/^2\sPM$/u);
+    expect(formatTime('2024-03-05T14:00:00', { omitMinutes: true })).toBe(
+      pick(sampleTime, `9${dayPeriodBlank}AM`),
+    );
   });
 
   it('gives the device day back for its own midnight written in UTC', () => {

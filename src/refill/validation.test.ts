@@ -81,71 +81,155 @@ describe('anchorPattern', () => {
 describe('isValueValid', () => {
   const precision2: ValidationInfo = { numberPrecision: 2 };
 
-  it.each<[string, string, boolean, string | null | undefined, ValidationInfo | undefined, boolean]>(
+  it.each<
+    [string, string, boolean, string | null | undefined, ValidationInfo | undefined, boolean]
+  >([
+    ['empty optional passes whatever the expression', '', false, '\\d+', undefined, true],
+    ['empty required fails', '', true, '\\d+', undefined, false],
+    ['empty optional skips number rules', '', false, undefined, { numberMinimum: 5 }, true],
+    ['empty required with no rules fails', '', true, undefined, undefined, false],
+    ['no rules accept any text', 'anything at all', true, undefined, undefined, true],
+    ['expression matches the whole value', '12345', true, '[0-9]{5}', undefined, true],
+    ['anchoring rejects a longer value', '123456', true, '[0-9]{5}', undefined, false],
+    ['anchoring rejects a shorter value', '1234', true, '[0-9]{5}', undefined, false],
+    ['^A is completed to ^A$', 'A', true, '^A', undefined, true],
+    ['^A rejects AB', 'AB', true, '^A', undefined, false],
     [
-      ['empty optional passes whatever the expression', '', false, '\\d+', undefined, true],
-      ['empty required fails', '', true, '\\d+', undefined, false],
-      ['empty optional skips number rules', '', false, undefined, { numberMinimum: 5 }, true],
-      ['empty required with no rules fails', '', true, undefined, undefined, false],
-      ['no rules accept any text', 'anything at all', true, undefined, undefined, true],
-      ['expression matches the whole value', '12345', true, '[0-9]{5}', undefined, true],
-      ['anchoring rejects a longer value', '123456', true, '[0-9]{5}', undefined, false],
-      ['anchoring rejects a shorter value', '1234', true, '[0-9]{5}', undefined, false],
-      ['^A is completed to ^A$', 'A', true, '^A', undefined, true],
-      ['^A rejects AB', 'AB', true, '^A', undefined, false],
-      ['top-level alternative: first branch anchored at start only', 'ab', true, 'a|b', undefined, true],
-      ['top-level alternative: second branch anchored at end only', 'xb', true, 'a|b', undefined, true],
-      ['top-level alternative: neither end', 'xa', true, 'a|b', undefined, false],
-      ['matching is case-sensitive', 'abc', true, '[A-Z]+', undefined, false],
-      ['\\w is ASCII only', 'é', true, '\\w', undefined, false],
-      ['\\d is ASCII only', '٣', true, '\\d', undefined, false],
-      ['an empty expression is no rule', 'abc', true, '', undefined, true],
-      ['a null expression is no rule', 'abc', true, null, undefined, true],
-      ['precision 2: negative whole number', '-3', true, undefined, precision2, true],
-      ['precision 2: one decimal', '3.1', true, undefined, precision2, true],
-      ['precision 2: two decimals', '3.14', true, undefined, precision2, true],
-      ['precision 2: trailing point', '3.', true, undefined, precision2, false],
-      ['precision 2: leading point', '.5', true, undefined, precision2, false],
-      ['precision 2: three decimals', '3.141', true, undefined, precision2, false],
-      ['precision 2: plus sign', '+3', true, undefined, precision2, false],
-      ['precision 2: thousands separator', '1,000', true, undefined, precision2, false],
-      ['precision 2: leading blank', ' 3', true, undefined, precision2, false],
-      ['precision 2: trailing blank', '3 ', true, undefined, precision2, false],
-      ['precision 2: lone minus', '-', true, undefined, precision2, false],
-      ['precision 2: exponent', '1e2', true, undefined, precision2, false],
-      ['precision 0 admits whole numbers', '3', true, undefined, { numberPrecision: 0 }, true],
-      ['precision 0 rejects a fraction', '3.0', true, undefined, { numberPrecision: 0 }, false],
-      ['negative precision rejects a fraction', '3.1', true, undefined, { numberPrecision: -1 }, false],
-      ['negative precision admits whole numbers', '3', true, undefined, { numberPrecision: -1 }, true],
-      ['fractional precision 1.5 admits one digit', '3.1', true, undefined, { numberPrecision: 1.5 }, true],
-      ['fractional precision 1.5 rejects two', '3.12', true, undefined, { numberPrecision: 1.5 }, false],
-      ['minimum 0 rejects -0.5', '-0.5', true, undefined, { numberMinimum: 0 }, false],
-      ['minimum 0 accepts 0', '0', true, undefined, { numberMinimum: 0 }, true],
-      ['minimum 0 accepts .5', '.5', true, undefined, { numberMinimum: 0 }, true],
-      ['maximum 10 accepts 10', '10', true, undefined, { numberMaximum: 10 }, true],
-      ['maximum 10 rejects 10.01', '10.01', true, undefined, { numberMaximum: 10 }, false],
-      ['maximum 0 is a present rule', '1', true, undefined, { numberMaximum: 0 }, false],
-      ['surrounding blanks are ignored when reading', ' 5 ', true, undefined, { numberMinimum: 1 }, true],
-      ['exponent is read', '1e1', true, undefined, { numberMaximum: 10 }, true],
-      ['exponent over the maximum', '1e2', true, undefined, { numberMaximum: 10 }, false],
-      ['a plus sign is read', '+5', true, undefined, { numberMinimum: 1 }, true],
-      ['a trailing point is read', '5.', true, undefined, { numberMinimum: 5 }, true],
-      ['text that reads as no number fails the minimum', 'abc', true, undefined, { numberMinimum: 0 }, false],
-      ['a lone minus fails the maximum', '-', true, undefined, { numberMaximum: 10 }, false],
-      ['hexadecimal is not decimal notation', '0x5', true, undefined, { numberMaximum: 10 }, false],
-      ['Infinity is not decimal notation', 'Infinity', true, undefined, { numberMinimum: 0 }, false],
-      ['blank text is no number', '   ', true, undefined, { numberMaximum: 10 }, false],
-      ['NaN minimum is no rule', '-5', true, undefined, { numberMinimum: Number.NaN }, true],
-      ['infinite maximum is no rule', 'abc', true, undefined, { numberMaximum: Infinity }, true],
-      ['null rules are no rules', 'abc', true, undefined, { numberMinimum: null, numberMaximum: null, numberPrecision: null }, true],
-      ['no number rules: lone minus', '-', true, undefined, {}, true],
-      ['no number rules: trailing point', '1.', true, undefined, {}, true],
-      ['expression fails before the number rules', '5', true, '[a-z]', { numberMinimum: 0 }, false],
-      ['all rules hold together', '5.25', true, '[0-9.]+', { numberMinimum: 1, numberMaximum: 10, numberPrecision: 2 }, true],
-      ['precision holds, maximum fails', '11.25', true, undefined, { numberMaximum: 10, numberPrecision: 2 }, false],
-      ['patterns of the validation info are not the value rule', 'abc', true, undefined, { patternType: 'REGEX', pattern: '\\d+' }, true],
+      'top-level alternative: first branch anchored at start only',
+      'ab',
+      true,
+      'a|b',
+      undefined,
+      true,
     ],
-  )('%s', (_, value, isRequired, regex, validationInfo, expected) => {
+    [
+      'top-level alternative: second branch anchored at end only',
+      'xb',
+      true,
+      'a|b',
+      undefined,
+      true,
+    ],
+    ['top-level alternative: neither end', 'xa', true, 'a|b', undefined, false],
+    ['matching is case-sensitive', 'abc', true, '[A-Z]+', undefined, false],
+    ['\\w is ASCII only', 'é', true, '\\w', undefined, false],
+    ['\\d is ASCII only', '٣', true, '\\d', undefined, false],
+    ['an empty expression is no rule', 'abc', true, '', undefined, true],
+    ['a null expression is no rule', 'abc', true, null, undefined, true],
+    ['precision 2: negative whole number', '-3', true, undefined, precision2, true],
+    ['precision 2: one decimal', '3.1', true, undefined, precision2, true],
+    ['precision 2: two decimals', '3.14', true, undefined, precision2, true],
+    ['precision 2: trailing point', '3.', true, undefined, precision2, false],
+    ['precision 2: leading point', '.5', true, undefined, precision2, false],
+    ['precision 2: three decimals', '3.141', true, undefined, precision2, false],
+    ['precision 2: plus sign', '+3', true, undefined, precision2, false],
+    ['precision 2: thousands separator', '1,000', true, undefined, precision2, false],
+    ['precision 2: leading blank', ' 3', true, undefined, precision2, false],
+    ['precision 2: trailing blank', '3 ', true, undefined, precision2, false],
+    ['precision 2: lone minus', '-', true, undefined, precision2, false],
+    ['precision 2: exponent', '1e2', true, undefined, precision2, false],
+    ['precision 0 admits whole numbers', '3', true, undefined, { numberPrecision: 0 }, true],
+    ['precision 0 rejects a fraction', '3.0', true, undefined, { numberPrecision: 0 }, false],
+    [
+      'negative precision rejects a fraction',
+      '3.1',
+      true,
+      undefined,
+      { numberPrecision: -1 },
+      false,
+    ],
+    [
+      'negative precision admits whole numbers',
+      '3',
+      true,
+      undefined,
+      { numberPrecision: -1 },
+      true,
+    ],
+    [
+      'fractional precision 1.5 admits one digit',
+      '3.1',
+      true,
+      undefined,
+      { numberPrecision: 1.5 },
+      true,
+    ],
+    [
+      'fractional precision 1.5 rejects two',
+      '3.12',
+      true,
+      undefined,
+      { numberPrecision: 1.5 },
+      false,
+    ],
+    ['minimum 0 rejects -0.5', '-0.5', true, undefined, { numberMinimum: 0 }, false],
+    ['minimum 0 accepts 0', '0', true, undefined, { numberMinimum: 0 }, true],
+    ['minimum 0 accepts .5', '.5', true, undefined, { numberMinimum: 0 }, true],
+    ['maximum 10 accepts 10', '10', true, undefined, { numberMaximum: 10 }, true],
+    ['maximum 10 rejects 10.01', '10.01', true, undefined, { numberMaximum: 10 }, false],
+    ['maximum 0 is a present rule', '1', true, undefined, { numberMaximum: 0 }, false],
+    [
+      'surrounding blanks are ignored when reading',
+      ' 5 ',
+      true,
+      undefined,
+      { numberMinimum: 1 },
+      true,
+    ],
+    ['exponent is read', '1e1', true, undefined, { numberMaximum: 10 }, true],
+    ['exponent over the maximum', '1e2', true, undefined, { numberMaximum: 10 }, false],
+    ['a plus sign is read', '+5', true, undefined, { numberMinimum: 1 }, true],
+    ['a trailing point is read', '5.', true, undefined, { numberMinimum: 5 }, true],
+    [
+      'text that reads as no number fails the minimum',
+      'abc',
+      true,
+      undefined,
+      { numberMinimum: 0 },
+      false,
+    ],
+    ['a lone minus fails the maximum', '-', true, undefined, { numberMaximum: 10 }, false],
+    ['hexadecimal is not decimal notation', '0x5', true, undefined, { numberMaximum: 10 }, false],
+    ['Infinity is not decimal notation', 'Infinity', true, undefined, { numberMinimum: 0 }, false],
+    ['blank text is no number', '   ', true, undefined, { numberMaximum: 10 }, false],
+    ['NaN minimum is no rule', '-5', true, undefined, { numberMinimum: Number.NaN }, true],
+    ['infinite maximum is no rule', 'abc', true, undefined, { numberMaximum: Infinity }, true],
+    [
+      'null rules are no rules',
+      'abc',
+      true,
+      undefined,
+      { numberMinimum: null, numberMaximum: null, numberPrecision: null },
+      true,
+    ],
+    ['no number rules: lone minus', '-', true, undefined, {}, true],
+    ['no number rules: trailing point', '1.', true, undefined, {}, true],
+    ['expression fails before the number rules', '5', true, '[a-z]', { numberMinimum: 0 }, false],
+    [
+      'all rules hold together',
+      '5.25',
+      true,
+      '[0-9.]+',
+      { numberMinimum: 1, numberMaximum: 10, numberPrecision: 2 },
+      true,
+    ],
+    [
+      'precision holds, maximum fails',
+      '11.25',
+      true,
+      undefined,
+      { numberMaximum: 10, numberPrecision: 2 },
+      false,
+    ],
+    [
+      'patterns of the validation info are not the value rule',
+      'abc',
+      true,
+      undefined,
+      { patternType: 'REGEX', pattern: '\\d+' },
+      true,
+    ],
+  ])('%s', (_, value, isRequired, regex, validationInfo, expected) => {
     expect(isValueValid(value, isRequired, regex, validationInfo)).toBe(expected);
   });
 
@@ -171,7 +255,10 @@ describe('numberRuleMessage', () => {
     [undefined, 'Please enter a valid value'],
     [null, 'Please enter a valid value'],
     [{}, 'Please enter a valid value'],
-    [{ numberMinimum: null, numberMaximum: null, numberPrecision: null }, 'Please enter a valid value'],
+    [
+      { numberMinimum: null, numberMaximum: null, numberPrecision: null },
+      'Please enter a valid value',
+    ],
     [{ numberMinimum: Number.NaN, numberMaximum: Infinity }, 'Please enter a valid value'],
     [{ patternType: 'MASK', pattern: '000' }, 'Please enter a valid value'],
     [
@@ -253,8 +340,20 @@ describe('isMaskValueValid', () => {
     ['trailing literal: one short', '123', true, { pattern: '0000.' }, false],
     ['an optional empty value when nothing is required', '', false, { pattern: '99-99' }, true],
     ['a required empty value when nothing is required', '', true, { pattern: '99-99' }, false],
-    ['an optional empty value against a whole-value mask', '', false, { pattern: '90:00:00' }, false],
-    ['a near whole-value mask is judged by length', 'abcdefg', true, { pattern: '90:00:00 ' }, true],
+    [
+      'an optional empty value against a whole-value mask',
+      '',
+      false,
+      { pattern: '90:00:00' },
+      false,
+    ],
+    [
+      'a near whole-value mask is judged by length',
+      'abcdefg',
+      true,
+      { pattern: '90:00:00 ' },
+      true,
+    ],
     ['no validation info, required, filled', 'x', true, undefined, true],
     ['no validation info, required, empty', '', true, undefined, false],
     ['no validation info, optional, empty', '', false, null, true],
@@ -323,20 +422,21 @@ describe('maskPositions', () => {
 
 describe('isQuestionAnswered', () => {
   describe('without answers', () => {
-    it.each(allResponseTypes.flatMap((responseType) => [true, false].map((isRequired) => ({ responseType, isRequired }))))(
-      '$responseType, required $isRequired',
-      ({ responseType, isRequired }) => {
-        const strict = question({
-          responseType,
-          isRequired,
-          answerChoices: [{ title: 'A', regex: '\\d+' }],
-          validationInfo: { patternType: 'MASK', pattern: '000', numberMinimum: 5 },
-        });
-        for (const answers of [undefined, null, []]) {
-          expect(isQuestionAnswered(strict, answers)).toBe(!isRequired);
-        }
-      },
-    );
+    it.each(
+      allResponseTypes.flatMap((responseType) =>
+        [true, false].map((isRequired) => ({ responseType, isRequired })),
+      ),
+    )('$responseType, required $isRequired', ({ responseType, isRequired }) => {
+      const strict = question({
+        responseType,
+        isRequired,
+        answerChoices: [{ title: 'A', regex: '\\d+' }],
+        validationInfo: { patternType: 'MASK', pattern: '000', numberMinimum: 5 },
+      });
+      for (const answers of [undefined, null, []]) {
+        expect(isQuestionAnswered(strict, answers)).toBe(!isRequired);
+      }
+    });
 
     it('does not judge an unknown response type', () => {
       const unknown = question({ responseType: 'SLIDER' as ResponseType, isRequired: false });
@@ -387,16 +487,58 @@ describe('isQuestionAnswered', () => {
         ['an empty first value, required', {}, values(''), false],
         ['an empty first value, optional', { isRequired: false }, values(''), false],
         ['an empty first value before a filled one', {}, values('', 'x'), false],
-        ['the first choice carries the expression', { answerChoices: [{ title: 't', regex: '\\d+' }] }, values('12'), true],
-        ['the first choice expression rejects', { answerChoices: [{ title: 't', regex: '\\d+' }] }, values('ab'), false],
-        ['only the first choice expression counts', { answerChoices: [{ title: 't' }, { title: 'u', regex: '\\d+' }] }, values('ab'), true],
-        ['a first choice expression that does not compile', { answerChoices: [{ title: 't', regex: '(' }] }, values('ab'), false],
-        ['number rules apply', { validationInfo: { numberMinimum: 1, numberMaximum: 10 } }, values('12'), false],
-        ['number rules hold', { validationInfo: { numberMinimum: 1, numberMaximum: 10 } }, values('5'), true],
-        ['further entries are ignored', { validationInfo: { numberMinimum: 1 } }, values('5', 'abc'), true],
-        ['the validation pattern is not consulted', { validationInfo: { patternType: 'REGEX', pattern: '\\d+' } }, values('abc'), true],
+        [
+          'the first choice carries the expression',
+          { answerChoices: [{ title: 't', regex: '\\d+' }] },
+          values('12'),
+          true,
+        ],
+        [
+          'the first choice expression rejects',
+          { answerChoices: [{ title: 't', regex: '\\d+' }] },
+          values('ab'),
+          false,
+        ],
+        [
+          'only the first choice expression counts',
+          { answerChoices: [{ title: 't' }, { title: 'u', regex: '\\d+' }] },
+          values('ab'),
+          true,
+        ],
+        [
+          'a first choice expression that does not compile',
+          { answerChoices: [{ title: 't', regex: '(' }] },
+          values('ab'),
+          false,
+        ],
+        [
+          'number rules apply',
+          { validationInfo: { numberMinimum: 1, numberMaximum: 10 } },
+          values('12'),
+          false,
+        ],
+        [
+          'number rules hold',
+          { validationInfo: { numberMinimum: 1, numberMaximum: 10 } },
+          values('5'),
+          true,
+        ],
+        [
+          'further entries are ignored',
+          { validationInfo: { numberMinimum: 1 } },
+          values('5', 'abc'),
+          true,
+        ],
+        [
+          'the validation pattern is not consulted',
+          { validationInfo: { patternType: 'REGEX', pattern: '\\d+' } },
+          values('abc'),
+          true,
+        ],
       ])('%s', (_, overrides, answers, expected) => {
-        expect(isQuestionAnswered(question({ responseType, ...overrides }), answers)).toBe(expected);
+        expect(isQuestionAnswered(question({ responseType, ...overrides }), answers)).toBe(
+          expected,
+        );
       });
     },
   );
@@ -490,11 +632,26 @@ describe('areFieldAnswersValid', () => {
       ['required, any order', true, [...all].reverse(), true],
       ['required, two of three filled', true, two, false],
       ['optional, two of three filled and matching', false, two, true],
-      ['optional, one sub-field does not match', false, [{ title: 'Height', value: 'tall' }], false],
+      [
+        'optional, one sub-field does not match',
+        false,
+        [{ title: 'Height', value: 'tall' }],
+        false,
+      ],
       ['required, an erased sub-field', true, [...two, { title: 'Note', value: '' }], false],
-      ['extra entries with other titles are ignored', true, [...all, { title: 'Other', value: '?' }], true],
+      [
+        'extra entries with other titles are ignored',
+        true,
+        [...all, { title: 'Other', value: '?' }],
+        true,
+      ],
       ['an entry without a title fills no sub-field', true, [...two, { value: 'none' }], false],
-      ['the first entry with a title is the one judged', true, [{ title: 'Height', value: 'x' }, ...all], false],
+      [
+        'the first entry with a title is the one judged',
+        true,
+        [{ title: 'Height', value: 'x' }, ...all],
+        false,
+      ],
       ['required, no answers', true, undefined, false],
       ['optional, no answers', false, undefined, true],
     ])('%s', (_, isRequired, answers, expected) => {
@@ -521,9 +678,14 @@ describe('areFieldAnswersValid', () => {
     const formatted = (
       validationInfo: ValidationInfo | undefined,
       isRequired = true,
-      answerChoices: RefillQuestion['answerChoices'] = undefined,
+      answerChoices?: RefillQuestion['answerChoices'],
     ) =>
-      question({ responseType: ResponseType.FormattedText, isRequired, validationInfo, answerChoices });
+      question({
+        responseType: ResponseType.FormattedText,
+        isRequired,
+        validationInfo,
+        answerChoices,
+      });
     const phone: ValidationInfo = { patternType: 'MASK', pattern: '(000) 000-0000' };
     const threeDigits: ValidationInfo = { patternType: 'REGEX', pattern: '\\d{3}' };
 
@@ -532,16 +694,46 @@ describe('areFieldAnswersValid', () => {
       ['mask: a short value', formatted(phone), values('(123) 456-789'), false],
       ['mask: an optional empty entry', formatted(phone, false), values(''), false],
       ['mask: every entry must pass', formatted(phone), values('(123) 456-7890', '1'), false],
-      ['mask: a whole-value mask', formatted({ patternType: 'MASK', pattern: '90:00:00' }), values('7:05:09'), true],
+      [
+        'mask: a whole-value mask',
+        formatted({ patternType: 'MASK', pattern: '90:00:00' }),
+        values('7:05:09'),
+        true,
+      ],
       ['expression: a match', formatted(threeDigits), values('123'), true],
       ['expression: no match', formatted(threeDigits), values('12a'), false],
       ['expression: optional empty entry', formatted(threeDigits, false), values(''), true],
       ['expression: required empty entry', formatted(threeDigits), values(''), false],
-      ['expression: number rules are not consulted', formatted({ ...threeDigits, numberMinimum: 1000 }), values('123'), true],
-      ['expression: no pattern type means an expression', formatted({ pattern: '\\d+' }), values('abc'), false],
-      ['expression: no pattern checks emptiness only', formatted({ patternType: 'REGEX' }), values('abc'), true],
-      ['expression: one that does not compile', formatted({ patternType: 'REGEX', pattern: '(' }), values('abc'), false],
-      ['an empty choice list counts as no sub-fields', formatted(threeDigits, true, []), values('123'), true],
+      [
+        'expression: number rules are not consulted',
+        formatted({ ...threeDigits, numberMinimum: 1000 }),
+        values('123'),
+        true,
+      ],
+      [
+        'expression: no pattern type means an expression',
+        formatted({ pattern: '\\d+' }),
+        values('abc'),
+        false,
+      ],
+      [
+        'expression: no pattern checks emptiness only',
+        formatted({ patternType: 'REGEX' }),
+        values('abc'),
+        true,
+      ],
+      [
+        'expression: one that does not compile',
+        formatted({ patternType: 'REGEX', pattern: '(' }),
+        values('abc'),
+        false,
+      ],
+      [
+        'an empty choice list counts as no sub-fields',
+        formatted(threeDigits, true, []),
+        values('123'),
+        true,
+      ],
       ['no sub-fields and no validation info', formatted(undefined), values('anything'), false],
     ])('%s', (_, subject, answers, expected) => {
       expect(areFieldAnswersValid(subject, answers)).toBe(expected);
@@ -562,13 +754,23 @@ describe('isGroupComplete', () => {
     ['no group', undefined, {}, false],
     ['a null group', null, {}, false],
     ['a group without questions', group([]), {}, true],
-    ['every question answered', group([required, optional]), { q1: values('a'), q2: values('b') }, true],
+    [
+      'every question answered',
+      group([required, optional]),
+      { q1: values('a'), q2: values('b') },
+      true,
+    ],
     ['an optional question left out', group([required, optional]), { q1: values('a') }, true],
     ['a required question left out', group([required, optional]), { q2: values('b') }, false],
     ['a required question with an empty list', group([required]), { q1: [] }, false],
     ['a required question with no list', group([required]), { q1: undefined }, false],
     ['answers of other questions do not count', group([required]), { q9: values('a') }, false],
-    ['one answer failing its rule', group([question({ id: 'q1', answerChoices: [{ title: 't', regex: '\\d' }] })]), { q1: values('a') }, false],
+    [
+      'one answer failing its rule',
+      group([question({ id: 'q1', answerChoices: [{ title: 't', regex: '\\d' }] })]),
+      { q1: values('a') },
+      false,
+    ],
   ])('%s', (_, subject, answerMap, expected) => {
     expect(isGroupComplete(subject, answerMap)).toBe(expected);
   });
@@ -583,7 +785,9 @@ describe('isGroupComplete', () => {
 
   it('raises "Invalid question" for an answered question of an unknown type', () => {
     const unknown = question({ responseType: 'SLIDER' as ResponseType });
-    expect(() => isGroupComplete(group([unknown]), { q1: values('x') })).toThrow('Invalid question');
+    expect(() => isGroupComplete(group([unknown]), { q1: values('x') })).toThrow(
+      'Invalid question',
+    );
   });
 });
 
@@ -607,7 +811,12 @@ describe('areAnswerListsEqual', () => {
     ['a null title counts as no title', [aTitledX], [{ value: 'A', title: null }], true],
     ['another title', [aTitledX], [aTitledY], false],
     ['a titled partner does not match an untitled entry', [a], [aTitledX], false],
-    ['a titled partner does not match a null title', [{ value: 'A', title: null }], [aTitledX], false],
+    [
+      'a titled partner does not match a null title',
+      [{ value: 'A', title: null }],
+      [aTitledX],
+      false,
+    ],
     ['same value, same title', [aTitledX], [{ value: 'A', title: 'X' }], true],
     ['a duplicate does not hide a new value', [a, a], [a, b], false],
     ['a new duplicate is a change', [a, b], [a, a], false],
@@ -630,7 +839,12 @@ describe('haveAnswersChanged', () => {
     ['a key dropped', { q1: [a] }, {}, true],
     ['the same lists', { q1: [a], q2: [b] }, { q2: [b], q1: [a] }, false],
     ['entries of one list reordered', { q1: [a, b] }, { q1: [b, a] }, false],
-    ['an untitled current entry for a titled earlier one', { q1: [{ value: 'A', title: 'T' }] }, { q1: [a] }, false],
+    [
+      'an untitled current entry for a titled earlier one',
+      { q1: [{ value: 'A', title: 'T' }] },
+      { q1: [a] },
+      false,
+    ],
     ['another value', { q1: [a] }, { q1: [b] }, true],
     ['the same count under another key', { q1: [a] }, { q2: [a] }, true],
     ['an entry with no list on both sides', { q1: undefined }, { q1: undefined }, false],

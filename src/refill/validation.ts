@@ -389,7 +389,12 @@ export function combineDateAndTime(
 
 /** The instant as a UTC text (YYYY-MM-DDTHH:MM:SS.sssZ); the empty text when unreadable. */
 export function normaliseDateValue(text: string): string {
-  return readInstant(text)?.toISOString() ?? '';
+  const instant = readInstant(text);
+  if (!instant) return '';
+  // Outside years 0000-9999 the platform writes six-digit signed years, which no reader of
+  // the answer format expects.
+  const year = instant.getUTCFullYear();
+  return year >= 0 && year <= 9999 ? instant.toISOString() : '';
 }
 
 function fourDigitYear(year: number): string {

@@ -1,7 +1,7 @@
 import { IonContent, IonTitle, IonToolbar } from '@ionic/react';
 import { NativePageHeader, PageFrame } from '../../navigation/frame';
 import { PageId, PageLabels } from '../../navigation/pages';
-import { calendarIconSrc } from '../../ui/icons';
+import { calendarOutline } from 'ionicons/icons';
 
 const texts: Partial<Record<PageId, string>> = {
   [PageId.Messages]: 'Messages content',
@@ -15,7 +15,7 @@ export function PlaceholderPage({ page }: { page: PageId }) {
   return (
     <PageFrame isLoading={false}>
       {page === PageId.DoseTracking && (
-        <NativePageHeader title={PageLabels[PageId.DoseTracking]} iconSrc={calendarIconSrc} />
+        <NativePageHeader title={PageLabels[PageId.DoseTracking]} iconSrc={calendarOutline} />
       )}
       <IonContent fullscreen>
         <IonToolbar>

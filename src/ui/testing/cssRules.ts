@@ -1,10 +1,14 @@
 // Test helpers: jsdom does not apply stylesheets to layout, so view tests read the kit's CSS
 // through the browser's CSS object model and resolve theme variables themselves.
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const kitFolder = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The text of a stylesheet of the kit (the test runner blanks CSS imports, even raw ones). */
 export function kitCss(fileName: string): string {
-  return readFileSync(new URL(`../${fileName}`, import.meta.url), 'utf8');
+  return readFileSync(join(kitFolder, fileName), 'utf8');
 }
 
 function rulesOf(cssText: string): CSSRule[] {

@@ -1,0 +1,27 @@
+import { fileURLToPath } from 'node:url';
+import { defaultPorts, loopbackUrl, portalOrigins, readPort, testControlEnabled } from '../env.ts';
+import { startBff } from './server.ts';
+
+const env = process.env;
+const port = readPort(env, 'BFF_PORT', defaultPorts.bff);
+const bff = await startBff({
+  port,
+  issuer: env['IDP_ISSUER'] ?? loopbackUrl(readPort(env, 'IDP_PORT', defaultPorts.idp)),
+  audience: env['BFF_RESOURCE'] ?? `${loopbackUrl(port)}/graphql`,
+  ...(env['IDP_JWKS_URI'] ? { jwksUri: env['IDP_JWKS_URI'] } : {}),
+  portalOrigins: portalOrigins(env),
+  minAppVersion: env['MIN_APP_VERSION'] ?? '1.0.0',
+  schemaFile: fileURLToPath(new URL('../../schema.graphql', import.meta.url)),
+  testControl: testControlEnabled(env),
+});
+
+console.log(`BFF: ${bff.url}/graphql`);
+
+const stop = () => {
+  bff.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);

@@ -1,0 +1,57 @@
+// Builds the portal and prints what the browser fetches, compressed, for a signed-out
+// first load and for a signed-in "/home" (the first load plus the chunks that page opens).
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync, constants } from 'node:zlib';
+
+const OUT = 'dist';
+// Source modules whose chunks a signed-in "/home" adds to the first load.
+const SIGNED_IN_HOME = [
+  'src/app/SignedInShell.tsx',
+  'src/prescriptions/api/portalApi.ts',
+  'src/app/pages/PendingPage.tsx',
+];
+const BUDGET_SIGNED_OUT_GZIP_KB = 230;
+
+execFileSync('npx', ['vite', 'build', '--outDir', OUT, '--logLevel', 'warn'], { stdio: 'inherit' });
+const manifest = JSON.parse(readFileSync(join(OUT, '.vite', 'manifest.json'), 'utf8'));
+
+function collect(key, files, seen = new Set()) {
+  if (seen.has(key)) return files;
+  seen.add(key);
+  const chunk = manifest[key];
+  if (!chunk) throw new Error(`No chunk for ${key} in the build manifest`);
+  files.add(chunk.file);
+  for (const css of chunk.css ?? []) files.add(css);
+  for (const imported of chunk.imports ?? []) collect(imported, files, seen);
+  return files;
+}
+
+function sizes(files) {
+  let gzip = 0;
+  let brotli = 0;
+  for (const file of files) {
+    const body = readFileSync(join(OUT, file));
+    gzip += gzipSync(body, { level: 9 }).length;
+    brotli += brotliCompressSync(body, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+    }).length;
+  }
+  return { gzip: gzip / 1024, brotli: brotli / 1024 };
+}
+
+const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
+const signedOut = collect(entry, new Set());
+const signedIn = new Set(signedOut);
+for (const key of SIGNED_IN_HOME) collect(key, signedIn);
+
+const line = (name, { gzip, brotli }) =>
+  `${name}: ${gzip.toFixed(1)} KB gzip, ${brotli.toFixed(1)} KB brotli`;
+const out = sizes(signedOut);
+console.log(line('signed-out first load', out));
+console.log(line('signed-in /home', sizes(signedIn)));
+if (out.gzip > BUDGET_SIGNED_OUT_GZIP_KB) {
+  console.error(`The signed-out first load is over its ${BUDGET_SIGNED_OUT_GZIP_KB} KB gzip budget.`);
+  process.exit(1);
+}

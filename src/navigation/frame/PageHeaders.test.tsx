@@ -1,0 +1,196 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { MemoryRouter } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SmallBreakpoint, WideBreakpoint } from '../../platform/settings';
+import { WindowSizeProvider } from '../../platform/windowSize';
+import { NativePageHeader } from './NativePageHeader';
+import { PageFrame } from './PageFrame';
+import { PageHeader } from './PageHeader';
+import { PullToRefresh } from './PullToRefresh';
+
+const shell = vi.hoisted(() => ({ platform: 'web' as 'web' | 'android' | 'ios', reload: vi.fn() }));
+vi.mock('../../platform/native', () => ({
+  platformName: () => shell.platform,
+  isNativeShell: () => shell.platform !== 'web',
+  reloadPage: shell.reload,
+}));
+
+beforeEach(() => {
+  shell.platform = 'web';
+  shell.reload.mockReset();
+});
+afterEach(cleanup);
+
+function renderAt(width: number, node: ReactNode, path = '/contact') {
+  return render(
+    <MemoryRouter initialEntries={[path]}>
+      <WindowSizeProvider value={{ width, height: 800 }}>{node}</WindowSizeProvider>
+    </MemoryRouter>,
+  );
+}
+
+const wide = WideBreakpoint + 1;
+const narrow = WideBreakpoint;
+const small = SmallBreakpoint;
+
+describe('PageHeader', () => {
+  it('wide form: a level-1 title and the trailing content, no focus target', () => {
+    renderAt(wide, <PageHeader title="Contact">{<button type="button">Program</button>}</PageHeader>);
+    const title = screen.getByRole('heading', { level: 1, name: 'Contact' });
+    expect(title.closest('.wide-page-header')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Program' })).toBeInTheDocument();
+    expect(document.getElementById('focusable-page-header')).toBeNull();
+  });
+
+  it.each([
+    ['at the wide breakpoint', narrow, false],
+    ['on a small screen when not asked to hide', small, false],
+    ['one pixel above the small breakpoint even when asked to hide', small + 1, true],
+  ])('narrow form %s: visible title block with the focus id', (_case, width, hide) => {
+    renderAt(width, <PageHeader title="Contact" isSmallPageHeaderHidden={hide} />);
+    const block = document.getElementById('focusable-page-header');
+    expect(block).not.toBeNull();
+    expect(block).toHaveAttribute('tabindex', '-1');
+    expect(block).toHaveClass('narrow-page-header-title');
+    expect(within(block!).getByRole('heading', { level: 1, name: 'Contact' })).toBeVisible();
+    block!.focus();
+    expect(block).toHaveFocus();
+  });
+
+  it('narrow form hidden on a small screen keeps the title for screen readers and the trailing content', () => {
+    renderAt(
+      small,
+      <PageHeader title="Contact" isSmallPageHeaderHidden>
+        <button type="button">Program</button>
+      </PageHeader>,
+    );
+    const title = screen.getByRole('heading', { level: 1, name: 'Contact' });
+    const block = title.parentElement!;
+    expect(block).toHaveClass('narrow-page-header-title-hidden');
+    expect(block).not.toHaveAttribute('id');
+    expect(block).not.toHaveAttribute('tabindex');
+    expect(document.getElementById('focusable-page-header')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Program' })).toBeInTheDocument();
+  });
+
+  it('narrow form hidden on a small screen with no trailing content shows nothing', () => {
+    const { container } = renderAt(small, <PageHeader title="Contact" isSmallPageHeaderHidden />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('bottom border line %s draws %i hidden divider', (hasLine, count) => {
+    renderAt(narrow, <PageHeader title="Contact" hasBottomBorderLine={hasLine} />);
+    const dividers = document.querySelectorAll('.page-header-divider');
+    expect(dividers).toHaveLength(count);
+    dividers.forEach((divider) => {
+      expect(divider).toHaveAttribute('aria-hidden', 'true');
+      expect(divider.closest('.kit-content-wrapper')).not.toBeNull();
+    });
+  });
+
+  it('shows the icon in the narrow form as decoration', () => {
+    renderAt(narrow, <PageHeader title="Contact" icon="data:image/svg+xml;utf8,<svg/>" />);
+    const icon = document.querySelector('ion-icon.page-header-icon');
+    expect(icon).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it.each([wide, narrow, small])('shows nothing on the native shell at %i px', (width) => {
+    shell.platform = 'android';
+    const { container } = renderAt(width, <PageHeader title="Contact">trailing</PageHeader>);
+    expect(container).toBeEmptyDOMElement();
+  });
+});
+
+describe('NativePageHeader', () => {
+  it('shows the back link, the icon and the focusable title', () => {
+    shell.platform = 'android';
+    renderAt(
+      390,
+      <NativePageHeader title="Order History" backUrl="/my-prescriptions" iconSrc="data:x" />,
+    );
+    const back = screen.getByRole('link', { name: 'Back' });
+    expect(back).toHaveAttribute('data-testid', 'mobile-header-link');
+    expect(back).toHaveAttribute('href', '/my-prescriptions');
+    const title = screen.getByRole('heading', { level: 1, name: 'Order History' });
+    expect(title).toHaveAttribute('id', 'focusable-page-header');
+    title.focus();
+    expect(title).toHaveFocus();
+    expect(document.querySelector('ion-icon.page-header-icon')).toHaveAttribute('aria-hidden', 'true');
+    expect(document.querySelector('.native-page-header-ios')).toBeNull();
+  });
+
+  it('leaves out the back link and icon when not given, and makes room for the iOS status bar', () => {
+    shell.platform = 'ios';
+    renderAt(390, <NativePageHeader title="Contact" />);
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(document.querySelector('.page-header-icon')).toBeNull();
+    expect(document.querySelector('.native-page-header-ios')).not.toBeNull();
+  });
+
+  it('shows nothing on the web', () => {
+    const { container } = renderAt(390, <NativePageHeader title="Contact" backUrl="/home" />);
+    expect(container).toBeEmptyDOMElement();
+  });
+});
+
+describe('PullToRefresh', () => {
+  it('reloads the page when a pull completes on the native shell', async () => {
+    shell.platform = 'android';
+    renderAt(390, <PullToRefresh />);
+    const refresher = document.querySelector('ion-refresher');
+    await customElements.whenDefined('ion-refresher');
+    expect(refresher).not.toBeNull();
+    const complete = vi.fn();
+    refresher!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete }, bubbles: true }));
+    expect(complete).toHaveBeenCalledOnce();
+    expect(shell.reload).toHaveBeenCalledOnce();
+  });
+
+  it('shows nothing on the web', () => {
+    const { container } = renderAt(390, <PullToRefresh />);
+    expect(container).toBeEmptyDOMElement();
+  });
+});
+
+describe('PageFrame', () => {
+  it.each([
+    ['wide web', 'web', wide, 'wide-web-header'],
+    ['narrow web', 'web', narrow, 'narrow-web-header'],
+  ] as const)('on %s: loading cover, then the web header, then the content', async (_c, platform, width, header) => {
+    shell.platform = platform;
+    renderAt(width, <PageFrame isLoading><p>content</p></PageFrame>);
+    const page = document.querySelector('.ion-page')!;
+    const kids = Array.from(page.children);
+    expect(kids.map((kid) => kid.className.split(' ')[0])).toEqual([
+      'kit-loading-screen',
+      header,
+      '',
+    ]);
+    expect(await screen.findByRole('banner')).toHaveClass(header);
+    expect(screen.getByText('content')).toBeInTheDocument();
+  });
+
+  it('has no loading cover once loaded and no web header on the native shell', () => {
+    shell.platform = 'android';
+    renderAt(390, <PageFrame isLoading={false}><p>content</p></PageFrame>);
+    expect(document.querySelector('.kit-loading-screen')).toBeNull();
+    expect(screen.queryByRole('banner')).toBeNull();
+    expect(screen.getByText('content')).toBeInTheDocument();
+  });
+
+  it.each([
+    [wide, 'wide-web-header'],
+    [narrow, 'narrow-web-header'],
+    [small, 'narrow-web-header'],
+  ])('at %i px the web header is the %s', async (width, header) => {
+    renderAt(width, <PageFrame isLoading={false}>x</PageFrame>);
+    expect(await screen.findByRole('banner')).toHaveClass(header);
+    const logo = screen.queryByRole('img', { name: 'Velcora Logo' });
+    expect(logo !== null).toBe(header === 'narrow-web-header');
+  });
+});
