@@ -60,3 +60,41 @@ export function portalOrigins(env: Env): string[] {
 export function testControlEnabled(env: Env): boolean {
   return env['DEV_TEST_CONTROL'] === '1';
 }
+
+export function idpIssuer(env: Env): string {
+  return (env['IDP_ISSUER'] ?? loopbackUrl(readPort(env, 'IDP_PORT', defaultPorts.idp))).replace(
+    /\/$/,
+    '',
+  );
+}
+
+export function bffUrl(env: Env): string {
+  return loopbackUrl(readPort(env, 'BFF_PORT', defaultPorts.bff));
+}
+
+export function bffResource(env: Env): string {
+  return env['BFF_RESOURCE'] ?? `${bffUrl(env)}/graphql`;
+}
+
+/**
+ * The portal's build settings for a portal served on `portalPort`, derived from where the
+ * provider and the BFF listen. VITE_* settings given in `env` win, so a test can still
+ * override any of them.
+ */
+export function portalBuildEnv(portalPort: number, env: Env): Record<string, string> {
+  const portal = `${loopbackUrl(portalPort)}/`;
+  const derived: Record<string, string> = {
+    VITE_AUTH_AUTHORITY: idpIssuer(env),
+    VITE_AUTH_REDIRECT_URI: portal,
+    VITE_AUTH_POST_LOGOUT_REDIRECT_URI: portal,
+    VITE_AUTH_RESOURCE: bffResource(env),
+    VITE_GRAPHQL_ENDPOINT: bffResource(env),
+    VITE_VERSION_ENDPOINT_HOST: bffUrl(env),
+  };
+  const given = Object.fromEntries(
+    Object.entries(env).filter(
+      (entry): entry is [string, string] => entry[0].startsWith('VITE_') && entry[1] !== undefined,
+    ),
+  );
+  return { ...derived, ...given, PORTAL_PORT: String(portalPort) };
+}

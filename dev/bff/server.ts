@@ -172,7 +172,7 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
       throw error;
     }
     for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
-    await yoga.handleNodeRequestAndResponse(req, res, { patientId });
+    await yoga(req, res, { patientId });
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string) {

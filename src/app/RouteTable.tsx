@@ -13,6 +13,8 @@ const NotFoundPage = lazy(async () => {
   return { default: View };
 });
 
+export type { CatalogueEntry };
+
 export function findRoute(
   path: string,
   catalogue: readonly CatalogueEntry[] = PageCatalogue,

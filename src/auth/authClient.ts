@@ -76,6 +76,7 @@ export class OidcAuthClient implements AuthClient {
   private initialization: Promise<void> | undefined;
   private readonly redirectResults = new Map<string, Promise<RedirectResult | null>>();
   private renewal: Promise<string> | undefined;
+  private renewalTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly config: AuthConfigRecord) {
     Log.setLevel(Log.NONE);
@@ -94,9 +95,13 @@ export class OidcAuthClient implements AuthClient {
 
   initialize(): Promise<void> {
     this.initialization ??= (async () => {
-      this.accounts = this.readSession() ? [this.readSession()!.account] : [];
+      const session = this.readSession();
+      this.accounts = session ? [session.account] : [];
       await this.oidc.metadataService.getMetadata();
       await this.oidc.clearStaleState();
+      // A tab reloaded after its access token lapsed renews before any view asks.
+      if (session) await this.getAccessToken();
+      this.scheduleRenewal();
     })();
     return this.initialization;
   }
@@ -176,7 +181,7 @@ export class OidcAuthClient implements AuthClient {
     if (session?.account.subject !== account.subject) {
       throw new Error('The account has no session in this tab');
     }
-    if (session.expiresAt - EXPIRY_SKEW_SECONDS > nowSeconds()) return session.accessToken;
+    if (session.expiresAt - EXPIRY_SKEW_SECONDS > nowSeconds() + 1) return session.accessToken;
     if (!session.refreshToken) throw new Error('The session has no refresh token');
     const response = await this.oidc.useRefreshToken({
       state: {
@@ -248,6 +253,7 @@ export class OidcAuthClient implements AuthClient {
     };
     tokenStore().setItem(SESSION_KEY, JSON.stringify(session));
     this.setAccounts([session.account]);
+    this.scheduleRenewal(session);
     return session;
   }
 
@@ -264,7 +270,18 @@ export class OidcAuthClient implements AuthClient {
     }
   }
 
+  /** Renews shortly before the access token lapses, so the open tab stays signed in. */
+  private scheduleRenewal(session: StoredSession | null = this.readSession()): void {
+    clearTimeout(this.renewalTimer);
+    if (!session?.refreshToken) return;
+    const delayMs = Math.max(0, (session.expiresAt - EXPIRY_SKEW_SECONDS - nowSeconds()) * 1000);
+    this.renewalTimer = setTimeout(() => {
+      void this.getAccessToken();
+    }, delayMs);
+  }
+
   private forgetSession(): void {
+    clearTimeout(this.renewalTimer);
     tokenStore().removeItem(SESSION_KEY);
     if (this.accounts.length > 0) this.setAccounts([]);
   }

@@ -179,7 +179,7 @@ describe('DetailedOrderTracker', () => {
       { status: 'ORDER_SHIPPED', outForDeliveryDate: '2024-03-06', arrivalDate: '2024-03-08' },
       'March 8, 2024',
     ],
-  ])('step 4 while %s names the expected day %s', (_, order, day) => {
+  ])('step 4 while %s names its expected day', (_, order, day) => {
     render(<DetailedOrderTracker order={order} />);
     expect(detailLines(row(4))).toEqual([['calendar', day]]);
   });

@@ -4,13 +4,7 @@ import type { Order } from '../prescriptions/records';
 import { isOrderStatus } from '../prescriptions/status';
 import { ExternalLink, Typography, TypographyVariant } from '../ui';
 import { stepDetailLines, type StepDetailLine } from './stepDetails';
-import {
-  OrderTrackingSteps,
-  StepStatus,
-  stepAnnouncement,
-  stepIcon,
-  stepState,
-} from './tracking';
+import { OrderTrackingSteps, StepStatus, stepAnnouncement, stepIcon, stepState } from './tracking';
 import './trackers.css';
 
 export interface DetailedOrderTrackerProps {
@@ -42,7 +36,11 @@ export function DetailedOrderTracker({ order }: DetailedOrderTrackerProps) {
                 style={{ width: 48, height: 48 }}
               >
                 <span role="img" aria-label={stepAnnouncement(index + 1, state)}>
-                  <IonIcon icon={stepIcon(step, state)} aria-hidden="true" style={{ fontSize: 24 }} />
+                  <IonIcon
+                    icon={stepIcon(step, state)}
+                    aria-hidden="true"
+                    style={{ fontSize: 24 }}
+                  />
                 </span>
               </span>
               {!isLast && (
@@ -73,7 +71,11 @@ function DetailLine({ line }: { line: StepDetailLine }) {
       <div className="detailed-tracker__line">
         {/* Keeps the link in line with the texts above it, which follow an icon. */}
         <span className="detailed-tracker__line-icon" aria-hidden="true" />
-        <ExternalLink url={line.url} text={line.text} typographyVariant={TypographyVariant.SmallLink} />
+        <ExternalLink
+          url={line.url}
+          text={line.text}
+          typographyVariant={TypographyVariant.SmallLink}
+        />
       </div>
     );
   }

@@ -47,7 +47,10 @@ export function stepDetailLines(order: Order, step: OrderTrackingStep): StepDeta
     lines.push({ kind: 'completed', text });
   } else if (present(expected)) {
     // A bare day: read in UTC so that every zone shows the day the backend meant.
-    lines.push({ kind: 'expected', text: formatFullDate(expected, { omitWeekday: true, utc: true }) });
+    lines.push({
+      kind: 'expected',
+      text: formatFullDate(expected, { omitWeekday: true, utc: true }),
+    });
   }
   if (step.stepOrderStatus !== OrderStatus.OrderShipped) return lines;
   if (present(order.trackingNumber)) {

@@ -104,7 +104,7 @@ describe('stepIcon', () => {
     [A, [syncOutline, cubeOutline, truckIcon, locationOutline]],
     [U, [syncOutline, cubeOutline, truckIcon, locationOutline]],
     [C, [checkmark, checkmark, checkmark, checkmark]],
-  ] as const)('a step that is %s shows %#', (state, icons) => {
+  ] as const)('steps that are %s show the right icons', (state, icons) => {
     expect(OrderTrackingSteps.map((step) => stepIcon(step, state))).toEqual(icons);
   });
 });

@@ -93,7 +93,7 @@ const Months = [
 describe('date functions on open-ended input', () => {
   const anyValue: fc.Arbitrary<DateValue> = fc.oneof(
     fc.string(),
-    fc.string({ unit: fc.constantFrom(...'0123456789-:.TZ+ t') }),
+    fc.string({ unit: fc.constantFrom(...'0123456789-:.TZ+ t'.split('')) }),
     fc.double(),
     fc.integer(),
     fc.date({ noInvalidDate: false }),

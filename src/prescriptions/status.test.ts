@@ -464,7 +464,7 @@ describe('action targets', () => {
 
 describe('footer messages', () => {
   const phoneParts = (message: (p: Prescription) => readonly MessagePart[]) =>
-    message(full).filter((part) => part.kind === 'phone');
+    message(full).flatMap((part) => (part.kind === 'phone' ? [part.keepOnOneLine] : []));
 
   it.each([
     ['callRequired', FooterMessages.callRequired, [true]],
@@ -474,9 +474,7 @@ describe('footer messages', () => {
     ['onHold', FooterMessages.onHold, [false]],
     ['shipped', FooterMessages.shipped, []],
   ])('%s keeps its phone on one line: %j', (_name, message, expected) => {
-    expect(phoneParts(message).map((part) => part.kind === 'phone' && part.keepOnOneLine)).toEqual(
-      expected,
-    );
+    expect(phoneParts(message)).toEqual(expected);
   });
 
   it.each([

@@ -104,7 +104,13 @@ describe('Button look', () => {
   });
 
   it.each([
-    [ButtonVariant.Primary, 'solid', 'var(--kit-gradient-blue)', '0', 'var(--kit-shadow-button-primary)'],
+    [
+      ButtonVariant.Primary,
+      'solid',
+      'var(--kit-gradient-blue)',
+      '0',
+      'var(--kit-shadow-button-primary)',
+    ],
     [ButtonVariant.Ghost, 'outline', 'transparent', '1px', 'var(--kit-shadow-button-ghost)'],
     [ButtonVariant.Text, 'clear', 'transparent', '0', 'none'],
   ])('%s: fill %s, background %s, border %s, shadow %s', (variant, fill, bg, border, shadow) => {
@@ -172,14 +178,17 @@ describe('Button disabled look', () => {
   it.each([
     [ButtonVariant.Primary, '--background', 'var(--kit-grey-400)'],
     [ButtonVariant.Ghost, '--border-color', 'var(--kit-grey-300)'],
-  ])('a disabled %s button turns %s grey, grey text, no shadow, not faded', (variant, prop, grey) => {
-    const { host, label } = renderButton(<Button text="Next" variant={variant} disabled />);
-    expect((host as HTMLIonButtonElement).disabled).toBe(true);
-    expect(custom(host, prop)).toBe(grey);
-    expect(custom(host, '--box-shadow')).toBe('none');
-    expect(host.style.opacity).toBe('1');
-    expect(label?.style.color).toBe('var(--kit-grey-600)');
-  });
+  ])(
+    'a disabled %s button turns %s grey, grey text, no shadow, not faded',
+    (variant, prop, grey) => {
+      const { host, label } = renderButton(<Button text="Next" variant={variant} disabled />);
+      expect((host as HTMLIonButtonElement).disabled).toBe(true);
+      expect(custom(host, prop)).toBe(grey);
+      expect(custom(host, '--box-shadow')).toBe('none');
+      expect(host.style.opacity).toBe('1');
+      expect(label?.style.color).toBe('var(--kit-grey-600)');
+    },
+  );
 
   it('overrides the toolkit fading of disabled buttons in the stylesheet too', () => {
     expect(declared(buttonCss, '.kit-button.button-disabled', 'opacity')).toBe('1');

@@ -91,7 +91,11 @@ export const buttonFills: Record<ButtonVariant, 'solid' | 'outline' | 'clear'> =
   Text: 'clear',
 };
 
-export const iconGaps: Record<ButtonVariant, string> = { Primary: '10px', Ghost: '10px', Text: '6px' };
+export const iconGaps: Record<ButtonVariant, string> = {
+  Primary: '10px',
+  Ghost: '10px',
+  Text: '6px',
+};
 
 export function labelVariant(variant: ButtonVariant, size: ButtonSize): TypographyVariant {
   if (variant === ButtonVariant.Text) return TypographyVariant.Small2;

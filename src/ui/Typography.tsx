@@ -47,7 +47,10 @@ export const typographyVariants: Record<
   Small1: { element: 'span', style: face(body, 14, 21, 400) },
   Small2: { element: 'span', style: face(body, 14, 21, 700) },
   Smaller: { element: 'span', style: face(body, 10, 21, 400) },
-  SmallLink: { element: 'span', style: { ...face(body, 14, 21, 400), textDecoration: 'underline' } },
+  SmallLink: {
+    element: 'span',
+    style: { ...face(body, 14, 21, 400), textDecoration: 'underline' },
+  },
 };
 
 export const typographyBaseStyle: CSSProperties = { color: 'var(--kit-text-color)', margin: 0 };

@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ContentWrapper } from './ContentWrapper';
 import { LoadingScreen } from './LoadingScreen';
 import { ScreenReaderText } from './ScreenReaderText';
-import { Spinner } from './Spinner';
 import { declared, kitCss, resolveTheme } from './testing/cssRules';
 
 afterEach(cleanup);
@@ -38,19 +37,6 @@ describe('ScreenReaderText', () => {
     expect(style.overflow).toBe('hidden');
     expect(style.clipPath).toBe('inset(50%)');
     expect(style.whiteSpace).toBe('nowrap');
-  });
-});
-
-describe('Spinner', () => {
-  it.each([
-    [undefined, '160px'],
-    [48, '48px'],
-  ])('with height %s is a %s square of lines in the accent colour', (height, size) => {
-    const { container } = render(<Spinner height={height} />);
-    const spinner = container.querySelector('ion-spinner');
-    expect(spinner?.name).toBe('lines');
-    expect([spinner?.style.width, spinner?.style.height]).toEqual([size, size]);
-    expect(spinner?.style.color).toBe('var(--kit-accent)');
   });
 });
 

@@ -8,6 +8,8 @@ import { TypographyVariant } from './Typography';
 
 afterEach(cleanup);
 
+const future = { v7_startTransition: true, v7_relativeSplatPath: true };
+
 describe('ExternalLink', () => {
   it('opens in a new browsing context without opener or referrer', () => {
     render(<ExternalLink url="https://example.com/track" text="Track package" />);
@@ -21,15 +23,18 @@ describe('ExternalLink', () => {
     [undefined, 'Link', 'underline'],
     [TypographyVariant.SmallLink, 'SmallLink', 'underline'],
     [TypographyVariant.Body2, 'Body2', ''],
-  ])('with variant %s draws %s text (decoration "%s") in the highlight colour', (variant, drawn, deco) => {
-    render(<ExternalLink url="https://example.com" text="Site" typographyVariant={variant} />);
-    const link = screen.getByRole('link');
-    expect(link.style.textDecoration).toBe('none');
-    const text = screen.getByText('Site');
-    expect(text).toHaveAttribute('data-variant', drawn);
-    expect(text.style.textDecoration).toBe(deco);
-    expect(text.style.color).toBe('var(--kit-highlight)');
-  });
+  ])(
+    'with variant %s draws %s text (decoration "%s") in the highlight colour',
+    (variant, drawn, deco) => {
+      render(<ExternalLink url="https://example.com" text="Site" typographyVariant={variant} />);
+      const link = screen.getByRole('link');
+      expect(link.style.textDecoration).toBe('none');
+      const text = screen.getByText('Site');
+      expect(text).toHaveAttribute('data-variant', drawn);
+      expect(text.style.textDecoration).toBe(deco);
+      expect(text.style.color).toBe('var(--kit-highlight)');
+    },
+  );
 
   it('passes accessible label, style and click handler to the anchor', () => {
     const onClick = vi.fn((event: React.MouseEvent) => {
@@ -54,7 +59,7 @@ describe('ExternalLink', () => {
 describe('PageLink', () => {
   it('navigates inside the portal to the path', () => {
     render(
-      <MemoryRouter initialEntries={['/home']}>
+      <MemoryRouter future={future} initialEntries={['/home']}>
         <Routes>
           <Route
             path="/home"
@@ -77,7 +82,7 @@ describe('PageLink', () => {
 
   it('is drawn in the body font, 14px, bold, in the highlight colour; caller style last', () => {
     render(
-      <MemoryRouter>
+      <MemoryRouter future={future}>
         <PageLink url="/x" style={{ fontSize: '16px' }}>
           Go
         </PageLink>
@@ -92,7 +97,7 @@ describe('PageLink', () => {
 
   it('defaults to 14px', () => {
     render(
-      <MemoryRouter>
+      <MemoryRouter future={future}>
         <PageLink url="/x">Go</PageLink>
       </MemoryRouter>,
     );

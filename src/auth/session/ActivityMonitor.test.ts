@@ -67,18 +67,21 @@ describe('ActivityMonitor ticking', () => {
   it.each([
     { threshold: 780, limit: 900 },
     { threshold: 840, limit: 900 },
-  ])('warns at tick $threshold + 1 and then stops ($threshold of $limit)', ({ threshold, limit }) => {
-    const { onWarning, onEnd } = createMonitor(threshold, limit);
-    seconds(threshold);
-    expect(onWarning).not.toHaveBeenCalled();
-    seconds(1);
-    expect(onWarning).toHaveBeenCalledTimes(1);
-    expect(storedCheck()).toBeNull();
-    // Stopped: no more ticks, so nothing ends the session on its own.
-    seconds(limit);
-    expect(onWarning).toHaveBeenCalledTimes(1);
-    expect(onEnd).not.toHaveBeenCalled();
-  });
+  ])(
+    'warns at tick $threshold + 1 and then stops ($threshold of $limit)',
+    ({ threshold, limit }) => {
+      const { onWarning, onEnd } = createMonitor(threshold, limit);
+      seconds(threshold);
+      expect(onWarning).not.toHaveBeenCalled();
+      seconds(1);
+      expect(onWarning).toHaveBeenCalledTimes(1);
+      expect(storedCheck()).toBeNull();
+      // Stopped: no more ticks, so nothing ends the session on its own.
+      seconds(limit);
+      expect(onWarning).toHaveBeenCalledTimes(1);
+      expect(onEnd).not.toHaveBeenCalled();
+    },
+  );
 
   it('starts counting from 0 again when initialized after the warning', () => {
     const { monitor, onWarning } = createMonitor();

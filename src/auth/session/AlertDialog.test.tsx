@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
 import { AlertDialog, type AlertButtonDetails } from './AlertDialog';
 
 const main = (): AlertButtonDetails => ({ label: 'Go on', onClick: vi.fn(), testId: 'main-one' });
@@ -16,15 +17,17 @@ function renderDialog(options: { isOpen?: boolean; withSecondary?: boolean } = {
   const mainButton = main();
   const secondaryButton = options.withSecondary === false ? undefined : secondary();
   const view = render(
-    <AlertDialog
-      isOpen={options.isOpen ?? true}
-      id="probe-alert"
-      title="Probe title"
-      mainButtonDetails={mainButton}
-      secondaryButtonDetails={secondaryButton}
-    >
-      Probe body text.
-    </AlertDialog>,
+    <IonApp>
+      <AlertDialog
+        isOpen={options.isOpen ?? true}
+        id="probe-alert"
+        title="Probe title"
+        mainButtonDetails={mainButton}
+        secondaryButtonDetails={secondaryButton}
+      >
+        Probe body text.
+      </AlertDialog>
+    </IonApp>,
   );
   return { ...view, mainButton, secondaryButton };
 }
@@ -50,9 +53,11 @@ describe('AlertDialog', () => {
 
   it('shows nothing while closed, which is the default', async () => {
     render(
-      <AlertDialog id="closed" title="Closed" mainButtonDetails={main()}>
-        Hidden body
-      </AlertDialog>,
+      <IonApp>
+        <AlertDialog id="closed" title="Closed" mainButtonDetails={main()}>
+          Hidden body
+        </AlertDialog>
+      </IonApp>,
     );
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByRole('alertdialog')).toBeNull();
@@ -139,28 +144,35 @@ describe('AlertDialog', () => {
   it.each([
     { shift: false, expected: 'main-one' },
     { shift: true, expected: 'second-one' },
-  ])('takes Tab (shift $shift) from no focused control to $expected', async ({ shift, expected }) => {
-    renderDialog();
-    const alert = await dialog();
-    await waitFor(() => expect(focusedTestId()).toBe('main-one'));
-    // As after a click on the dialog's text: no control holds focus.
-    (document.activeElement as HTMLElement).blur();
-    fireEvent.keyDown(alert, { key: 'Tab', shiftKey: shift });
-    expect(focusedTestId()).toBe(expected);
-  });
+  ])(
+    'takes Tab (shift $shift) from no focused control to $expected',
+    async ({ shift, expected }) => {
+      renderDialog();
+      const alert = await dialog();
+      await waitFor(() => expect(focusedTestId()).toBe('main-one'));
+      // As after a click on the dialog's text: no control holds focus.
+      const host = document.activeElement as HTMLElement;
+      (host.shadowRoot?.activeElement as HTMLElement | null)?.blur();
+      expect(focusedTestId()).toBeFalsy();
+      fireEvent.keyDown(alert, { key: 'Tab', shiftKey: shift });
+      expect(focusedTestId()).toBe(expected);
+    },
+  );
 
   it('closes when isOpen turns false', async () => {
     const view = renderDialog();
     await dialog();
     view.rerender(
-      <AlertDialog
-        isOpen={false}
-        id="probe-alert"
-        title="Probe title"
-        mainButtonDetails={view.mainButton}
-      >
-        Probe body text.
-      </AlertDialog>,
+      <IonApp>
+        <AlertDialog
+          isOpen={false}
+          id="probe-alert"
+          title="Probe title"
+          mainButtonDetails={view.mainButton}
+        >
+          Probe body text.
+        </AlertDialog>
+      </IonApp>,
     );
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });

@@ -8,7 +8,7 @@ import { WindowSizeProvider } from '../../platform/windowSize';
 import { NativePageHeader } from './NativePageHeader';
 import { PageFrame } from './PageFrame';
 import { PageHeader } from './PageHeader';
-import { PullToRefresh } from './PullToRefresh';
+import { finishPull, PullToRefresh } from './PullToRefresh';
 
 const shell = vi.hoisted(() => ({ platform: 'web' as 'web' | 'android' | 'ios', reload: vi.fn() }));
 vi.mock('../../platform/native', () => ({
@@ -139,16 +139,17 @@ describe('NativePageHeader', () => {
 });
 
 describe('PullToRefresh', () => {
-  it('reloads the page when a pull completes on the native shell', async () => {
+  it('places a fixed refresher on the native shell', () => {
     shell.platform = 'android';
     renderAt(390, <PullToRefresh />);
-    const refresher = document.querySelector('ion-refresher');
-    await customElements.whenDefined('ion-refresher');
-    expect(refresher).not.toBeNull();
-    const complete = vi.fn();
-    refresher!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete }, bubbles: true }));
-    expect(complete).toHaveBeenCalledOnce();
-    expect(shell.reload).toHaveBeenCalledOnce();
+    expect(document.querySelector('ion-refresher ion-refresher-content')).not.toBeNull();
+  });
+
+  it('ends the pull before reloading the page', () => {
+    const order: string[] = [];
+    shell.reload.mockImplementation(() => order.push('reload'));
+    finishPull({ detail: { complete: () => order.push('complete') } });
+    expect(order).toEqual(['complete', 'reload']);
   });
 
   it('shows nothing on the web', () => {

@@ -1,15 +1,17 @@
 import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { isNativeShell, reloadPage } from '../../platform/native';
 
+/** Ends the pull gesture, then reloads the whole page. */
+export function finishPull(event: Pick<RefresherCustomEvent, 'detail'>): void {
+  event.detail.complete();
+  reloadPage();
+}
+
 /** Pull-down refresher of the native shell; a completed pull reloads the whole page. */
 export function PullToRefresh() {
   if (!isNativeShell()) return null;
-  const onRefresh = (event: RefresherCustomEvent) => {
-    event.detail.complete();
-    reloadPage();
-  };
   return (
-    <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+    <IonRefresher slot="fixed" onIonRefresh={finishPull}>
       <IonRefresherContent />
     </IonRefresher>
   );

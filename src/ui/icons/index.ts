@@ -6,7 +6,8 @@ function svgIcon(body: string): string {
   return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
 }
 
-const stroke = 'class="ionicon-fill-none ionicon-stroke-width" stroke-linecap="round" stroke-linejoin="round"';
+const stroke =
+  'class="ionicon-fill-none ionicon-stroke-width" stroke-linecap="round" stroke-linejoin="round"';
 
 /** A round tablet with a score line. */
 export const pillIcon = svgIcon(

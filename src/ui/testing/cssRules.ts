@@ -1,6 +1,6 @@
 // Test helpers: jsdom does not apply stylesheets to layout, so view tests read the kit's CSS
 // through the browser's CSS object model and resolve theme variables themselves.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -41,6 +41,13 @@ export function declared(
     .map((rule) => rule.style.getPropertyValue(property).trim())
     .filter((value) => value !== '');
   return values.at(-1);
+}
+
+/** The kit's own source and style files (tests and helpers excluded). */
+export function kitSourceFiles(): string[] {
+  return readdirSync(kitFolder).filter(
+    (name) => /\.(tsx?|css)$/.test(name) && !name.includes('.test.'),
+  );
 }
 
 /** Every custom property the theme defines, with its declared value. */

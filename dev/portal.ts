@@ -1,0 +1,55 @@
+// Serves one portal build: `tsx dev/portal.ts [--preview] [--port <p>] [--out-dir <dir>]`.
+// With --preview it builds the production bundle into <dir> and serves it with `vite preview`;
+// otherwise it runs the Vite dev server.
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { defaultPorts, portalBuildEnv, readPort } from './env.ts';
+import { repoRoot, startChild, stopChildren, type Child } from './processes.ts';
+
+const { values } = parseArgs({
+  options: {
+    preview: { type: 'boolean', default: false },
+    port: { type: 'string' },
+    'out-dir': { type: 'string', default: 'dist' },
+  },
+  strict: true,
+});
+
+const port =
+  values.port === undefined
+    ? readPort(process.env, 'PORTAL_PORT', defaultPorts.portal)
+    : readPort({ port: values.port }, 'port', defaultPorts.portal);
+const outDir = resolve(repoRoot, values['out-dir']);
+const env = { ...process.env, ...portalBuildEnv(port, process.env) };
+const vite = resolve(repoRoot, 'node_modules/vite/bin/vite.js');
+const serve = ['--port', String(port), '--strictPort', '--host', '127.0.0.1'];
+
+let current: Child | undefined;
+let stopping = false;
+
+async function stop(code: number): Promise<never> {
+  stopping = true;
+  if (current !== undefined) await stopChildren([current], { group: false });
+  process.exit(code);
+}
+process.once('SIGINT', () => void stop(0));
+process.once('SIGTERM', () => void stop(0));
+
+async function run(name: string, args: readonly string[]): Promise<number> {
+  current = startChild(name, process.execPath, [vite, ...args], env, { ownGroup: false });
+  const code = await current.exited;
+  current = undefined;
+  return code;
+}
+
+if (values.preview) {
+  const built = await run('vite build', ['build', '--outDir', outDir, '--emptyOutDir']);
+  if (built !== 0 && !stopping) await stop(built);
+  if (!stopping) {
+    const code = await run('vite preview', ['preview', '--outDir', outDir, ...serve]);
+    if (!stopping) await stop(code === 0 ? 1 : code);
+  }
+} else {
+  const code = await run('vite', serve);
+  if (!stopping) await stop(code === 0 ? 1 : code);
+}

@@ -1,0 +1,123 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { setTimeout as delay } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
+
+// Child processes of the start scripts. Each runs in its own process group, so stopping it
+// also stops whatever it started (tsx, Vite and their workers).
+
+export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+
+export interface Child {
+  readonly name: string;
+  readonly process: ChildProcess;
+  /** Resolves with the exit code (or 1 after a signal) once the process has ended. */
+  readonly exited: Promise<number>;
+  hasExited(): boolean;
+}
+
+export function startChild(
+  name: string,
+  command: string,
+  args: readonly string[],
+  env: NodeJS.ProcessEnv,
+  { ownGroup }: { ownGroup: boolean },
+): Child {
+  const child = spawn(command, args, {
+    cwd: repoRoot,
+    env,
+    detached: ownGroup,
+    // No standard input: the stack must run the same in CI as in a terminal.
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  let done = false;
+  const exited = new Promise<number>((resolve) => {
+    child.once('exit', (code) => {
+      done = true;
+      resolve(code ?? 1);
+    });
+    child.once('error', (error) => {
+      console.error(`${name} could not start: ${error.message}`);
+      done = true;
+      resolve(1);
+    });
+  });
+  return { name, process: child, exited, hasExited: () => done };
+}
+
+/** Runs a TypeScript entry point under tsx, as a node child with the tsx loader. */
+export function startTsChild(
+  name: string,
+  file: string,
+  args: readonly string[],
+  env: NodeJS.ProcessEnv,
+  options: { ownGroup: boolean },
+): Child {
+  return startChild(name, process.execPath, ['--import', 'tsx', file, ...args], env, options);
+}
+
+function signal(child: Child, name: NodeJS.Signals, group: boolean): void {
+  const pid = child.process.pid;
+  if (pid === undefined || child.hasExited()) return;
+  try {
+    process.kill(group ? -pid : pid, name);
+  } catch {
+    // Already gone.
+  }
+}
+
+/** Stops the children: SIGTERM first, SIGKILL for any still running after the grace time. */
+export async function stopChildren(
+  children: readonly Child[],
+  { group, graceMs = 5000 }: { group: boolean; graceMs?: number },
+): Promise<void> {
+  for (const child of children) signal(child, 'SIGTERM', group);
+  const allExited = Promise.all(children.map((child) => child.exited));
+  const timedOut = await Promise.race([allExited.then(() => false), delay(graceMs).then(() => true)]);
+  // Even when the leaders have exited, their groups may hold stragglers.
+  for (const child of children) {
+    if (timedOut || group) {
+      const pid = child.process.pid;
+      if (pid === undefined) continue;
+      try {
+        process.kill(group ? -pid : pid, 'SIGKILL');
+      } catch {
+        // Nothing left.
+      }
+    }
+  }
+}
+
+/** Last resort on exit: synchronously kill whatever is left. */
+export function killOnExit(children: () => readonly Child[], group: boolean): void {
+  process.once('exit', () => {
+    for (const child of children()) {
+      const pid = child.process.pid;
+      if (pid === undefined) continue;
+      try {
+        process.kill(group ? -pid : pid, 'SIGKILL');
+      } catch {
+        // Already gone.
+      }
+    }
+  });
+}
+
+/** Polls `url` until it answers with a status below 500, or throws after `timeoutMs`. */
+export async function waitForHttp(
+  url: string,
+  { timeoutMs, alive }: { timeoutMs: number; alive: () => boolean },
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (!alive()) throw new Error(`stopped before ${url} answered`);
+    try {
+      const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
+      await response.body?.cancel();
+      if (response.status < 500) return;
+    } catch {
+      // Not listening yet.
+    }
+    if (Date.now() > deadline) throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
+    await delay(200);
+  }
+}

@@ -1,0 +1,31 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { TypographyVariant } from '../ui';
+import { PharmacyPhoneText } from './PharmacyPhoneText';
+
+afterEach(cleanup);
+
+describe('PharmacyPhoneText', () => {
+  it.each([
+    ['a listed drug', 'Aldevra 20 mg tablet', '202-555-0110'],
+    ['an unlisted drug', 'Placebo 5 mg', 'Not Available'],
+    ['no drug name', null, 'Not Available'],
+  ])('shows the pharmacy phone of %s in Body1', (_name, drugName, expected) => {
+    render(<PharmacyPhoneText drugName={drugName} />);
+    expect(screen.getByText(expected)).toHaveAttribute('data-variant', 'Body1');
+  });
+
+  it('takes the variant and style it is given', () => {
+    render(
+      <PharmacyPhoneText
+        drugName="Aldevra"
+        variant={TypographyVariant.Link}
+        style={{ whiteSpace: 'nowrap' }}
+      />,
+    );
+    const phone = screen.getByText('202-555-0110');
+    expect(phone).toHaveAttribute('data-variant', 'Link');
+    expect(phone).toHaveStyle({ whiteSpace: 'nowrap' });
+  });
+});

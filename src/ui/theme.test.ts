@@ -1,0 +1,102 @@
+// @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { describe, expect, it } from 'vitest';
+import { kitCss, kitSourceFiles, resolveTheme, themeVariables } from './testing/cssRules';
+
+const theme = themeVariables();
+const value = (name: string) => {
+  const found = theme.get(name);
+  if (found === undefined) throw new Error(`${name} is not in the theme`);
+  return resolveTheme(found, theme);
+};
+
+function luminance(hex: string): number {
+  const channels = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+  const [r = 0, g = 0, b = 0] = channels.map((c) =>
+    c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4,
+  );
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+describe('theme', () => {
+  it.each([
+    ['--kit-shadow-small', '0 4px 16px rgba(0, 0, 0, 0.04)'],
+    ['--kit-shadow-regular', '0 4px 24px rgba(0, 0, 0, 0.08)'],
+    ['--kit-shadow-large', '0 4px 24px rgba(0, 0, 0, 0.18)'],
+  ])('%s is %s', (name, shadow) => {
+    expect(value(name).replace(/\s+/g, '')).toBe(shadow.replace(/\s+/g, ''));
+  });
+
+  it.each([
+    ['--kit-text-color', '--kit-white'],
+    ['--kit-text-color', '--kit-page-background'],
+    ['--kit-highlight', '--kit-white'],
+    ['--kit-highlight', '--kit-page-background'],
+    ['--kit-grey-600', '--kit-white'],
+    ['--kit-gradient-start', '--kit-white'],
+    ['--kit-gradient-end', '--kit-white'],
+    ['--ion-color-primary', '--ion-color-primary-contrast'],
+    ['--ion-color-secondary', '--ion-color-secondary-contrast'],
+    ['--ion-color-medium', '--ion-color-medium-contrast'],
+    ['--ion-color-dark', '--ion-color-dark-contrast'],
+  ])('%s on %s reaches 4.5:1 for normal text', (text, background) => {
+    expect(contrast(value(text), value(background))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('draws the blue gradient between its two stops', () => {
+    const drawn = value('--kit-gradient-blue').replace(/\s+/g, '');
+    const start = value('--kit-gradient-start');
+    const end = value('--kit-gradient-end');
+    expect(drawn).toBe(`linear-gradient(90deg,${start}0%,${end}100%)`);
+  });
+
+  it('defines every theme variable the kit refers to', () => {
+    const sources = kitSourceFiles().map((name) => kitCss(name));
+    const used = new Set(
+      sources.flatMap((text) => [...text.matchAll(/var\((--kit-[\w-]+)/g)].map((m) => m[1])),
+    );
+    expect(used.size).toBeGreaterThan(0);
+    expect([...used].filter((name) => name !== undefined && !theme.has(name))).toEqual([]);
+  });
+
+  it.each([
+    ['--kit-font-heading', '@fontsource-variable/montserrat'],
+    ['--kit-font-body', '@fontsource-variable/open-sans'],
+  ])('%s names the family that %s loads first', (name, fontPackage) => {
+    const require = createRequire(import.meta.url);
+    const css = readFileSync(require.resolve(`${fontPackage}/index.css`), 'utf8');
+    const family = /font-family:\s*'([^']+)'/.exec(css)?.[1];
+    expect(family).toBeDefined();
+    const first = value(name).split(',')[0]?.trim().replace(/["']/g, '');
+    expect(first).toBe(family);
+  });
+
+  it('maps the toolkit text and primary colours to the kit', () => {
+    expect(value('--ion-text-color')).toBe(value('--kit-text-color'));
+    expect(value('--ion-color-primary')).toBe(value('--kit-highlight'));
+    expect(value('--ion-color-secondary')).toBe(value('--kit-accent'));
+    expect(value('--ion-font-family')).toBe(value('--kit-font-body'));
+  });
+});
+
+describe('ionic.css', () => {
+  it('imports only core, normalize, structure and typography, all of which exist', () => {
+    const imports = [...kitCss('ionic.css').matchAll(/@import\s+'([^']+)'/g)].map(
+      (m) => m[1] ?? '',
+    );
+    expect(imports).toEqual([
+      '@ionic/react/css/core.css',
+      '@ionic/react/css/normalize.css',
+      '@ionic/react/css/structure.css',
+      '@ionic/react/css/typography.css',
+    ]);
+    const require = createRequire(import.meta.url);
+    for (const file of imports) expect(() => require.resolve(file)).not.toThrow();
+  });
+});
