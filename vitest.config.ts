@@ -1,8 +1,16 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// Under Node, @lit/react resolves to its server build, which never sets element
+// properties, so Ionic components would silently drop props such as a spinner's name.
+const litReactBrowserBuild = fileURLToPath(
+  new URL('./node_modules/@lit/react/index.js', import.meta.url),
+);
+
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: [{ find: /^@lit\/react$/, replacement: litReactBrowserBuild }] },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
     environment: 'node',

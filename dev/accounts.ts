@@ -11,8 +11,20 @@ export interface DemoAccount {
 }
 
 export const demoAccounts: readonly DemoAccount[] = [
-  { id: 'patient-alex', username: 'alex', password: 'alex-pass', firstName: 'Alex', lastName: 'Rivera' },
-  { id: 'patient-sam', username: 'sam', password: 'sam-pass', firstName: 'Sam', lastName: 'Okafor' },
+  {
+    id: 'patient-alex',
+    username: 'alex',
+    password: 'alex-pass',
+    firstName: 'Alex',
+    lastName: 'Rivera',
+  },
+  {
+    id: 'patient-sam',
+    username: 'sam',
+    password: 'sam-pass',
+    firstName: 'Sam',
+    lastName: 'Okafor',
+  },
 ];
 
 export function findAccountById(id: string): DemoAccount | undefined {

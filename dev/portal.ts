@@ -25,10 +25,10 @@ const vite = resolve(repoRoot, 'node_modules/vite/bin/vite.js');
 const serve = ['--port', String(port), '--strictPort', '--host', '127.0.0.1'];
 
 let current: Child | undefined;
-let stopping = false;
+const state = { stopping: false };
 
 async function stop(code: number): Promise<never> {
-  stopping = true;
+  state.stopping = true;
   if (current !== undefined) await stopChildren([current], { group: false });
   process.exit(code);
 }
@@ -42,14 +42,19 @@ async function run(name: string, args: readonly string[]): Promise<number> {
   return code;
 }
 
-if (values.preview) {
-  const built = await run('vite build', ['build', '--outDir', outDir, '--emptyOutDir']);
-  if (built !== 0 && !stopping) await stop(built);
-  if (!stopping) {
-    const code = await run('vite preview', ['preview', '--outDir', outDir, ...serve]);
-    if (!stopping) await stop(code === 0 ? 1 : code);
+// A signal may arrive while a step runs; then stop() owns the exit.
+const stopped = () => state.stopping;
+
+async function serveOnce(): Promise<number> {
+  if (values.preview) {
+    const built = await run('vite build', ['build', '--outDir', outDir, '--emptyOutDir']);
+    if (built !== 0 || stopped()) return built;
+    // Several builds are served side by side (the end-to-end suite), so skip Vite's lock.
+    return run('vite preview', ['preview', '--outDir', outDir, '--bypass-lock', ...serve]);
   }
-} else {
-  const code = await run('vite', serve);
-  if (!stopping) await stop(code === 0 ? 1 : code);
+  return run('vite', serve);
 }
+
+const code = await serveOnce();
+// The server never ends by itself; when it does, that is a failure.
+if (!stopped()) await stop(code === 0 ? 1 : code);

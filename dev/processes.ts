@@ -72,7 +72,10 @@ export async function stopChildren(
 ): Promise<void> {
   for (const child of children) signal(child, 'SIGTERM', group);
   const allExited = Promise.all(children.map((child) => child.exited));
-  const timedOut = await Promise.race([allExited.then(() => false), delay(graceMs).then(() => true)]);
+  const timedOut = await Promise.race([
+    allExited.then(() => false),
+    delay(graceMs).then(() => true),
+  ]);
   // Even when the leaders have exited, their groups may hold stragglers.
   for (const child of children) {
     if (timedOut || group) {
@@ -117,7 +120,8 @@ export async function waitForHttp(
     } catch {
       // Not listening yet.
     }
-    if (Date.now() > deadline) throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
+    if (Date.now() > deadline)
+      throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
     await delay(200);
   }
 }

@@ -48,12 +48,12 @@ const env: NodeJS.ProcessEnv = {
 };
 
 const children: Child[] = [];
-let stopping = false;
+const state = { stopping: false };
 killOnExit(() => children, true);
 
 async function shutdown(code: number): Promise<never> {
-  if (!stopping) {
-    stopping = true;
+  if (!state.stopping) {
+    state.stopping = true;
     await stopChildren(children, { group: true });
   }
   process.exit(code);
@@ -66,7 +66,7 @@ function launch(name: string, file: string, args: readonly string[] = []): Child
   children.push(child);
   // A crash of one process takes the whole stack down, so nobody tests against half of it.
   void child.exited.then((code) => {
-    if (stopping) return;
+    if (state.stopping) return;
     console.error(`${name} stopped unexpectedly (exit code ${code}); stopping the stack.`);
     void shutdown(code === 0 ? 1 : code);
   });
@@ -98,7 +98,7 @@ try {
       : [waitForHttp(portalUrl, { timeoutMs: 300_000, alive: () => !portal.hasExited() })]),
   ]);
 } catch (error) {
-  if (!stopping) {
+  if (!state.stopping) {
     console.error(`The local stack did not start: ${(error as Error).message}`);
     await shutdown(1);
   }

@@ -55,7 +55,9 @@ export function createTokenVerifier(options: VerifierOptions): TokenVerifier {
     const token = match?.[1];
     if (token === undefined) {
       throw new AuthError(
-        authorization === undefined ? 'Missing access token' : 'Authorization must be a Bearer token',
+        authorization === undefined
+          ? 'Missing access token'
+          : 'Authorization must be a Bearer token',
       );
     }
     try {

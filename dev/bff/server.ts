@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { setTimeout as delay } from 'node:timers/promises';
-import { getOperationAST, GraphQLError } from 'graphql';
-import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
+import { getOperationAST } from 'graphql';
+import { createGraphQLError, createSchema, createYoga, type Plugin } from 'graphql-yoga';
 import { NATIVE_ORIGIN } from '../env.ts';
 import { closeServer, listen, readJson, RequestError, sendJson } from '../http.ts';
 import { AuthError, authorizationScheme, createTokenVerifier, type TokenVerifier } from './auth.ts';
@@ -63,7 +63,9 @@ function unauthenticated(res: ServerResponse, error: AuthError, headers: Record<
     res,
     error.status,
     { errors: [{ message: error.message, extensions: { code } }] },
-    error.status === 401 ? { ...headers, 'WWW-Authenticate': 'Bearer error="invalid_token"' } : headers,
+    error.status === 401
+      ? { ...headers, 'WWW-Authenticate': 'Bearer error="invalid_token"' }
+      : headers,
   );
 }
 
@@ -86,7 +88,9 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
   function patientInfo(context: RequestContext): PatientInfo {
     const record = patients.get(context.patientId);
     if (record === undefined) {
-      throw new GraphQLError('No patient data for this account', { extensions: { code: 'NOT_FOUND' } });
+      throw createGraphQLError('No patient data for this account', {
+        extensions: { code: 'NOT_FOUND' },
+      });
     }
     return record.info;
   }
@@ -105,7 +109,7 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
         setResultAndStopExecution({
           data: null,
           errors: [
-            new GraphQLError(`${name ?? 'Operation'} failed`, {
+            createGraphQLError(`${name ?? 'Operation'} failed`, {
               extensions: { code: 'INTERNAL_SERVER_ERROR' },
             }),
           ],
@@ -118,7 +122,10 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
     schema: createSchema<RequestContext>({
       typeDefs,
       resolvers: {
-        Query: { getPatientInfo: (_parent: unknown, _args: unknown, context: RequestContext) => patientInfo(context) },
+        Query: {
+          getPatientInfo: (_parent: unknown, _args: unknown, context: RequestContext) =>
+            patientInfo(context),
+        },
       },
     }),
     graphqlEndpoint: GRAPHQL_PATH,
@@ -163,7 +170,11 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
     try {
       const token = await verify(authorization);
       patientId = token.sub;
-      lastAuth = { sub: token.sub, audience: token.audience, scheme: authorizationScheme(authorization) };
+      lastAuth = {
+        sub: token.sub,
+        audience: token.audience,
+        scheme: authorizationScheme(authorization),
+      };
     } catch (error) {
       if (error instanceof AuthError) {
         unauthenticated(res, error, cors);
@@ -187,23 +198,33 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
         return;
       case 'POST /__control/version': {
         const body = (await readJson(req)) as { version?: unknown; mode?: unknown };
-        if (body.version !== undefined && (typeof body.version !== 'string' || body.version === '')) {
+        if (
+          body.version !== undefined &&
+          (typeof body.version !== 'string' || body.version === '')
+        ) {
           throw new RequestError(400, 'version must be a non-empty string');
         }
         if (body.mode !== undefined && !versionModes.includes(body.mode as VersionMode)) {
           throw new RequestError(400, `mode must be one of ${versionModes.join(', ')}`);
         }
         version = {
-          value: (body.version as string | undefined) ?? version.value,
+          value: body.version ?? version.value,
           mode: (body.mode as VersionMode | undefined) ?? version.mode,
         };
         sendJson(res, 200, { version: version.value, mode: version.mode });
         return;
       }
       case 'POST /__control/fail': {
-        const body = (await readJson(req)) as { operation?: unknown; mode?: unknown; delayMs?: unknown };
+        const body = (await readJson(req)) as {
+          operation?: unknown;
+          mode?: unknown;
+          delayMs?: unknown;
+        };
         if (typeof body.operation !== 'string' || !/^[A-Z][A-Z0-9_]*$/.test(body.operation)) {
-          throw new RequestError(400, 'operation must be an operation name such as GET_PATIENT_INFO_QUERY');
+          throw new RequestError(
+            400,
+            'operation must be an operation name such as GET_PATIENT_INFO_QUERY',
+          );
         }
         const mode = body.mode as FailureMode | 'off';
         if (!failureModes.includes(mode)) {
@@ -231,7 +252,10 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
     const handle = async () => {
       if (path === VERSION_PATH) {
         if (req.method === 'OPTIONS') {
-          res.writeHead(204, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'GET' });
+          res.writeHead(204, {
+            'Access-Control-Allow-Origin': '*',
+            'Access-Control-Allow-Methods': 'GET',
+          });
           res.end();
         } else if (req.method === 'GET' || req.method === 'HEAD') answerVersion(req, res);
         else throw new RequestError(405, 'Method not allowed');

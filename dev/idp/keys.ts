@@ -48,7 +48,9 @@ export async function loadOrCreateKeys(file: string): Promise<IdpKeys> {
   if (text !== undefined) {
     const parsed: unknown = JSON.parse(text);
     if (!isKeyFile(parsed)) {
-      throw new Error(`${file} is not a key file of the local identity provider; delete it to start afresh`);
+      throw new Error(
+        `${file} is not a key file of the local identity provider; delete it to start afresh`,
+      );
     }
     return parsed;
   }

@@ -1,10 +1,18 @@
 import { fileURLToPath } from 'node:url';
-import { defaultPorts, loopbackUrl, portalOrigins, readPort, readSeconds, testControlEnabled } from '../env.ts';
+import {
+  defaultPorts,
+  loopbackUrl,
+  portalOrigins,
+  readPort,
+  readSeconds,
+  testControlEnabled,
+} from '../env.ts';
 import { cookieKeysFromSetting, loadOrCreateKeys } from './keys.ts';
 import { startIdp } from './server.ts';
 
 const env = process.env;
-const keyFile = env['IDP_KEY_FILE'] ?? fileURLToPath(new URL('../.keys/idp-signing-key.json', import.meta.url));
+const keyFile =
+  env['IDP_KEY_FILE'] ?? fileURLToPath(new URL('../.keys/idp-signing-key.json', import.meta.url));
 const keys = await loadOrCreateKeys(keyFile);
 const cookieKeys = cookieKeysFromSetting(env['IDP_COOKIE_KEYS']);
 const accessTokenTtl = readSeconds(env, 'ACCESS_TOKEN_TTL', 300);

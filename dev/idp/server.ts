@@ -84,7 +84,9 @@ function setPage(ctx: ProviderContext, status: number, page: Page): void {
 }
 
 function stringList(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+  return Array.isArray(value)
+    ? value.filter((item): item is string => typeof item === 'string')
+    : [];
 }
 
 export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
@@ -93,7 +95,10 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
   const port = await listen(server, options.port);
   const issuer = (options.issuer ?? `http://127.0.0.1:${port}`).replace(/\/$/, '');
 
-  const redirectUris = [...options.portalOrigins.map((origin) => `${origin}/`), NATIVE_LOOPBACK_REDIRECT];
+  const redirectUris = [
+    ...options.portalOrigins.map((origin) => `${origin}/`),
+    NATIVE_LOOPBACK_REDIRECT,
+  ];
   const corsOrigins = new Set([...options.portalOrigins, NATIVE_ORIGIN]);
   let accessTokenTtl = options.accessTokenTtl;
   const requests: RecordedRequest[] = [];
@@ -136,7 +141,10 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
     // The default issues refresh tokens only with offline_access, which needs prompt=consent.
     issueRefreshToken: (_ctx: ProviderContext, client: ProviderClient) =>
       client.grantTypeAllowed('refresh_token'),
-    interactions: { url: (_ctx: ProviderContext, interaction: { uid: string }) => `/interaction/${interaction.uid}` },
+    interactions: {
+      url: (_ctx: ProviderContext, interaction: { uid: string }) =>
+        `/interaction/${interaction.uid}`,
+    },
     features: {
       devInteractions: { enabled: false },
       resourceIndicators: {
@@ -161,7 +169,11 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
       },
     },
     renderError: (ctx: ProviderContext, out: { error: string; error_description?: string }) =>
-      setPage(ctx, ctx.status >= 400 ? ctx.status : 400, errorPage(out.error, out.error_description)),
+      setPage(
+        ctx,
+        ctx.status >= 400 ? ctx.status : 400,
+        errorPage(out.error, out.error_description),
+      ),
     ttl: {
       AccessToken: () => accessTokenTtl,
       AuthorizationCode: () => 60,
@@ -206,13 +218,18 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
     if (requests.length > REQUEST_LOG_SIZE) requests.splice(0, requests.length - REQUEST_LOG_SIZE);
   }
 
-  async function grantConsent(req: IncomingMessage, res: ServerResponse, details: InteractionDetails) {
+  async function grantConsent(
+    req: IncomingMessage,
+    res: ServerResponse,
+    details: InteractionDetails,
+  ) {
     const accountId = details.session?.accountId;
     const clientId = details.params['client_id'];
     if (accountId === undefined || typeof clientId !== 'string') {
       throw new RequestError(400, 'Interaction has no signed-in account');
     }
-    const existing = details.grantId === undefined ? undefined : await provider.Grant.find(details.grantId);
+    const existing =
+      details.grantId === undefined ? undefined : await provider.Grant.find(details.grantId);
     const grant = existing ?? new provider.Grant({ accountId, clientId });
     const missing = details.prompt.details;
     grant.addOIDCScope([OIDC_SCOPE, ...stringList(missing['missingOIDCScope'])].join(' '));
@@ -220,7 +237,12 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
     if (claims.length > 0) grant.addOIDCClaims(claims);
     grant.addResourceScope(options.bffResource, RESOURCE_SCOPE);
     const grantId = await grant.save();
-    await provider.interactionFinished(req, res, { consent: { grantId } }, { mergeWithLastSubmission: true });
+    await provider.interactionFinished(
+      req,
+      res,
+      { consent: { grantId } },
+      { mergeWithLastSubmission: true },
+    );
   }
 
   async function handleInteraction(req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -309,7 +331,8 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
         return;
       }
       const status = error instanceof RequestError ? error.status : 400;
-      const name = error instanceof Error && 'error' in error ? String(error.error) : 'invalid_request';
+      const name =
+        error instanceof Error && 'error' in error ? String(error.error) : 'invalid_request';
       const message = error instanceof Error ? error.message : 'Request failed';
       if (url.pathname.startsWith('/__control/')) sendJson(res, status, { error: message });
       else sendHtml(res, status, errorPage(name, message));

@@ -192,9 +192,11 @@ export async function installFakeAndroidShell(
         if (!open) throw new Error('No in-app browser window is open');
         await page.evaluate(
           ({ callbackId, loaded }) => {
-            const cordova = (window as unknown as {
-              cordova: { require(name: string): { nativeCallback(...args: unknown[]): void } };
-            }).cordova;
+            const cordova = (
+              window as unknown as {
+                cordova: { require(name: string): { nativeCallback(...args: unknown[]): void } };
+              }
+            ).cordova;
             cordova
               .require('cordova/exec')
               .nativeCallback(callbackId, 1, { type: 'loadstart', url: loaded }, true);
@@ -217,7 +219,8 @@ async function answerCapacitor(
         androidBridge?: { onmessage(event: { data: string }): void };
         Capacitor: { fromNative(result: unknown): void };
       };
-      if (android && win.androidBridge) win.androidBridge.onmessage({ data: JSON.stringify(payload) });
+      if (android && win.androidBridge)
+        win.androidBridge.onmessage({ data: JSON.stringify(payload) });
       else win.Capacitor.fromNative(payload);
     },
     { payload: result, android: platform === 'android' },

@@ -26,9 +26,9 @@ const custom = (element: HTMLElement, name: string) => element.style.getProperty
 describe('Button label', () => {
   it.each([
     [ButtonVariant.Primary, ButtonSize.Normal, 'Button', 'uppercase'],
-    [ButtonVariant.Primary, ButtonSize.Small, 'Small2', ''],
+    [ButtonVariant.Primary, ButtonSize.Small, 'Small2', 'none'],
     [ButtonVariant.Ghost, ButtonSize.Normal, 'Button', 'uppercase'],
-    [ButtonVariant.Ghost, ButtonSize.Small, 'Small2', ''],
+    [ButtonVariant.Ghost, ButtonSize.Small, 'Small2', 'none'],
     [ButtonVariant.Text, ButtonSize.Normal, 'Small2', 'none'],
     [ButtonVariant.Text, ButtonSize.Small, 'Small2', 'none'],
   ])('%s %s uses %s typography (text-transform "%s")', (variant, size, typography, transform) => {
@@ -98,7 +98,7 @@ describe('Button look', () => {
     const { host } = renderButton(<Button text="Go" />);
     expect(host).toHaveClass('kit-button', 'kit-button--primary', 'kit-button--normal');
     expect(host).not.toHaveAttribute('expand');
-    expect((host as HTMLIonButtonElement).disabled).toBe(false);
+    expect(host.disabled).toBe(false);
     expect(custom(host, '--background')).toBe('var(--kit-gradient-blue)');
     expect(custom(host, '--box-shadow')).toBe('var(--kit-shadow-button-primary)');
   });
@@ -182,7 +182,7 @@ describe('Button disabled look', () => {
     'a disabled %s button turns %s grey, grey text, no shadow, not faded',
     (variant, prop, grey) => {
       const { host, label } = renderButton(<Button text="Next" variant={variant} disabled />);
-      expect((host as HTMLIonButtonElement).disabled).toBe(true);
+      expect(host.disabled).toBe(true);
       expect(custom(host, prop)).toBe(grey);
       expect(custom(host, '--box-shadow')).toBe('none');
       expect(host.style.opacity).toBe('1');

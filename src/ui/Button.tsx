@@ -77,7 +77,7 @@ export const buttonLabelColours: Record<ButtonVariant, CSSProperties> = {
   Primary: { color: 'var(--kit-white)' },
   // The gradient is clipped to the letters in Button.css.
   Ghost: { color: 'var(--kit-highlight)' },
-  Text: { color: 'var(--kit-highlight)', textTransform: 'none' },
+  Text: { color: 'var(--kit-highlight)' },
 };
 
 export const buttonDisabledLabel: CSSProperties = {
@@ -135,6 +135,7 @@ export function Button({
   testId,
 }: ButtonProps) {
   const hasText = text !== undefined && text !== '';
+  const label = labelVariant(variant, size);
   const gap = hasText && icon !== undefined ? iconGaps[variant] : '0';
   const iconStyle: CSSProperties =
     iconPosition === IconPosition.Start
@@ -179,8 +180,13 @@ export function Button({
       {hasText && (
         <Typography
           className="kit-button__label"
-          variant={labelVariant(variant, size)}
-          style={{ ...buttonLabelColours[variant], ...(disabled ? buttonDisabledLabel : {}) }}
+          variant={label}
+          style={{
+            // The toolkit upper-cases button text itself; only the Button typography may.
+            ...(label === TypographyVariant.Button ? {} : { textTransform: 'none' }),
+            ...buttonLabelColours[variant],
+            ...(disabled ? buttonDisabledLabel : {}),
+          }}
         >
           {text}
         </Typography>

@@ -8,8 +8,8 @@ import { Spinner } from './Spinner';
 // element properties, so the toolkit spinner is replaced by a probe that shows what it got.
 vi.mock('@ionic/react', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/react')>()),
-  IonSpinner: ({ name, style }: { name?: string; style?: CSSProperties }) => (
-    <span data-testid="toolkit-spinner" data-name={name} style={style} />
+  IonSpinner: ({ name, style, ...aria }: { name?: string; style?: CSSProperties }) => (
+    <span data-testid="toolkit-spinner" data-name={name} style={style} {...aria} />
   ),
 }));
 
@@ -25,5 +25,15 @@ describe('Spinner', () => {
     expect(spinner).toHaveAttribute('data-name', 'lines');
     expect([spinner.style.width, spinner.style.height]).toEqual([size, size]);
     expect(spinner.style.color).toBe('var(--kit-accent)');
+  });
+
+  it.each([
+    [undefined, null, 'true'],
+    ['Loading orders', 'Loading orders', null],
+  ])('with label %s is named %s and hidden %s', (label, name, hidden) => {
+    render(<Spinner label={label} />);
+    const spinner = screen.getByTestId('toolkit-spinner');
+    expect(spinner.getAttribute('aria-label')).toBe(name);
+    expect(spinner.getAttribute('aria-hidden')).toBe(hidden);
   });
 });

@@ -56,6 +56,8 @@ describe('LoadingScreen', () => {
     render(<LoadingScreen label="Loading" />);
     const screenElement = screen.getByRole('status', { name: 'Loading' });
     expect(screenElement).toHaveAttribute('aria-live', 'assertive');
+    // The toolkit spinner's own progressbar role stays out of the way of the screen's name.
+    expect(screenElement.querySelector('ion-spinner')).toHaveAttribute('aria-hidden', 'true');
   });
 
   it.each([

@@ -24,7 +24,7 @@ import './layout.css';
 
 // After the drawer closes, focus goes back into the page: the dashboard greeting if shown,
 // else the page's own title.
-function focusAfterClose(): void {
+export function focusAfterMenuClose(): void {
   if (document.getElementById(WelcomeMessageId)) focusById(WelcomeMessageId);
   else focusById(FocusablePageHeaderId);
 }
@@ -41,7 +41,7 @@ export function SideMenu() {
       disabled={isNativeShell()}
       className="side-menu"
       role="navigation"
-      onIonDidClose={focusAfterClose}
+      onIonDidClose={focusAfterMenuClose}
     >
       <IonHeader className="side-menu-header ion-no-border">
         {wide ? (

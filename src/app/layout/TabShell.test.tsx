@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabShell } from './TabShell';
 import { isTabSelected, TabName } from './tabSelection';
 
-const shell = vi.hoisted(() => ({ platform: 'android' as 'web' | 'android' }));
+const shell = vi.hoisted(() => ({ platform: 'android' }));
 vi.mock('../../auth/AuthProvider', () => ({ useSignOut: () => () => undefined }));
 vi.mock('../../platform/native', () => ({
   platformName: () => shell.platform,
@@ -75,7 +75,9 @@ describe('TabShell', () => {
     ]);
     expect(selected()).toEqual(['tab-button-prescriptions']);
     expect(screen.getByRole('tablist')).not.toHaveClass('tab-bar-web');
-    for (const label of screen.getAllByRole('tab').map((b) => b.querySelector('.tab-button-label'))) {
+    for (const label of screen
+      .getAllByRole('tab')
+      .map((b) => b.querySelector('.tab-button-label'))) {
       expect(label).toHaveAttribute('data-variant', 'Smaller');
     }
   });

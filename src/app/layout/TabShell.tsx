@@ -4,7 +4,8 @@ import { useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { PagePaths, PageId } from '../../navigation/pages';
 import { isNativeShell } from '../../platform/native';
-import { Typography, TypographyVariant, pillIcon } from '../../ui';
+import { Typography, TypographyVariant } from '../../ui';
+import { PillIcon } from './menuIcons';
 import { MenuContentId } from './layoutIds';
 import { MoreMenu } from './MoreMenu';
 import { TabName, isContactSelected, isTabSelected, moreTabAccessibleName } from './tabSelection';
@@ -79,7 +80,7 @@ export function TabShell({ children }: { children: ReactNode }) {
         <TabButton
           tab={TabName.Prescriptions}
           label="Scripts"
-          icon={pillIcon}
+          icon={PillIcon}
           selected={isTabSelected(TabName.Prescriptions, pathname, isMoreOpen)}
           onPress={() => {
             goTo(PagePaths[PageId.MyPrescriptions]);

@@ -74,7 +74,13 @@ describe('BreadcrumbBar', () => {
     renderAt(path);
     const trail = screen.getByRole('navigation', { name: 'Breadcrumb' });
     const anchors = within(trail).getAllByRole('link');
-    expect(anchors.map((a) => [a.textContent, a.getAttribute('href'), a.classList.contains('breadcrumb-underlined')])).toEqual(links);
+    expect(
+      anchors.map((a) => [
+        a.textContent,
+        a.getAttribute('href'),
+        a.classList.contains('breadcrumb-underlined'),
+      ]),
+    ).toEqual(links);
     expect(anchors.every((a) => !a.hasAttribute('aria-current'))).toBe(true);
 
     const current = screen.getByTestId('last-breadcrumb-link');

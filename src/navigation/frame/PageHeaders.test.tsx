@@ -10,7 +10,7 @@ import { PageFrame } from './PageFrame';
 import { PageHeader } from './PageHeader';
 import { finishPull, PullToRefresh } from './PullToRefresh';
 
-const shell = vi.hoisted(() => ({ platform: 'web' as 'web' | 'android' | 'ios', reload: vi.fn() }));
+const shell = vi.hoisted(() => ({ platform: 'web', reload: vi.fn() }));
 vi.mock('../../platform/native', () => ({
   platformName: () => shell.platform,
   isNativeShell: () => shell.platform !== 'web',
@@ -37,7 +37,10 @@ const small = SmallBreakpoint;
 
 describe('PageHeader', () => {
   it('wide form: a level-1 title and the trailing content, no focus target', () => {
-    renderAt(wide, <PageHeader title="Contact">{<button type="button">Program</button>}</PageHeader>);
+    renderAt(
+      wide,
+      <PageHeader title="Contact">{<button type="button">Program</button>}</PageHeader>,
+    );
     const title = screen.getByRole('heading', { level: 1, name: 'Contact' });
     expect(title.closest('.wide-page-header')).not.toBeNull();
     expect(screen.getByRole('button', { name: 'Program' })).toBeInTheDocument();
@@ -120,7 +123,10 @@ describe('NativePageHeader', () => {
     expect(title).toHaveAttribute('id', 'focusable-page-header');
     title.focus();
     expect(title).toHaveFocus();
-    expect(document.querySelector('ion-icon.page-header-icon')).toHaveAttribute('aria-hidden', 'true');
+    expect(document.querySelector('ion-icon.page-header-icon')).toHaveAttribute(
+      'aria-hidden',
+      'true',
+    );
     expect(document.querySelector('.native-page-header-ios')).toBeNull();
   });
 
@@ -162,23 +168,36 @@ describe('PageFrame', () => {
   it.each([
     ['wide web', 'web', wide, 'wide-web-header'],
     ['narrow web', 'web', narrow, 'narrow-web-header'],
-  ] as const)('on %s: loading cover, then the web header, then the content', async (_c, platform, width, header) => {
-    shell.platform = platform;
-    renderAt(width, <PageFrame isLoading><p>content</p></PageFrame>);
-    const page = document.querySelector('.ion-page')!;
-    const kids = Array.from(page.children);
-    expect(kids.map((kid) => kid.className.split(' ')[0])).toEqual([
-      'kit-loading-screen',
-      header,
-      '',
-    ]);
-    expect(await screen.findByRole('banner')).toHaveClass(header);
-    expect(screen.getByText('content')).toBeInTheDocument();
-  });
+  ] as const)(
+    'on %s: loading cover, then the web header, then the content',
+    async (_c, platform, width, header) => {
+      shell.platform = platform;
+      renderAt(
+        width,
+        <PageFrame isLoading>
+          <p>content</p>
+        </PageFrame>,
+      );
+      const page = document.querySelector('.ion-page')!;
+      const kids = Array.from(page.children);
+      expect(kids.map((kid) => kid.className.split(' ')[0])).toEqual([
+        'kit-loading-screen',
+        header,
+        '',
+      ]);
+      expect(await screen.findByRole('banner')).toHaveClass(header);
+      expect(screen.getByText('content')).toBeInTheDocument();
+    },
+  );
 
   it('has no loading cover once loaded and no web header on the native shell', () => {
     shell.platform = 'android';
-    renderAt(390, <PageFrame isLoading={false}><p>content</p></PageFrame>);
+    renderAt(
+      390,
+      <PageFrame isLoading={false}>
+        <p>content</p>
+      </PageFrame>,
+    );
     expect(document.querySelector('.kit-loading-screen')).toBeNull();
     expect(screen.queryByRole('banner')).toBeNull();
     expect(screen.getByText('content')).toBeInTheDocument();

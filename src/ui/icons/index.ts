@@ -3,7 +3,8 @@
 
 function svgIcon(body: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" class="ionicon" viewBox="0 0 512 512">${body}</svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+  // ion-icon reads a ";utf8," address as literal markup, so it must not be percent-encoded.
+  return `data:image/svg+xml;utf8,${svg}`;
 }
 
 const stroke =

@@ -1,0 +1,335 @@
+import { createServer, type Server } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWTPayload } from 'jose';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeServer, listen } from '../http.ts';
+import { startBff, type RunningBff } from './server.ts';
+
+const issuer = 'http://127.0.0.1:6180';
+const audience = 'http://127.0.0.1:6190/graphql';
+const portal = 'http://127.0.0.1:6173';
+const schemaFile = fileURLToPath(new URL('../../schema.graphql', import.meta.url));
+const patientInfoQuery = `query GET_PATIENT_INFO_QUERY {
+  getPatientInfo {
+    firstName
+    lastName
+    addresses { addressId type streetLine1 streetLine2 state city zipCode }
+    contacts { contactId type value }
+  }
+}`;
+
+let jwks: Server;
+let bff: RunningBff;
+let signingKey: CryptoKey;
+let strangerKey: CryptoKey;
+
+beforeAll(async () => {
+  const pair = await generateKeyPair('RS256');
+  signingKey = pair.privateKey;
+  strangerKey = (await generateKeyPair('RS256')).privateKey;
+  const publicJwk = {
+    ...(await exportJWK(pair.publicKey)),
+    kid: 'test-key',
+    alg: 'RS256',
+    use: 'sig',
+  };
+  jwks = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify({ keys: [publicJwk] }));
+  });
+  const jwksPort = await listen(jwks, 0);
+  bff = await startBff({
+    port: 0,
+    issuer,
+    audience,
+    jwksUri: `http://127.0.0.1:${jwksPort}/jwks`,
+    portalOrigins: [portal],
+    minAppVersion: '2.3.4',
+    schemaFile,
+    testControl: true,
+  });
+});
+
+afterAll(async () => {
+  await bff.close();
+  await closeServer(jwks);
+});
+
+beforeEach(async () => {
+  await control('/__control/reset', {});
+});
+
+function control(path: string, body?: unknown): Promise<Response> {
+  return fetch(`${bff.url}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+}
+
+async function token(
+  claims: JWTPayload = {},
+  {
+    key = signingKey,
+    kid = 'test-key',
+    expiresIn = '5m',
+  }: { key?: CryptoKey; kid?: string; expiresIn?: string | number } = {},
+): Promise<string> {
+  return new SignJWT({
+    client_id: 'velcora-portal',
+    iss: issuer,
+    aud: audience,
+    sub: 'patient-alex',
+    ...claims,
+  })
+    .setProtectedHeader({ alg: 'RS256', typ: 'at+jwt', kid })
+    .setIssuedAt()
+    .setExpirationTime(expiresIn)
+    .sign(key);
+}
+
+function graphql(authorization: string | undefined, query = patientInfoQuery): Promise<Response> {
+  return fetch(`${bff.url}/graphql`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Origin: portal,
+      ...(authorization === undefined ? {} : { Authorization: authorization }),
+    },
+    body: JSON.stringify({ query }),
+  });
+}
+
+describe('access-token check', () => {
+  const now = () => Math.floor(Date.now() / 1000);
+
+  it.each<[string, () => Promise<string | undefined>, RegExp]>([
+    ['no Authorization header', () => Promise.resolve(undefined), /Missing/],
+    ['another scheme', async () => `Basic ${await token()}`, /Bearer/],
+    ['a bare token without a scheme', () => token(), /Bearer/],
+    ['a malformed token', () => Promise.resolve('Bearer not.a.jwt'), /Invalid/],
+    [
+      'a token for another audience',
+      async () => `Bearer ${await token({ aud: 'velcora-portal' })}`,
+      /aud/,
+    ],
+    [
+      'a token from another issuer',
+      async () => `Bearer ${await token({ iss: 'http://127.0.0.1:9999' })}`,
+      /iss/,
+    ],
+    [
+      'an expired token',
+      async () => `Bearer ${await token({}, { expiresIn: now() - 5 })}`,
+      /expired/,
+    ],
+    [
+      'a token signed by an unknown key',
+      async () => `Bearer ${await token({}, { key: strangerKey, kid: 'other' })}`,
+      /Invalid/,
+    ],
+    [
+      'a token with a forged signature',
+      async () => `Bearer ${(await token()).slice(0, -6)}AAAAAA`,
+      /Invalid/,
+    ],
+    [
+      'an unsigned token',
+      async () => {
+        const [, payload] = (await token()).split('.');
+        return `Bearer ${Buffer.from('{"alg":"none"}').toString('base64url')}.${payload ?? ''}.`;
+      },
+      /Invalid/,
+    ],
+  ])('rejects %s with 401 UNAUTHENTICATED', async (_case, authorization, message) => {
+    const response = await graphql(await authorization());
+    expect(response.status).toBe(401);
+    expect(response.headers.get('access-control-allow-origin')).toBe(portal);
+    const body = (await response.json()) as { errors: [{ message: string; extensions: unknown }] };
+    expect(body).toEqual({
+      errors: [
+        { message: expect.stringMatching(message), extensions: { code: 'UNAUTHENTICATED' } },
+      ],
+    });
+  });
+
+  it.each([
+    ['alex', 'patient-alex', 'Alex', 'alex@example.com'],
+    ['sam', 'patient-sam', 'Sam', 'sam@example.com'],
+  ])('answers %s with their own data', async (_name, sub, firstName, email) => {
+    const response = await graphql(`Bearer ${await token({ sub })}`);
+    expect(response.status).toBe(200);
+    const { data } = (await response.json()) as {
+      data: {
+        getPatientInfo: { firstName: string; contacts: { value: string }[]; addresses: unknown[] };
+      };
+    };
+    expect(data.getPatientInfo.firstName).toBe(firstName);
+    expect(data.getPatientInfo.contacts.map((contact) => contact.value)).toContain(email);
+    expect(data.getPatientInfo.addresses.length).toBeGreaterThan(0);
+  });
+
+  it('answers a valid token of an unknown patient with a GraphQL error', async () => {
+    const response = await graphql(`Bearer ${await token({ sub: 'patient-nobody' })}`);
+    const body = (await response.json()) as {
+      data: unknown;
+      errors: { extensions: { code: string } }[];
+    };
+    expect(body.data).toBeNull();
+    expect(body.errors[0]?.extensions.code).toBe('NOT_FOUND');
+  });
+
+  it('remembers the last accepted token by subject, audience and scheme, never the token', async () => {
+    expect(await (await control('/__control/last-auth')).json()).toEqual({
+      sub: null,
+      audience: null,
+      scheme: null,
+    });
+    const accepted = await token({ sub: 'patient-sam' });
+    await graphql(`Bearer ${accepted}`);
+    await graphql('Bearer rejected.token.here');
+    const text = await (await control('/__control/last-auth')).text();
+    expect(JSON.parse(text)).toEqual({ sub: 'patient-sam', audience, scheme: 'Bearer' });
+    expect(text).not.toContain(accepted.split('.')[1]);
+  });
+});
+
+describe('cross-origin requests', () => {
+  it.each([
+    [portal, portal],
+    ['https://localhost', 'https://localhost'],
+    ['http://127.0.0.1:9999', null],
+  ])('preflight from %s', async (origin, allowed) => {
+    const response = await fetch(`${bff.url}/graphql`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization, content-type',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+    expect(response.headers.get('access-control-allow-headers')).toMatch(
+      /Authorization, Content-Type/,
+    );
+  });
+});
+
+describe('version endpoint', () => {
+  const version = () => fetch(`${bff.url}/api/bff/api/version`);
+
+  it('answers the minimum version to anyone, without a token', async () => {
+    const response = await version();
+    expect(response.status).toBe(200);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await response.json()).toEqual({ version: '2.3.4' });
+  });
+
+  it.each([
+    [{ version: '9.0.0' }, 200, '{"version":"9.0.0"}'],
+    [{ mode: 'no-version' }, 500, '{"error":"down"}'],
+    [{ mode: 'not-json' }, 200, '<html>oops</html>'],
+    [{ version: '3.0.0', mode: 'normal' }, 200, '{"version":"3.0.0"}'],
+  ])('after %j answers %d %s', async (setting, status, body) => {
+    expect((await control('/__control/version', setting)).status).toBe(200);
+    const response = await version();
+    expect(response.status).toBe(status);
+    expect(await response.text()).toBe(body);
+  });
+
+  it('drops the connection in fail mode, until reset', async () => {
+    await control('/__control/version', { mode: 'fail' });
+    await expect(version()).rejects.toThrow();
+    await control('/__control/reset', {});
+    expect(await (await version()).json()).toEqual({ version: '2.3.4' });
+  });
+
+  it.each([{ mode: 'broken' }, { version: '' }, { version: 3 }])(
+    'refuses the setting %j',
+    async (setting) => {
+      expect((await control('/__control/version', setting)).status).toBe(400);
+    },
+  );
+});
+
+describe('operation failures', () => {
+  const fail = (body: unknown) => control('/__control/fail', body);
+  const ask = async () => {
+    const started = Date.now();
+    const response = await graphql(`Bearer ${await token()}`);
+    return {
+      status: response.status,
+      body: (await response.json()) as Record<string, unknown>,
+      ms: Date.now() - started,
+    };
+  };
+
+  it('answers with a GraphQL error', async () => {
+    await fail({ operation: 'GET_PATIENT_INFO_QUERY', mode: 'error' });
+    const { status, body } = await ask();
+    expect(status).toBe(200);
+    expect(body).toEqual({
+      data: null,
+      errors: [
+        {
+          message: 'GET_PATIENT_INFO_QUERY failed',
+          extensions: { code: 'INTERNAL_SERVER_ERROR' },
+        },
+      ],
+    });
+  });
+
+  it('answers null', async () => {
+    await fail({ operation: 'GET_PATIENT_INFO_QUERY', mode: 'null' });
+    expect((await ask()).body).toEqual({ data: null });
+  });
+
+  it('answers slowly, then normally once switched off', async () => {
+    await fail({ operation: 'GET_PATIENT_INFO_QUERY', mode: 'slow', delayMs: 400 });
+    const slow = await ask();
+    expect(slow.ms).toBeGreaterThanOrEqual(400);
+    expect(slow.body).toMatchObject({ data: { getPatientInfo: { firstName: 'Alex' } } });
+    await fail({ operation: 'GET_PATIENT_INFO_QUERY', mode: 'off' });
+    expect((await ask()).ms).toBeLessThan(400);
+  });
+
+  it('applies only to the named operation', async () => {
+    await fail({ operation: 'GET_PROGRAMS_QUERY', mode: 'error' });
+    expect((await ask()).body).toMatchObject({ data: { getPatientInfo: { firstName: 'Alex' } } });
+  });
+
+  it('is cleared by reset', async () => {
+    await fail({ operation: 'GET_PATIENT_INFO_QUERY', mode: 'null' });
+    await control('/__control/reset', {});
+    expect((await ask()).body).toMatchObject({ data: { getPatientInfo: { firstName: 'Alex' } } });
+  });
+
+  it.each([
+    { operation: 'GET_PATIENT_INFO_QUERY', mode: 'explode' },
+    { operation: 'lowercase', mode: 'error' },
+    { mode: 'error' },
+    { operation: 'GET_PATIENT_INFO_QUERY', mode: 'slow', delayMs: -1 },
+  ])('refuses %j', async (body) => {
+    expect((await fail(body)).status).toBe(400);
+  });
+});
+
+describe('without test control', () => {
+  it('has no control surface', async () => {
+    const plain = await startBff({
+      port: 0,
+      issuer,
+      audience,
+      portalOrigins: [portal],
+      minAppVersion: '1.0.0',
+      schemaFile,
+      testControl: false,
+    });
+    try {
+      const response = await fetch(`${plain.url}/__control/reset`, { method: 'POST' });
+      expect(response.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});

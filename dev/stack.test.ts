@@ -1,0 +1,184 @@
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startBff, type RunningBff } from './bff/server.ts';
+import { loadOrCreateKeys } from './idp/keys.ts';
+import { startIdp, type RunningIdp } from './idp/server.ts';
+import { exchangeCode, signIn } from './testing/oidcFlow.ts';
+
+const portal = 'http://127.0.0.1:6173';
+const redirectUri = `${portal}/`;
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+const query = JSON.stringify({
+  query: 'query GET_PATIENT_INFO_QUERY { getPatientInfo { firstName } }',
+});
+
+describe('provider and BFF together', () => {
+  let keyDir: string;
+  let idp: RunningIdp;
+  let bff: RunningBff;
+  let resource: string;
+
+  beforeAll(async () => {
+    keyDir = await mkdtemp(join(tmpdir(), 'stack-test-'));
+    const bffPort = await freePort();
+    resource = `http://127.0.0.1:${bffPort}/graphql`;
+    idp = await startIdp({
+      port: 0,
+      portalOrigins: [portal],
+      bffResource: resource,
+      keys: await loadOrCreateKeys(join(keyDir, 'key.json')),
+      accessTokenTtl: 300,
+      idTokenTtl: 300,
+      refreshTokenTtl: 600,
+      testControl: true,
+    });
+    bff = await startBff({
+      port: bffPort,
+      issuer: idp.issuer,
+      audience: resource,
+      portalOrigins: [portal],
+      minAppVersion: '1.0.0',
+      schemaFile: join(repoRoot, 'schema.graphql'),
+      testControl: true,
+    });
+  });
+
+  afterAll(async () => {
+    await bff.close();
+    await idp.close();
+    await rm(keyDir, { recursive: true, force: true });
+  });
+
+  async function accessToken(username: string): Promise<string> {
+    const result = await signIn({
+      issuer: idp.issuer,
+      redirectUri,
+      resource,
+      username,
+      password: `${username}-pass`,
+    });
+    return (await exchangeCode(idp.issuer, result, redirectUri, resource)).access_token;
+  }
+
+  const ask = (token: string) =>
+    fetch(resource, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: query,
+    });
+
+  it('accepts the provider’s access token and answers for its subject', async () => {
+    const response = await ask(await accessToken('sam'));
+    expect(await response.json()).toEqual({ data: { getPatientInfo: { firstName: 'Sam' } } });
+    const lastAuth = await (await fetch(`${bff.url}/__control/last-auth`)).json();
+    expect(lastAuth).toEqual({ sub: 'patient-sam', audience: resource, scheme: 'Bearer' });
+  });
+
+  it('rejects the token once its shortened lifetime has passed', async () => {
+    await fetch(new URL('/__control/access-token-ttl', idp.issuer), {
+      method: 'POST',
+      body: JSON.stringify({ seconds: 1 }),
+    });
+    const token = await accessToken('alex');
+    expect((await ask(token)).status).toBe(200);
+    await delay(2100);
+    const expired = await ask(token);
+    expect(expired.status).toBe(401);
+    expect(await expired.json()).toMatchObject({
+      errors: [{ message: 'Access token expired', extensions: { code: 'UNAUTHENTICATED' } }],
+    });
+  });
+});
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    const response = await fetch(url, { signal: AbortSignal.timeout(1000) });
+    await response.body?.cancel();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+describe('start script', () => {
+  let keyDir: string;
+  beforeAll(async () => {
+    keyDir = await mkdtemp(join(tmpdir(), 'start-test-'));
+  });
+  afterAll(async () => {
+    await rm(keyDir, { recursive: true, force: true });
+  });
+
+  function launch(env: Record<string, string>) {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'dev/start.ts', '--no-portal'], {
+      cwd: repoRoot,
+      env: { ...process.env, IDP_KEY_FILE: join(keyDir, 'key.json'), ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+    return { child, exited, output: () => output };
+  }
+
+  it('starts the provider and the BFF, lists the demo accounts, and stops both on SIGTERM', async () => {
+    const [idpPort, bffPort] = [await freePort(), await freePort()];
+    const stack = launch({ IDP_PORT: String(idpPort), BFF_PORT: String(bffPort) });
+    try {
+      for (let i = 0; i < 150 && !stack.output().includes('Demo accounts'); i += 1)
+        await delay(100);
+      expect(stack.output()).toContain(
+        'Demo accounts: alex / alex-pass (Alex), sam / sam-pass (Sam)',
+      );
+      const discovery = await fetch(`http://127.0.0.1:${idpPort}/.well-known/openid-configuration`);
+      expect(await discovery.json()).toMatchObject({ issuer: `http://127.0.0.1:${idpPort}` });
+      const version = await fetch(`http://127.0.0.1:${bffPort}/api/bff/api/version`);
+      expect(await version.json()).toEqual({ version: '1.0.0' });
+    } finally {
+      stack.child.kill('SIGTERM');
+    }
+    expect(await stack.exited).toBe(0);
+    expect(await answers(`http://127.0.0.1:${idpPort}/jwks`)).toBe(false);
+    expect(await answers(`http://127.0.0.1:${bffPort}/api/bff/api/version`)).toBe(false);
+  }, 30_000);
+
+  it('stops everything and fails when one process crashes', async () => {
+    const taken = createServer();
+    const idpPort = await new Promise<number>((resolve) => {
+      taken.listen(0, '127.0.0.1', () => {
+        const address = taken.address();
+        resolve(typeof address === 'object' && address ? address.port : 0);
+      });
+    });
+    const bffPort = await freePort();
+    try {
+      const stack = launch({ IDP_PORT: String(idpPort), BFF_PORT: String(bffPort) });
+      const code = await Promise.race([stack.exited, delay(20_000).then(() => 'timeout' as const)]);
+      if (code === 'timeout') stack.child.kill('SIGKILL');
+      expect(code).not.toBe(0);
+      expect(code).not.toBe('timeout');
+      expect(stack.output()).toContain('identity provider stopped unexpectedly');
+      expect(await answers(`http://127.0.0.1:${bffPort}/api/bff/api/version`)).toBe(false);
+    } finally {
+      taken.close();
+    }
+  }, 30_000);
+});
