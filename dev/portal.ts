@@ -4,7 +4,13 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { defaultPorts, portalBuildEnv, readPort } from './env.ts';
-import { repoRoot, startChild, stopChildren, type Child } from './processes.ts';
+import {
+  repoRoot,
+  startChild,
+  stopChildren,
+  stopWhenParentLeaves,
+  type Child,
+} from './processes.ts';
 
 const { values } = parseArgs({
   options: {
@@ -34,6 +40,7 @@ async function stop(code: number): Promise<never> {
 }
 process.once('SIGINT', () => void stop(0));
 process.once('SIGTERM', () => void stop(0));
+stopWhenParentLeaves(() => void stop(0));
 
 async function run(name: string, args: readonly string[]): Promise<number> {
   current = startChild(name, process.execPath, [vite, ...args], env, { ownGroup: false });

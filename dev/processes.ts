@@ -20,14 +20,15 @@ export function startChild(
   command: string,
   args: readonly string[],
   env: NodeJS.ProcessEnv,
-  { ownGroup }: { ownGroup: boolean },
+  { ownGroup, watchParent = false }: { ownGroup: boolean; watchParent?: boolean },
 ): Child {
   const child = spawn(command, args, {
     cwd: repoRoot,
     env,
     detached: ownGroup,
-    // No standard input: the stack must run the same in CI as in a terminal.
-    stdio: ['ignore', 'inherit', 'inherit'],
+    // No standard input: the stack must run the same in CI as in a terminal. The IPC channel
+    // only tells the child when its parent is gone (see stopWhenParentLeaves).
+    stdio: watchParent ? ['ignore', 'inherit', 'inherit', 'ipc'] : ['ignore', 'inherit', 'inherit'],
   });
   let done = false;
   const exited = new Promise<number>((resolve) => {
@@ -52,7 +53,20 @@ export function startTsChild(
   env: NodeJS.ProcessEnv,
   options: { ownGroup: boolean },
 ): Child {
-  return startChild(name, process.execPath, ['--import', 'tsx', file, ...args], env, options);
+  return startChild(name, process.execPath, ['--import', 'tsx', file, ...args], env, {
+    ...options,
+    watchParent: true,
+  });
+}
+
+/**
+ * In a child of a start script: stop when the parent goes away, even if it was killed without
+ * the chance to stop its children (its IPC channel closes then).
+ */
+export function stopWhenParentLeaves(stop: () => void): void {
+  if (process.channel === undefined) return;
+  process.once('disconnect', stop);
+  process.channel.unref();
 }
 
 function signal(child: Child, name: NodeJS.Signals, group: boolean): void {

@@ -160,6 +160,23 @@ describe('start script', () => {
     expect(await answers(`http://127.0.0.1:${bffPort}/api/bff/api/version`)).toBe(false);
   }, 30_000);
 
+  it('leaves nothing behind when the start script itself is killed outright', async () => {
+    const [idpPort, bffPort] = [await freePort(), await freePort()];
+    const stack = launch({ IDP_PORT: String(idpPort), BFF_PORT: String(bffPort) });
+    for (let i = 0; i < 150 && !stack.output().includes('Demo accounts'); i += 1) await delay(100);
+    expect(await answers(`http://127.0.0.1:${bffPort}/api/bff/api/version`)).toBe(true);
+    stack.child.kill('SIGKILL');
+    await stack.exited;
+    let left = true;
+    for (let i = 0; i < 50 && left; i += 1) {
+      await delay(100);
+      left =
+        (await answers(`http://127.0.0.1:${idpPort}/jwks`)) ||
+        (await answers(`http://127.0.0.1:${bffPort}/api/bff/api/version`));
+    }
+    expect(left).toBe(false);
+  }, 30_000);
+
   it('stops everything and fails when one process crashes', async () => {
     const taken = createServer();
     const idpPort = await new Promise<number>((resolve) => {

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defaultPorts, loopbackUrl, portalOrigins, readPort, testControlEnabled } from '../env.ts';
+import { stopWhenParentLeaves } from '../processes.ts';
 import { startBff } from './server.ts';
 
 const env = process.env;
@@ -25,3 +26,4 @@ const stop = () => {
 };
 process.once('SIGINT', stop);
 process.once('SIGTERM', stop);
+stopWhenParentLeaves(stop);

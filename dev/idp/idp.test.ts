@@ -171,7 +171,7 @@ describe('sign-in page', () => {
     const { client, page, html } = await openSignInPage();
     const action = formAction(html, page.url);
     const failed = await postForm(client, action, { username, password });
-    expect([200, 401]).toContain(failed.status);
+    expect(failed.status).toBe(200);
     const again = await failed.text();
     expect(again).toMatch(/<p[^>]*role="alert"[^>]*>Incorrect username or password\.<\/p>/);
     expect(again).toContain('aria-describedby="login-error"');
@@ -220,6 +220,22 @@ describe('tokens', () => {
     });
     expect((id.payload.exp ?? 0) - (id.payload.iat ?? 0)).toBe(90);
     expect(tokens.refresh_token).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['both requests', resource, resource],
+    ['the authorization request only', resource, ''],
+    ['neither request', '', ''],
+  ])('binds the access token to the BFF when %s name it', async (_case, authorize, exchange) => {
+    const result = await signIn({
+      issuer: idp.issuer,
+      redirectUri,
+      resource: authorize,
+      username: 'alex',
+      password: 'alex-pass',
+    });
+    const tokens = await exchangeCode(idp.issuer, result, redirectUri, exchange);
+    expect(decodeJwt(tokens.access_token)).toMatchObject({ aud: resource, sub: 'patient-alex' });
   });
 
   // A renewal sends the scope of the last answer, which may be empty for a resource-bound token.

@@ -8,6 +8,7 @@ import {
   testControlEnabled,
 } from '../env.ts';
 import { cookieKeysFromSetting, loadOrCreateKeys } from './keys.ts';
+import { stopWhenParentLeaves } from '../processes.ts';
 import { startIdp } from './server.ts';
 
 const env = process.env;
@@ -40,3 +41,4 @@ const stop = () => {
 };
 process.once('SIGINT', stop);
 process.once('SIGTERM', stop);
+stopWhenParentLeaves(stop);

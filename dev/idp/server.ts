@@ -272,7 +272,8 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
     const username = form.get('username') ?? '';
     const account = checkCredentials(username, form.get('password') ?? '');
     if (account === undefined) {
-      sendHtml(res, 401, loginPage({ action, username, failed: true }));
+      // 200, not 401: a failed sign-in is a normal page, not a failed resource load.
+      sendHtml(res, 200, loginPage({ action, username, failed: true }));
       return;
     }
     await provider.interactionFinished(

@@ -52,6 +52,7 @@ export function pkcePair(): { verifier: string; challenge: string } {
 export interface AuthorizeOptions {
   readonly issuer: string;
   readonly redirectUri: string;
+  /** Empty: the request names no resource. */
   readonly resource: string;
   readonly challenge: string;
   readonly state?: string;
@@ -73,7 +74,10 @@ export function authorizationUrl(options: AuthorizeOptions): string {
     resource: options.resource,
     ...options.extra,
   };
-  for (const [name, value] of Object.entries(params)) url.searchParams.set(name, value);
+  // An empty value leaves the parameter out.
+  for (const [name, value] of Object.entries(params)) {
+    if (value !== '') url.searchParams.set(name, value);
+  }
   return url.href;
 }
 
@@ -187,7 +191,7 @@ export async function exchangeCode(
     code: signIn.code,
     code_verifier: signIn.verifier,
     redirect_uri: redirectUri,
-    resource,
+    ...(resource === '' ? {} : { resource }),
   });
   if (response.status !== 200) throw new Error(`token request failed: ${await response.text()}`);
   return (await response.json()) as TokenResponse;

@@ -33,17 +33,13 @@ function applyOptionSemantics(sheet: HTMLElement): void {
 
 export interface MoreMenuProps {
   isOpen: boolean;
+  /** Marks the Contact option with the accent bar (on the Contact page). */
+  contactSelected: boolean;
   /** Called first whenever the sheet is about to close, for whatever reason. */
   onWillClose: () => void;
 }
 
-export function MoreMenu({
-  isOpen,
-  onWillClose,
-  contactSelected,
-}: MoreMenuProps & {
-  contactSelected: boolean;
-}) {
+export function MoreMenu({ isOpen, contactSelected, onWillClose }: MoreMenuProps) {
   const navigate = useNavigate();
   const signOut = useSignOut();
 
