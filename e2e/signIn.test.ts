@@ -37,7 +37,7 @@ test.describe('a first tab that starts signed out', () => {
     await submitProviderForm(page, 'alex');
     await expect(page.locator(SHELL)).toBeVisible();
     await expect(page).toHaveURL(portalUrl('/home'));
-    expect(await sessionEntries(page)).toHaveProperty(StorageKeys.FirstTabLogOutFlag, 'true');
+    expect((await sessionEntries(page))[StorageKeys.FirstTabLogOutFlag]).toBe('true');
 
     // Every address sent to the provider carries the encoded user agent, exactly once.
     const hint = `&login_hint=${encodeURIComponent(userAgent)}`;
@@ -58,7 +58,7 @@ test.describe('a first tab that starts signed out', () => {
     });
     expect(authorization?.query.code_challenge).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(authorization?.query.state).toBeTruthy();
-    expect(authorization?.query.nonce).toBeTruthy();
+    expect(authorization?.query.nonce).toMatch(/^[0-9a-f]{32}$/);
   });
 
   test('keeps tokens in the tab only and clears the response from the address', async ({
@@ -110,7 +110,7 @@ test('a second tab opened meanwhile skips the first-tab sign-out', async ({ cont
   await signInAs(second);
   const requests = await providerRequests();
   expect(requests.map((request) => request.endpoint)).toEqual(['authorization']);
-  expect(await sessionEntries(second)).not.toHaveProperty(StorageKeys.FirstTabLogOutFlag);
+  expect((await sessionEntries(second))[StorageKeys.FirstTabLogOutFlag]).toBeUndefined();
   expect(lines.some((line) => /^exchange: [\d.]+ ?ms/.test(line))).toBe(true);
 });
 
@@ -124,7 +124,7 @@ test('a pending forced sign-out signs out at once and removes the entry', async 
   await expect(page.getByLabel('Username')).toBeVisible();
   const requests = await providerRequests();
   expect(requests[0]?.endpoint).toBe('end_session');
-  expect(await localEntries(page)).not.toHaveProperty(StorageKeys.ForceInactivityLogOut);
+  expect((await localEntries(page))[StorageKeys.ForceInactivityLogOut]).toBeUndefined();
   expect(await storedTokens(page)).toBeNull();
 });
 

@@ -5,16 +5,16 @@ import { idpControl } from './stack';
 
 /** Key texts of the storage entries in the builds the suite serves (default prefix). */
 export const StorageKeys = {
-  LastVisitedUrl: 'velcora.lastVisitedUrl',
-  ForceInactivityLogOut: 'velcora.forceInactivityLogOut',
-  ActivityCheckTimestamp: 'velcora.activityCheckTimestamp',
-  LastActivityTimestamp: 'velcora.lastActivityTimestamp',
-  AppVersion: 'velcora.appVersion',
-  DrugProgramId: 'velcora.drugProgramId',
-  FirstTabLogOutFlag: 'velcora.firstTabLogOutFlag',
+  LastVisitedUrl: 'velcora-lastVisitedUrl',
+  ForceInactivityLogOut: 'velcora-forceInactivityLogOut',
+  ActivityCheckTimestamp: 'velcora-activityCheckTimestamp',
+  LastActivityTimestamp: 'velcora-lastActivityTimestamp',
+  AppVersion: 'velcora-appVersion',
+  DrugProgramId: 'velcora-drugProgramId',
+  FirstTabLogOutFlag: 'velcora-firstTabLogOutFlag',
 } as const;
 
-export const TOKEN_SESSION_KEY = 'velcora.auth.session';
+export const TOKEN_SESSION_KEY = 'velcora-auth-session';
 
 export interface ProviderRequest {
   endpoint: 'authorization' | 'end_session';

@@ -31,15 +31,20 @@ interface StoredSession {
   sessionState: string | null;
 }
 
-const SESSION_KEY = 'velcora.auth.session';
-const STATE_PREFIX = 'velcora.auth.state.';
+const SESSION_KEY = 'velcora-auth-session';
+const STATE_PREFIX = 'velcora-auth-state-';
 /** Renew a little before expiry so a request never leaves with a token about to lapse. */
 const EXPIRY_SKEW_SECONDS = 10;
-const RENEWAL_LOCK = 'velcora.auth.renewal';
+const RENEWAL_LOCK = 'velcora-auth-renewal';
 
 function displayName(profile: UserProfile): string {
   const name = profile.name ?? profile.given_name ?? profile.preferred_username;
   return typeof name === 'string' && name !== '' ? name : profile.sub;
+}
+
+function randomNonce(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 function nowSeconds(): number {
@@ -139,6 +144,8 @@ export class OidcAuthClient implements AuthClient {
     try {
       const signinRequest = await this.oidc.createSigninRequest({
         request_type: 'si:r',
+        // Kept with the state and compared with the ID token's, against replayed tokens.
+        nonce: randomNonce(),
         scope: request.scope,
         resource: request.resource,
       });
@@ -189,7 +196,7 @@ export class OidcAuthClient implements AuthClient {
         id_token: session.idToken,
         session_state: session.sessionState,
         // Keeps "openid" in the renewal so the provider also sends a fresh ID token.
-        scope: session.scope ?? request.scope,
+        scope: session.scope || request.scope,
         profile: session.profile,
       } as Parameters<OidcClient['useRefreshToken']>[0]['state'],
       resource: request.resource,
@@ -203,7 +210,7 @@ export class OidcAuthClient implements AuthClient {
     if (session.expiresAt - EXPIRY_SKEW_SECONDS > nowSeconds()) return session.accessToken;
     try {
       return await this.acquireTokenSilent(
-        { scope: session.scope ?? 'openid', resource: this.config.resource },
+        { scope: session.scope || 'openid', resource: this.config.resource },
         session.account,
       );
     } catch (error) {

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { encodeLoginHint, fromLoopbackAddress, toAppAddress, withLoginHint } from './nativeNavigationClient';
+import {
+  encodeLoginHint,
+  fromLoopbackAddress,
+  toAppAddress,
+  withLoginHint,
+} from './nativeNavigationClient';
 
 describe('login hint', () => {
-  it('escapes everything but letters, digits and - _ . ! ~ * \' ( )', () => {
+  it("escapes everything but letters, digits and - _ . ! ~ * ' ( )", () => {
     const kept = "AZaz09-_.!~*'()";
     expect(encodeLoginHint(kept)).toBe(kept);
     expect(encodeLoginHint('Mozilla/5.0 (X11; Linux x86_64) Chrome/156.0 Safari/537.36')).toBe(

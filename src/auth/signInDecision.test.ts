@@ -18,9 +18,17 @@ describe('nextSignInStep', () => {
     ['a second tab skips the first-tab sign-out', { otherAppTabsExist: true }, 'renew'],
     ['a tab that already signed out once renews', { firstTabSignOutDone: true }, 'renew'],
     ['the native shell never does the first-tab sign-out', { native: true }, 'renew'],
-    ['the native shell waits for the version check', { native: true, versionLoading: true }, 'wait'],
+    [
+      'the native shell waits for the version check',
+      { native: true, versionLoading: true },
+      'wait',
+    ],
     ['the web does not wait for a version check', { versionLoading: true }, 'first-tab-sign-out'],
-    ['a needed update holds everything back', { isUpdateNeeded: true, forcedSignOutPending: true }, 'wait'],
+    [
+      'a needed update holds everything back',
+      { isUpdateNeeded: true, forcedSignOutPending: true },
+      'wait',
+    ],
     [
       'a forced sign-out comes after the first-tab rule',
       { forcedSignOutPending: true },

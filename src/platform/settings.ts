@@ -79,7 +79,7 @@ export const IOS_STORE_URL = text(
 /** The running app's version record. */
 export const AppVersionRecord: { version?: string } = { version: '1.10.22' };
 
-const keyPrefix = text('VITE_STORAGE_KEY_PREFIX', 'velcora.');
+const keyPrefix = text('VITE_STORAGE_KEY_PREFIX', 'velcora-');
 
 /** Key texts of the storage entries; only the portal reads them, so any distinct texts serve. */
 export const StorageKeyTexts = {

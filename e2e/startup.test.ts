@@ -1,0 +1,136 @@
+import { expect, test } from '@playwright/test';
+import { installFakeAndroidShell } from './support/fakeAndroid';
+import { completeNativeSignIn } from './support/nativeSignIn';
+import { consoleLines, localEntries } from './support/portal';
+import { SHELL, signInAs } from './support/signIn';
+import { bffControl, idpControl, portalUrl } from './support/stack';
+
+test.beforeEach(async () => {
+  await idpControl('reset', {});
+  await bffControl('reset', {});
+});
+
+test('the host page has its root element, viewport, manifest and product name', async ({
+  page,
+  request,
+}) => {
+  const response = await request.get(portalUrl('/'));
+  const html = await response.text();
+  expect(html).toContain('<div id="root"></div>');
+  expect(html).toContain('<base href="/" />');
+  expect(html).toContain(
+    'content="viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=2.0"',
+  );
+  expect(html).toContain('<meta name="format-detection" content="telephone=no" />');
+  expect(html).toContain('<title>Velcora Patient Portal</title>');
+
+  const manifest = (await (await request.get(portalUrl('/manifest.webmanifest'))).json()) as Record<
+    string,
+    unknown
+  >;
+  expect(manifest).toMatchObject({
+    name: 'Velcora Patient Portal',
+    display: 'standalone',
+    start_url: '.',
+    theme_color: '#ffffff',
+    background_color: '#ffffff',
+  });
+  await page.goto(portalUrl('/'));
+  await expect(page.locator('link[rel="manifest"]')).toHaveAttribute(
+    'href',
+    '/manifest.webmanifest',
+  );
+});
+
+test.describe('tab probe', () => {
+  test('a lone tab settles alone and leaves nothing under the probe keys', async ({ page }) => {
+    const lines = consoleLines(page);
+    const written: string[] = [];
+    await page.exposeFunction('recordStorageWrite', (key: string) => {
+      written.push(key);
+    });
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        void (
+          window as unknown as { recordStorageWrite(k: string): Promise<void> }
+        ).recordStorageWrite(key);
+        setItem.call(this, key, value);
+      };
+    });
+    await page.goto(portalUrl('/'));
+    await expect(page.getByLabel('Username')).toBeVisible();
+    // The lone tab probed, and the first-tab sign-out shows it did not count anyone.
+    expect(written).toContain('app_instances_check');
+    expect(lines.some((line) => line.startsWith('exchange:'))).toBe(false);
+  });
+
+  test('a tab that answers a second tab keeps no probe entry', async ({ context }) => {
+    const first = await context.newPage();
+    await signInAs(first);
+    const second = await context.newPage();
+    const lines = consoleLines(second);
+    await second.goto(portalUrl('/'));
+    await expect(second.locator(SHELL).or(second.getByLabel('Username'))).toBeVisible();
+    await expect.poll(() => lines.some((line) => /^exchange: [\d.]+ ?ms/.test(line))).toBe(true);
+    for (const page of [first, second]) {
+      const entries = await localEntries(page);
+      expect(entries).not.toHaveProperty('app_instances_check');
+      expect(entries).not.toHaveProperty('app_instance_active');
+    }
+  });
+});
+
+test.describe('split pane', () => {
+  for (const [width, condition] of [
+    [1280, '(min-width: 993px)'],
+    [993, '(min-width: 993px)'],
+    [992, '(max-width: 0px)'],
+    [390, '(max-width: 0px)'],
+  ] as const) {
+    test(`at ${width} px the menu shows beside the content by ${condition}`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await signInAs(page);
+      const pane = page.locator('ion-split-pane');
+      await expect(pane).toHaveAttribute('when', condition);
+      await expect(pane).toHaveAttribute('content-id', 'velcora-split-pane-content');
+      await expect(
+        page.locator('#velcora-split-pane-content #velcora-menu-content'),
+      ).toBeAttached();
+    });
+  }
+
+  test('follows a resize across the breakpoint', async ({ page }) => {
+    await signInAs(page);
+    await page.setViewportSize({ width: 992, height: 800 });
+    await expect(page.locator('ion-split-pane')).toHaveAttribute('when', '(max-width: 0px)');
+    await page.setViewportSize({ width: 993, height: 800 });
+    await expect(page.locator('ion-split-pane')).toHaveAttribute('when', '(min-width: 993px)');
+  });
+});
+
+test.describe('native back button', () => {
+  test('at "/" exits the app through the bridge', async ({ page }) => {
+    // An update dialog holds the signed-out screen at "/".
+    await bffControl('version', { version: '99.0.0' });
+    const shell = await installFakeAndroidShell(page);
+    await page.goto(portalUrl('/'));
+    await expect(page.getByText('Update Required')).toBeVisible();
+    await shell.fireAppEvent('backButton', { canGoBack: false });
+    await expect.poll(() => shell.exitCalls()).toBe(1);
+  });
+
+  test('at "/home" does nothing', async ({ page, context }) => {
+    const shell = await installFakeAndroidShell(page);
+    await page.goto(portalUrl('/'));
+    const open = await shell.inAppBrowser.waitForOpen();
+    const provider = await context.newPage();
+    await completeNativeSignIn(provider, open.url, shell);
+    await expect(page.locator(SHELL)).toBeVisible();
+    await expect(page).toHaveURL(portalUrl('/home'));
+    await shell.fireAppEvent('backButton', { canGoBack: false });
+    await page.waitForTimeout(300);
+    expect(shell.exitCalls()).toBe(0);
+    await expect(page).toHaveURL(portalUrl('/home'));
+  });
+});
