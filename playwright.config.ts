@@ -1,6 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium-path.mjs';
-import { BUILD_SETTINGS, E2E_PORTS, portalOrigin, type PortalBuild } from './e2e/support/stack';
+import {
+  BUILD_SETTINGS,
+  E2E_PORT_BASE,
+  E2E_PORTS,
+  portalOrigin,
+  type PortalBuild,
+} from './e2e/support/stack';
 
 const executablePath = await findChromium();
 const builds = Object.keys(BUILD_SETTINGS) as PortalBuild[];
@@ -50,7 +56,7 @@ export default defineConfig({
       stdout: 'pipe',
     },
     ...builds.map((build) => ({
-      command: `npx tsx dev/portal.ts --preview --port ${E2E_PORTS[build]} --out-dir dist-e2e/${build}`,
+      command: `npx tsx dev/portal.ts --preview --port ${E2E_PORTS[build]} --out-dir dist-e2e/${E2E_PORT_BASE}/${build}`,
       url: `${portalOrigin(build)}/`,
       env: { ...stackEnv, ...BUILD_SETTINGS[build] },
       reuseExistingServer: false,

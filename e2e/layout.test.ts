@@ -1,12 +1,13 @@
 // The navigation frame in real Chromium against the local stack: side menu, web headers and
 // breadcrumbs, page headers, and the native tab bar with its More menu, in four settings.
 import { readFileSync } from 'node:fs';
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { installFakeAndroidShell, type FakeShell } from './support/fakeAndroid';
 import { providerRequests, clearProviderRequests } from './support/portal';
-import { SHELL, signInAs, submitProviderForm } from './support/signIn';
-import { bffControl, idpControl, IDP_URL, portalOrigin, portalUrl } from './support/stack';
+import { completeNativeSignIn } from './support/nativeSignIn';
+import { SHELL, signInAs } from './support/signIn';
+import { bffControl, idpControl, IDP_URL, portalUrl } from './support/stack';
 
 /** The default build's breakpoint, read from the committed build settings. */
 const WideBreakpoint = Number(
@@ -43,56 +44,6 @@ test.beforeEach(async () => {
   await bffControl('reset', {});
 });
 
-// ---------------------------------------------------------------------------------------
-// Native sign-in: the fake shell's in-app browser window is played by a second tab that
-// goes through the provider's pages; the address the provider sends back to the portal is
-// handed to the shell's window as a page load.
-
-async function followInAppWindow(context: BrowserContext, url: string): Promise<string> {
-  const window = await context.newPage();
-  // The window only visits the provider; the portal's own address must not start a portal.
-  await window.route(`${portalOrigin()}/**`, (route) => route.fulfill({ body: '' }));
-  const landed = new Promise<string>((resolve) => {
-    window.on('response', (response) => {
-      const location = response.headers().location;
-      if (location?.startsWith(portalOrigin())) resolve(location);
-    });
-  });
-  await window.goto(url);
-  const form = window.getByLabel('Username');
-  const done = await Promise.race([
-    landed,
-    form.waitFor({ timeout: 20_000 }).then(() => undefined),
-  ]);
-  let address = done;
-  if (address === undefined) {
-    await submitProviderForm(window, 'alex');
-    address = await landed;
-  }
-  await window.close();
-  return address;
-}
-
-async function signInOnFakeShell(page: Page, shell: FakeShell, path = '/'): Promise<void> {
-  await page.goto(portalUrl(path));
-  const signedIn = page.locator(SHELL);
-  let handled = 0;
-  for (let round = 0; round < 4; round += 1) {
-    await expect
-      .poll(async () => shell.inAppBrowser.opened().length > handled || signedIn.isVisible(), {
-        timeout: 20_000,
-      })
-      .toBe(true);
-    if (await signedIn.isVisible()) return;
-    const open = shell.inAppBrowser.opened()[handled];
-    handled += 1;
-    if (!open) continue;
-    const answer = await followInAppWindow(page.context(), open.url);
-    await shell.inAppBrowser.emitLoadStart(answer);
-  }
-  await expect(signedIn).toBeVisible({ timeout: 20_000 });
-}
-
 async function openSignedIn(
   page: Page,
   setting: Setting,
@@ -101,7 +52,10 @@ async function openSignedIn(
   await page.setViewportSize({ width: setting.width, height: 844 });
   if (setting.native) {
     const shell = await installFakeAndroidShell(page, { platform: 'android' });
-    await signInOnFakeShell(page, shell);
+    await page.goto(portalUrl('/'));
+    const open = await shell.inAppBrowser.waitForOpen();
+    await completeNativeSignIn(await page.context().newPage(), open.url, shell);
+    await expect(page.locator(SHELL)).toBeVisible({ timeout: 20_000 });
     await goTo(page, path);
     return shell;
   }

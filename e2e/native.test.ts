@@ -45,12 +45,13 @@ test.describe('native sign-in window', () => {
     );
     const userAgent = await page.evaluate(() => navigator.userAgent);
     expect(open.url).toContain(`&login_hint=${encodeURIComponent(userAgent)}`);
+    expect(new URL(open.url).pathname).toBe('/auth');
+
+    await completeNativeSignIn(await context.newPage(), open.url, shell);
     // The native shell never begins with a sign-out.
     expect((await providerRequests()).map((request) => request.endpoint)).toEqual([
       'authorization',
     ]);
-
-    await completeNativeSignIn(await context.newPage(), open.url, shell);
     await expect(page.locator(SHELL)).toBeVisible();
     expect(shell.inAppBrowser.closeCalls()).toBeGreaterThanOrEqual(1);
     await expect
@@ -118,8 +119,8 @@ test.describe('version gate', () => {
     }) => {
       await bffControl('version', { version: '1.10.23' });
       const shell = await startNative(page, platform);
-      const dialog = page.getByRole('dialog');
-      await expect(dialog.getByText('Update Required')).toBeVisible();
+      const dialog = page.getByRole('dialog', { name: 'Update Required' });
+      await expect(dialog).toBeVisible();
       await expect(
         dialog.getByText(
           'To continue using the app, please update to the latest version. Your version is 1.10.22, but the minimum supported version is 1.10.23',
@@ -130,14 +131,19 @@ test.describe('version gate', () => {
       expect(shell.inAppBrowser.opened()).toEqual([]);
       expect(await providerRequests()).toEqual([]);
 
+      // The store is outside this machine's reach; an empty page stands in for it.
+      await context.route(`${new URL(store).origin}/**`, (route) =>
+        route.fulfill({ body: '<title>Store</title>', contentType: 'text/html' }),
+      );
       const popup = context.waitForEvent('page');
       const reloaded = page.waitForEvent('load');
       await dialog.getByRole('link', { name: 'Update' }).click();
       const storePage = await popup;
+      await storePage.waitForLoadState();
       expect(storePage.url()).toBe(store);
       expect(await storePage.evaluate(() => window.opener)).toBeNull();
       await reloaded;
-      await expect(page.getByRole('dialog').getByText('Update Required')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Update Required' })).toBeVisible();
     });
   }
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { installFakeAndroidShell } from './support/fakeAndroid';
 import { completeNativeSignIn } from './support/nativeSignIn';
 import { consoleLines, localEntries } from './support/portal';
@@ -81,6 +81,13 @@ test.describe('tab probe', () => {
   });
 });
 
+function splitPane(page: Page): Promise<{ when: unknown; contentId: unknown }> {
+  return page.locator('ion-split-pane').evaluate((pane) => {
+    const element = pane as HTMLElement & { when?: unknown; contentId?: unknown };
+    return { when: element.when, contentId: element.contentId };
+  });
+}
+
 test.describe('split pane', () => {
   for (const [width, condition] of [
     [1280, '(min-width: 993px)'],
@@ -91,9 +98,12 @@ test.describe('split pane', () => {
     test(`at ${width} px the menu shows beside the content by ${condition}`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
       await signInAs(page);
-      const pane = page.locator('ion-split-pane');
-      await expect(pane).toHaveAttribute('when', condition);
-      await expect(pane).toHaveAttribute('content-id', 'velcora-split-pane-content');
+      await expect
+        .poll(() => splitPane(page))
+        .toEqual({
+          when: condition,
+          contentId: 'velcora-split-pane-content',
+        });
       await expect(
         page.locator('#velcora-split-pane-content #velcora-menu-content'),
       ).toBeAttached();
@@ -103,9 +113,9 @@ test.describe('split pane', () => {
   test('follows a resize across the breakpoint', async ({ page }) => {
     await signInAs(page);
     await page.setViewportSize({ width: 992, height: 800 });
-    await expect(page.locator('ion-split-pane')).toHaveAttribute('when', '(max-width: 0px)');
+    await expect.poll(async () => (await splitPane(page)).when).toBe('(max-width: 0px)');
     await page.setViewportSize({ width: 993, height: 800 });
-    await expect(page.locator('ion-split-pane')).toHaveAttribute('when', '(min-width: 993px)');
+    await expect.poll(async () => (await splitPane(page)).when).toBe('(min-width: 993px)');
   });
 });
 

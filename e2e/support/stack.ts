@@ -1,10 +1,13 @@
 // Addresses of the local stack that the end-to-end suite starts (playwright.config.ts).
+// E2E_PORT_BASE moves the whole stack, so two runs on one machine do not collide.
+export const E2E_PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 5370);
+
 export const E2E_PORTS = {
-  idp: Number(process.env.E2E_IDP_PORT ?? 5380),
-  bff: Number(process.env.E2E_BFF_PORT ?? 5390),
-  default: Number(process.env.E2E_PORTAL_PORT ?? 5373),
-  variant: Number(process.env.E2E_VARIANT_PORT ?? 5374),
-  'broken-menu': Number(process.env.E2E_BROKEN_MENU_PORT ?? 5375),
+  idp: E2E_PORT_BASE + 10,
+  bff: E2E_PORT_BASE + 20,
+  default: E2E_PORT_BASE + 3,
+  variant: E2E_PORT_BASE + 4,
+  'broken-menu': E2E_PORT_BASE + 5,
 } as const;
 
 export type PortalBuild = 'default' | 'variant' | 'broken-menu';

@@ -13,7 +13,9 @@ function catalogue(raw: string): CatalogueEntry[] {
 const BUILD = catalogue(
   '{"HomeDashboard":true,"Messages":false,"MyPrescriptions":true,"DoseTracking":false,"EducationAndResources":false,"Contact":true,"AccountManagement":false}',
 );
-const PRESCRIPTIONS_OFF = catalogue('{"HomeDashboard":true,"MyPrescriptions":false,"Messages":true}');
+const PRESCRIPTIONS_OFF = catalogue(
+  '{"HomeDashboard":true,"MyPrescriptions":false,"Messages":true}',
+);
 
 describe('findRoute', () => {
   it.each<[string, PageId | undefined]>([

@@ -99,10 +99,18 @@ describe('matchPath', () => {
     [PageId.OrderHistory, '/my-prescriptions/17', { prescriptionId: '17' }],
     [PageId.OrderHistory, '/my-prescriptions/17/', { prescriptionId: '17' }],
     [PageId.OrderHistory, '/my-prescriptions', null],
-    [PageId.OrderDetails, '/my-prescriptions/17/details-for-42', { prescriptionId: '17', orderId: '42' }],
+    [
+      PageId.OrderDetails,
+      '/my-prescriptions/17/details-for-42',
+      { prescriptionId: '17', orderId: '42' },
+    ],
     [PageId.OrderDetails, '/my-prescriptions/17/details-for-', null],
     [PageId.OrderDetails, '/my-prescriptions/17/other', null],
-    [PageId.RefillRequestForm, '/my-prescriptions/17/refill-request-form', { prescriptionId: '17' }],
+    [
+      PageId.RefillRequestForm,
+      '/my-prescriptions/17/refill-request-form',
+      { prescriptionId: '17' },
+    ],
     [PageId.RefillRequestForm, '/my-prescriptions/17/refill-request-form/x', null],
   ])('page %i against %s gives %j', (page, path, expected) => {
     expect(matchPath(PagePaths[page], path)).toEqual(expected);

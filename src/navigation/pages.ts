@@ -161,9 +161,7 @@ function patternRegExp(pattern: string, tolerateTrailingSlash: boolean): RegExp 
   // A parameter is a colon and a name, and stands for the rest of its segment.
   const parts = pattern.split(/(:[A-Za-z_][A-Za-z0-9_]*)/);
   const source = parts
-    .map((part) =>
-      part.startsWith(':') ? `(?<${part.slice(1)}>[^/]+)` : escapeRegExp(part),
-    )
+    .map((part) => (part.startsWith(':') ? `(?<${part.slice(1)}>[^/]+)` : escapeRegExp(part)))
     .join('');
   return new RegExp(`^${source}${tolerateTrailingSlash ? '/?' : ''}$`);
 }

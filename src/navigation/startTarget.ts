@@ -5,7 +5,10 @@ const HOME = '/home';
  * otherwise the home dashboard. "/" itself would loop, and a full address or a
  * protocol-relative "//host" would send the patient off the portal.
  */
-export function startTarget(stored: string | null, origin: string = window.location.origin): string {
+export function startTarget(
+  stored: string | null,
+  origin: string = window.location.origin,
+): string {
   if (!stored?.startsWith('/') || stored.startsWith('//') || stored.startsWith('/\\')) return HOME;
   try {
     const url = new URL(stored, origin);

@@ -26,7 +26,13 @@ export function useWindowSizeTracker(): WindowSize {
   return size;
 }
 
-export function WindowSizeProvider({ value, children }: { value: WindowSize; children: ReactNode }) {
+export function WindowSizeProvider({
+  value,
+  children,
+}: {
+  value: WindowSize;
+  children: ReactNode;
+}) {
   return <WindowSizeContext.Provider value={value}>{children}</WindowSizeContext.Provider>;
 }
 

@@ -14,7 +14,10 @@ export function NotFoundPage() {
     <PageFrame isLoading={false}>
       <IonContent fullscreen className="not-found-page">
         {!native && (
-          <div className={`not-found-backdrop${small ? ' not-found-backdrop--small' : ''}`} aria-hidden="true">
+          <div
+            className={`not-found-backdrop${small ? ' not-found-backdrop--small' : ''}`}
+            aria-hidden="true"
+          >
             404
           </div>
         )}

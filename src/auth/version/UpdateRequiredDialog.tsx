@@ -27,6 +27,8 @@ export function UpdateRequiredDialog({
       isOpen={isOpen}
       backdropDismiss={false}
       className="update-required-dialog"
+      role="dialog"
+      aria-modal="true"
       aria-labelledby="update-required-title"
       aria-describedby="update-required-body"
     >
