@@ -22,6 +22,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-e2e/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
@@ -34,7 +35,10 @@ export default tseslint.config(
   ...tseslint.configs.strictTypeChecked,
   {
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      parserOptions: {
+        projectService: { allowDefaultProject: ['*.js', 'scripts/*.mjs'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
       globals: { ...globals.browser, ...globals.node },
     },
     plugins: { 'import-x': importX },
@@ -44,6 +48,8 @@ export default tseslint.config(
       'import-x/no-cycle': 'error',
     },
   },
+  // Plain JavaScript (config and build scripts) gets the syntax rules only.
+  { files: ['**/*.{js,mjs}'], ...tseslint.configs.disableTypeChecked },
   {
     files: ['src/**/*.{ts,tsx}'],
     ...reactHooks.configs.flat.recommended,
@@ -62,7 +68,10 @@ export default tseslint.config(
             // Nothing below app/ may reach up into it.
             { target: ['./src/{ui,platform,' + features.join(',') + '}/**'], from: './src/app' },
             // The kit and the platform adapters know nothing of features.
-            { target: ['./src/ui/**', './src/platform/**'], from: features.map((f) => `./src/${f}`) },
+            {
+              target: ['./src/ui/**', './src/platform/**'],
+              from: features.map((f) => `./src/${f}`),
+            },
             { target: './src/platform/**', from: './src/ui' },
           ],
         },
@@ -81,7 +90,12 @@ export default tseslint.config(
   })),
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/settings.ts', 'src/platform/storage.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    ignores: [
+      'src/platform/settings.ts',
+      'src/platform/storage.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -90,7 +104,8 @@ export default tseslint.config(
           message: 'Build settings are read only in src/platform/settings.ts.',
         },
         {
-          selector: "MemberExpression[object.name='window'][property.name=/^(localStorage|sessionStorage)$/]",
+          selector:
+            "MemberExpression[object.name='window'][property.name=/^(localStorage|sessionStorage)$/]",
           message: 'Storage is reached only through src/platform/storage.ts.',
         },
       ],

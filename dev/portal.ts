@@ -54,7 +54,13 @@ const stopped = () => state.stopping;
 
 async function serveOnce(): Promise<number> {
   if (values.preview) {
-    const built = await run('vite build', ['build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock']);
+    const built = await run('vite build', [
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--bypass-lock',
+    ]);
     if (built !== 0 || stopped()) return built;
     // Several builds are served side by side (the end-to-end suite), so skip Vite's lock.
     return run('vite preview', ['preview', '--outDir', outDir, '--bypass-lock', ...serve]);

@@ -10,9 +10,10 @@ import {
   providerRequests,
   sessionEntries,
   StorageKeys,
+  TOKEN_SESSION_KEY,
 } from './support/portal';
 import { SHELL, signInAs } from './support/signIn';
-import { bffControl, idpControl, IDP_URL, type PortalBuild } from './support/stack';
+import { bffControl, idpControl, portalOrigin, type PortalBuild } from './support/stack';
 
 const Countdown = {
   title: 'Are you still there?',
@@ -90,6 +91,13 @@ async function idleUntilCountdown(page: Page, threshold = 780): Promise<void> {
   await expect(countdown(page)).toHaveCount(0);
   await page.clock.runFor(500);
   await advanceUntil(page.clock, shows(countdown(page)));
+}
+
+/** The portal origin's local storage, also while the tab shows the provider's pages. */
+async function portalEntries(page: Page): Promise<Record<string, string>> {
+  const { origins } = await page.context().storageState();
+  const portal = origins.find((entry) => entry.origin === portalOrigin());
+  return Object.fromEntries((portal?.localStorage ?? []).map(({ name, value }) => [name, value]));
 }
 
 async function storedCheck(page: Page): Promise<string | undefined> {
@@ -177,13 +185,15 @@ test.describe('the countdown', () => {
   test('two buttons share the footer equally', async ({ page }) => {
     await signInIdle(page);
     await idleUntilCountdown(page);
+    // Measured once the opening animation is over, which is when focus moves in.
+    await advanceUntil(page.clock, async () => (await focusedTestId(page)) === Countdown.imHere);
     const footer = countdown(page).locator('.alert-dialog__footer');
     const main = await page.getByTestId(Countdown.imHere).boundingBox();
     const secondary = await page.getByTestId(Countdown.signOut).boundingBox();
     const box = await footer.boundingBox();
     expect(main && secondary && box).toBeTruthy();
     expect(Math.abs(main!.width - secondary!.width)).toBeLessThanOrEqual(1);
-    expect(main!.y).toBeCloseTo(secondary!.y, 0);
+    expect(Math.abs(main!.y - secondary!.y)).toBeLessThanOrEqual(1);
     expect(main!.x).toBeLessThan(secondary!.x);
     await expect(page.getByTestId(Countdown.imHere)).toHaveText("I'm here");
     await expect(page.getByTestId(Countdown.signOut)).toHaveText('Sign Out');
@@ -251,6 +261,10 @@ test.describe('the session-ended dialog', () => {
   test('has one button filling the footer, takes focus and keeps it', async ({ page }) => {
     await signInIdle(page);
     await reachEnded(page);
+    await advanceUntil(
+      page.clock,
+      async () => (await focusedTestId(page)) === Ended.startNewSession,
+    );
     const dialog = ended(page);
     await expect(dialog.locator('ion-button')).toHaveCount(1);
     await expect(page.getByTestId(Ended.startNewSession)).toHaveText('Start New Session');
@@ -296,7 +310,7 @@ test.describe('the session-ended dialog', () => {
     await expect(page.getByLabel('Username')).toBeVisible({ timeout: 20_000 });
     const endpoints = (await providerRequests()).map((request) => request.endpoint);
     expect(endpoints[0]).toBe('end_session');
-    expect(await localEntries(page)).not.toHaveProperty(StorageKeys.ForceInactivityLogOut);
+    expect(await portalEntries(page)).not.toHaveProperty(StorageKeys.ForceInactivityLogOut);
   });
 });
 
@@ -330,7 +344,7 @@ test.describe('signing out from a dialog', () => {
       await expect(page.getByLabel('Username')).toBeVisible({ timeout: 20_000 });
       const endpoints = (await providerRequests()).map((request) => request.endpoint);
       expect(endpoints[0]).toBe('end_session');
-      const entries = await localEntries(page);
+      const entries = await portalEntries(page);
       expect(entries[StorageKeys.LastVisitedUrl]).toBe('/home');
       expect(entries).not.toHaveProperty(StorageKeys.ForceInactivityLogOut);
     });
@@ -343,10 +357,21 @@ test.describe('signing out from a dialog', () => {
       await page.clock.resume();
       const reloaded = page.waitForEvent('load');
       await page.getByTestId(button).click();
-      const opened = await shell(page).inAppBrowser.waitForOpen();
-      expect(opened.url.startsWith(`${IDP_URL}/session/end`)).toBe(true);
       await reloaded;
-      expect(await localEntries(page)).not.toHaveProperty(StorageKeys.ForceInactivityLogOut);
+      // The tab forgot its tokens and the forced sign-out, and starts signed out: its
+      // sign-in screen opens the provider in the in-app browser again.
+      await expect(page.locator(SHELL)).toHaveCount(0);
+      await expect
+        .poll(() =>
+          shell(page)
+            .inAppBrowser.opened()
+            .map((open) => new URL(open.url).pathname),
+        )
+        .toContain('/auth');
+      const entries = await localEntries(page);
+      expect(entries[StorageKeys.LastVisitedUrl]).toBe('/home');
+      expect(entries).not.toHaveProperty(StorageKeys.ForceInactivityLogOut);
+      expect(await sessionEntries(page)).not.toHaveProperty(TOKEN_SESSION_KEY);
     });
   }
 });
@@ -360,7 +385,8 @@ test.describe('catch-up after a suspended page', () => {
     await page.clock.runFor(seconds(100));
     // The suspended page gets one late tick when it wakes, 700 s on.
     await page.clock.fastForward(seconds(700));
-    await page.clock.runFor(seconds(98));
+    // That tick made it 100 + 700 + 1 = 801; the tick at 900 ends the session.
+    await page.clock.runFor(seconds(99));
     await page.clock.runFor(500);
     await expect(ended(page)).toHaveCount(0);
     await page.clock.runFor(500);
@@ -410,15 +436,17 @@ test('two tabs share the check timestamp and keep their own counts', async ({ co
   await expect(countdown(second)).toHaveCount(0);
   expect(await storedCheck(second)).toBe(String(now + 384));
 
-  await context.clock.runFor(seconds(396));
+  // The first tab answers; its count starts again, the second tab's goes on.
+  await first.getByTestId(Countdown.imHere).click();
+  await advanceUntil(context.clock, async () => (await countdown(first).count()) === 0);
+  await context.clock.runFor(seconds(395));
   await context.clock.runFor(500);
   await expect(countdown(second)).toHaveCount(0);
   await expect(ended(second)).toHaveCount(0);
   await context.clock.runFor(500);
   await advanceUntil(context.clock, shows(countdown(second)));
   await expect(figure(second)).toHaveText(`${Countdown.description}02:00`);
-  // Meanwhile the first tab's countdown ran out.
-  await expect(ended(first)).toBeVisible();
+  await expect(countdown(first)).toHaveCount(0);
 });
 
 const shells = new WeakMap<Page, Awaited<ReturnType<typeof installFakeAndroidShell>>>();

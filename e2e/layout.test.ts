@@ -242,13 +242,17 @@ test.describe('drawer', () => {
       page,
     }) => {
       await openSignedIn(page, setting, '/my-prescriptions');
+      // The page is loaded on demand: wait for it before adding to it.
+      await expect(page.locator('#focusable-page-header')).toContainText('My Prescriptions');
       // Stands in for the greeting the home dashboard shows.
       await page.evaluate(() => {
         const greeting = document.createElement('p');
         greeting.id = 'home-dashboards-welcome-message';
         greeting.tabIndex = -1;
         greeting.textContent = 'Welcome';
-        document.querySelector('#velcora-menu-content ion-content')?.prepend(greeting);
+        const content = document.querySelector('#velcora-menu-content ion-content');
+        if (!content) throw new Error('The page has no content area');
+        content.prepend(greeting);
       });
       await openDrawer(page);
       await closeButton(page).click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeAndroidShell } from './support/fakeAndroid';
 import { completeNativeSignIn } from './support/nativeSignIn';
-import { consoleLines, localEntries } from './support/portal';
+import { consoleLines, localEntries, providerRequests } from './support/portal';
 import { SHELL, signInAs } from './support/signIn';
 import { bffControl, idpControl, portalUrl } from './support/stack';
 
@@ -43,26 +43,30 @@ test('the host page has its root element, viewport, manifest and product name', 
 });
 
 test.describe('tab probe', () => {
-  test('a lone tab settles alone and leaves nothing under the probe keys', async ({ page }) => {
+  test('a lone tab probes, settles alone and leaves nothing under the probe keys', async ({
+    context,
+  }) => {
+    // A page of the portal's origin that is not the portal hears the probe but never answers.
+    const listener = await context.newPage();
+    await listener.goto(portalUrl('/manifest.webmanifest'));
+    await listener.evaluate(() => {
+      const heard: (string | null)[] = [];
+      (window as unknown as { heard: (string | null)[] }).heard = heard;
+      window.addEventListener('storage', (event) => heard.push(event.key));
+    });
+    const page = await context.newPage();
     const lines = consoleLines(page);
-    const written: string[] = [];
-    await page.exposeFunction('recordStorageWrite', (key: string) => {
-      written.push(key);
-    });
-    await page.addInitScript(() => {
-      const setItem = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (key: string, value: string) {
-        void (
-          window as unknown as { recordStorageWrite(k: string): Promise<void> }
-        ).recordStorageWrite(key);
-        setItem.call(this, key, value);
-      };
-    });
     await page.goto(portalUrl('/'));
+    // Settling alone means the first-tab sign-out runs before the sign-in form.
     await expect(page.getByLabel('Username')).toBeVisible();
-    // The lone tab probed, and the first-tab sign-out shows it did not count anyone.
-    expect(written).toContain('app_instances_check');
+    const [first] = await providerRequests();
+    expect(first?.endpoint).toBe('end_session');
+    const heard = await listener.evaluate(() => (window as unknown as { heard: string[] }).heard);
+    expect(heard.filter((key) => key === 'app_instances_check')).toHaveLength(2);
     expect(lines.some((line) => line.startsWith('exchange:'))).toBe(false);
+    const entries = await localEntries(listener);
+    expect(entries).not.toHaveProperty('app_instances_check');
+    expect(entries).not.toHaveProperty('app_instance_active');
   });
 
   test('a tab that answers a second tab keeps no probe entry', async ({ context }) => {

@@ -36,8 +36,8 @@ export async function findChromium() {
 
 export const CHROMIUM_ADVICE = [
   'No Chromium found for the end-to-end tests.',
-  'Install Debian\'s chromium (sudo apt-get install -y chromium), or set CHROMIUM_PATH to a',
-  'Chromium or Chrome executable, or install Playwright\'s own browser (npx playwright install chromium).',
+  "Install Debian's chromium (sudo apt-get install -y chromium), or set CHROMIUM_PATH to a",
+  "Chromium or Chrome executable, or install Playwright's own browser (npx playwright install chromium).",
 ].join('\n');
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -52,6 +52,8 @@ const out = sizes(signedOut);
 console.log(line('signed-out first load', out));
 console.log(line('signed-in /home', sizes(signedIn)));
 if (out.gzip > BUDGET_SIGNED_OUT_GZIP_KB) {
-  console.error(`The signed-out first load is over its ${BUDGET_SIGNED_OUT_GZIP_KB} KB gzip budget.`);
+  console.error(
+    `The signed-out first load is over its ${BUDGET_SIGNED_OUT_GZIP_KB} KB gzip budget.`,
+  );
   process.exit(1);
 }

@@ -40,11 +40,11 @@ export function consoleLines(page: Page): string[] {
 }
 
 export async function localEntries(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => ({ ...window.localStorage }));
+  return page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
 }
 
 export async function sessionEntries(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => ({ ...window.sessionStorage }));
+  return page.evaluate(() => Object.fromEntries(Object.entries(window.sessionStorage)));
 }
 
 export interface StoredTokens {

@@ -5,7 +5,6 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -59,9 +58,11 @@ export function useAuth(): AuthState {
  */
 export function useIsSignedIn(): boolean {
   const { accounts, inProgress } = useAuth();
-  const startedDuringStartup = useRef(inProgress === 'startup');
-  const [firstShowingDone, setFirstShowingDone] = useState(!startedDuringStartup.current);
+  const [firstShowingDone, setFirstShowingDone] = useState(() => inProgress !== 'startup');
   useEffect(() => {
+    // The answer is recomputed right after the first showing: that second render is the
+    // point of the rule, not a cascade to avoid.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setFirstShowingDone(true);
   }, []);
   return firstShowingDone ? accounts.length > 0 : false;

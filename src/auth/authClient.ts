@@ -61,9 +61,9 @@ export function hasAuthorizationResponse(url: string): boolean {
 
 /** Runs `task` while holding a lock shared by the tabs, where the browser offers one. */
 async function withRenewalLock<T>(task: () => Promise<T>): Promise<T> {
-  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
-  if (!locks) return task();
-  return locks.request(RENEWAL_LOCK, task);
+  // Some web views still lack Web Locks; a tab there renews on its own.
+  if (!('locks' in navigator)) return task();
+  return navigator.locks.request(RENEWAL_LOCK, task);
 }
 
 export class OidcAuthClient implements AuthClient {
@@ -191,6 +191,9 @@ export class OidcAuthClient implements AuthClient {
     if (session.expiresAt - EXPIRY_SKEW_SECONDS > nowSeconds() + 1) return session.accessToken;
     if (!session.refreshToken) throw new Error('The session has no refresh token');
     const response = await this.oidc.useRefreshToken({
+      // RefreshState is only a type in oidc-client-ts; a plain record of its fields is
+      // what the client reads.
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
       state: {
         refresh_token: session.refreshToken,
         id_token: session.idToken,
@@ -198,7 +201,7 @@ export class OidcAuthClient implements AuthClient {
         // Keeps "openid" in the renewal so the provider also sends a fresh ID token.
         scope: session.scope || request.scope,
         profile: session.profile,
-      } as Parameters<OidcClient['useRefreshToken']>[0]['state'],
+      },
       resource: request.resource,
     });
     return this.storeResponse(response, session).accessToken;

@@ -4,7 +4,7 @@
 
 type Env = Record<string, string | boolean | undefined>;
 
-const env: Env = import.meta.env as Env;
+const env: Env = import.meta.env;
 
 function text(name: string, fallback: string): string {
   const value = env[name];
