@@ -13,7 +13,7 @@ import {
   TOKEN_SESSION_KEY,
 } from './support/portal';
 import { SHELL, signInAs } from './support/signIn';
-import { bffControl, idpControl, portalOrigin, type PortalBuild } from './support/stack';
+import { bffControl, idpControl, IDP_URL, portalOrigin, type PortalBuild } from './support/stack';
 
 const Countdown = {
   title: 'Are you still there?',
@@ -179,7 +179,9 @@ test.describe('the countdown', () => {
     await page.keyboard.press('Escape');
     await page.clock.runFor(500);
     await expect(countdown(page)).toBeVisible();
-    expect(await focusedTestId(page)).not.toBeNull();
+    // A press on the backdrop drops focus; the next Tab brings it back inside.
+    await page.keyboard.press('Tab');
+    expect([Countdown.imHere, Countdown.signOut]).toContain(await focusedTestId(page));
   });
 
   test('two buttons share the footer equally', async ({ page }) => {
@@ -339,14 +341,19 @@ test.describe('signing out from a dialog', () => {
       await signInIdle(page);
       await reach(page);
       await clearProviderRequests();
+      // What the portal kept at the moment the tab left for the provider's sign-out.
+      let leaving: Record<string, string> | undefined;
+      await page.route(`${IDP_URL}/session/end**`, async (route) => {
+        leaving ??= await portalEntries(page);
+        await route.continue();
+      });
       await page.clock.resume();
       await page.getByTestId(button).click();
       await expect(page.getByLabel('Username')).toBeVisible({ timeout: 20_000 });
       const endpoints = (await providerRequests()).map((request) => request.endpoint);
       expect(endpoints[0]).toBe('end_session');
-      const entries = await portalEntries(page);
-      expect(entries[StorageKeys.LastVisitedUrl]).toBe('/home');
-      expect(entries).not.toHaveProperty(StorageKeys.ForceInactivityLogOut);
+      expect(leaving?.[StorageKeys.LastVisitedUrl]).toBe('/home');
+      expect(leaving).not.toHaveProperty(StorageKeys.ForceInactivityLogOut);
     });
 
     test(`from ${from} on the native shell: signs out in the in-app browser and reloads`, async ({

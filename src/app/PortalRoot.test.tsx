@@ -1,0 +1,82 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Account, AuthClient, InteractionStatus } from '../auth/types';
+import { AuthProvider } from '../auth/AuthProvider';
+import { PortalRoot } from './PortalRoot';
+
+vi.mock('./SignedInShell', () => ({ SignedInShell: () => <p>signed-in shell</p> }));
+vi.mock('../auth/SignInScreen', () => ({
+  SignInScreen: ({ otherAppTabsExist }: { otherAppTabsExist: boolean }) => (
+    <p>{`sign-in screen, other tabs: ${String(otherAppTabsExist)}`}</p>
+  ),
+}));
+
+const alex: Account = { subject: 'patient-alex', name: 'Alex Rivera' };
+
+function fakeClient(accounts: Account[], status: InteractionStatus = 'none'): AuthClient {
+  return {
+    initialize: vi.fn(() => Promise.resolve()),
+    handleRedirectResult: vi.fn(() => Promise.resolve(null)),
+    signInRedirect: vi.fn(() => Promise.resolve()),
+    signOutRedirect: vi.fn(() => Promise.resolve()),
+    acquireTokenSilent: vi.fn(() => Promise.reject(new Error('no'))),
+    getAccessToken: vi.fn(() => Promise.resolve(null)),
+    setNavigationClient: vi.fn(),
+    getAccounts: () => accounts,
+    getInteractionStatus: () => status,
+    subscribe: () => () => undefined,
+  };
+}
+
+function renderRoot(client: AuthClient) {
+  return render(
+    <AuthProvider client={client}>
+      <PortalRoot />
+    </AuthProvider>,
+  );
+}
+
+describe('PortalRoot', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'time').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    window.localStorage.clear();
+  });
+
+  it('shows nothing until the tab probe settles, then the signed-in shell', async () => {
+    const client = fakeClient([alex]);
+    const { container } = renderRoot(client);
+    expect(container).toBeEmptyDOMElement();
+    expect(client.setNavigationClient).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(30);
+    });
+    vi.useRealTimers();
+    expect(await screen.findByText('signed-in shell')).toBeInTheDocument();
+  });
+
+  it.each<[string, Account[], boolean, string]>([
+    ['no account', [], false, 'sign-in screen, other tabs: false'],
+    ['an account with a forced sign-out pending', [alex], true, 'sign-in screen, other tabs: false'],
+  ])('with %s shows the signed-out view', async (_name, accounts, forced, text) => {
+    if (forced) window.localStorage.setItem('velcora-forceInactivityLogOut', 'true');
+    renderRoot(fakeClient(accounts));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(30);
+    });
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('hands the other-tabs answer to the signed-out view', async () => {
+    vi.spyOn(console, 'timeEnd').mockImplementation(() => undefined);
+    renderRoot(fakeClient([]));
+    act(() => {
+      window.dispatchEvent(new StorageEvent('storage', { key: 'app_instance_active' }));
+    });
+    expect(screen.getByText('sign-in screen, other tabs: true')).toBeInTheDocument();
+  });
+});
