@@ -1,34 +1,7 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
+import { graphql } from '../../gql';
 
-export interface PatientAddress {
-  addressId: string;
-  type: string | null;
-  streetLine1: string | null;
-  streetLine2: string | null;
-  state: string | null;
-  city: string | null;
-  zipCode: string | null;
-}
-
-export interface PatientContact {
-  contactId: string;
-  type: string | null;
-  value: string | null;
-}
-
-export interface PatientInfo {
-  firstName: string | null;
-  lastName: string | null;
-  addresses: PatientAddress[];
-  contacts: PatientContact[];
-}
-
-export interface PatientInfoResult {
-  getPatientInfo: PatientInfo | null;
-}
-
-export const GET_PATIENT_INFO_QUERY: TypedDocumentNode<PatientInfoResult> = gql`
+export const GET_PATIENT_INFO_QUERY = graphql(`
   query GET_PATIENT_INFO_QUERY {
     getPatientInfo {
       firstName
@@ -49,7 +22,7 @@ export const GET_PATIENT_INFO_QUERY: TypedDocumentNode<PatientInfoResult> = gql`
       }
     }
   }
-`;
+`);
 
 /** The signed-in patient's name and contact data. */
 export function usePatientInfo() {
