@@ -49,9 +49,10 @@ describe('PortalRoot', () => {
 
   it('shows nothing until the tab probe settles, then the signed-in shell', async () => {
     const client = fakeClient([alex]);
+    const setNavigationClient = vi.spyOn(client, 'setNavigationClient');
     const { container } = renderRoot(client);
     expect(container).toBeEmptyDOMElement();
-    expect(client.setNavigationClient).toHaveBeenCalledTimes(1);
+    expect(setNavigationClient).toHaveBeenCalledTimes(1);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(30);
     });
@@ -61,7 +62,12 @@ describe('PortalRoot', () => {
 
   it.each<[string, Account[], boolean, string]>([
     ['no account', [], false, 'sign-in screen, other tabs: false'],
-    ['an account with a forced sign-out pending', [alex], true, 'sign-in screen, other tabs: false'],
+    [
+      'an account with a forced sign-out pending',
+      [alex],
+      true,
+      'sign-in screen, other tabs: false',
+    ],
   ])('with %s shows the signed-out view', async (_name, accounts, forced, text) => {
     if (forced) window.localStorage.setItem('velcora-forceInactivityLogOut', 'true');
     renderRoot(fakeClient(accounts));
@@ -71,7 +77,7 @@ describe('PortalRoot', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
-  it('hands the other-tabs answer to the signed-out view', async () => {
+  it('hands the other-tabs answer to the signed-out view', () => {
     vi.spyOn(console, 'timeEnd').mockImplementation(() => undefined);
     renderRoot(fakeClient([]));
     act(() => {

@@ -8,7 +8,11 @@ export interface AccessTokenSource {
   getAccessToken(): Promise<string | null>;
 }
 
-export function createPortalApi(tokens: AccessTokenSource, uri: string = GRAPHQL_ENDPOINT) {
+export function createPortalApi(
+  tokens: AccessTokenSource,
+  uri: string = GRAPHQL_ENDPOINT,
+  fetchImpl?: typeof fetch,
+) {
   const withToken = new SetContextLink(async (previous) => {
     const token = await tokens.getAccessToken();
     const headers = { ...(previous.headers as Record<string, string> | undefined) };
@@ -16,7 +20,7 @@ export function createPortalApi(tokens: AccessTokenSource, uri: string = GRAPHQL
     return { headers };
   });
   return new ApolloClient({
-    link: ApolloLink.from([withToken, new HttpLink({ uri })]),
+    link: ApolloLink.from([withToken, new HttpLink({ uri, fetch: fetchImpl })]),
     cache: new InMemoryCache(),
   });
 }

@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createPortalApi } from './portalApi';
+import { GET_PATIENT_INFO_QUERY } from './patientInfo';
+
+const answer = {
+  data: { getPatientInfo: { firstName: 'Alex', lastName: 'Rivera', addresses: [], contacts: [] } },
+};
+
+function fakeFetch() {
+  return vi.fn<(input: RequestInfo | URL, init?: RequestInit) => Promise<Response>>(() =>
+    Promise.resolve(
+      new Response(JSON.stringify(answer), { headers: { 'Content-Type': 'application/json' } }),
+    ),
+  );
+}
+
+describe('createPortalApi', () => {
+  it.each([
+    ['with a token', 'token-1', 'Bearer token-1'],
+    ['without a token', null, undefined],
+  ])('sends each operation %s', async (_name, token, header) => {
+    const fetch = fakeFetch();
+    const api = createPortalApi(
+      { getAccessToken: () => Promise.resolve(token) },
+      'http://bff.test/graphql',
+      fetch,
+    );
+    const result = await api.query({ query: GET_PATIENT_INFO_QUERY });
+    expect(result.data?.getPatientInfo.firstName).toBe('Alex');
+    const init = fetch.mock.calls[0]![1]!;
+    expect(new Headers(init.headers).get('authorization') ?? undefined).toBe(header);
+    expect(JSON.parse(init.body as string)).toMatchObject({
+      operationName: 'GET_PATIENT_INFO_QUERY',
+    });
+  });
+
+  it('asks for a token for every request, so a renewed one is used', async () => {
+    const fetch = fakeFetch();
+    const getAccessToken = vi.fn().mockResolvedValueOnce('old').mockResolvedValueOnce('new');
+    const api = createPortalApi({ getAccessToken }, 'http://bff.test/graphql', fetch);
+    await api.query({ query: GET_PATIENT_INFO_QUERY, fetchPolicy: 'network-only' });
+    await api.query({ query: GET_PATIENT_INFO_QUERY, fetchPolicy: 'network-only' });
+    const sent = fetch.mock.calls.map(([, init]) =>
+      new Headers(init!.headers).get('authorization'),
+    );
+    expect(sent).toEqual(['Bearer old', 'Bearer new']);
+  });
+});
