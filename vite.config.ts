@@ -47,6 +47,8 @@ export default defineConfig(({ mode }) => ({
     host: '127.0.0.1',
     port: Number(process.env.PORTAL_PORT ?? 5173),
     strictPort: true,
+    // End-to-end builds and reports land in the tree; they are not the portal's sources.
+    watch: { ignored: ['**/dist-e2e/**', '**/test-results/**', '**/playwright-report/**'] },
   },
   preview: {
     host: '127.0.0.1',
