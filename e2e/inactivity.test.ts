@@ -120,6 +120,9 @@ async function watchForCountdown(page: Page): Promise<() => Promise<boolean>> {
 test.beforeEach(async () => {
   await idpControl('reset', {});
   await bffControl('reset', {});
+  // Tokens outlive the idle times played here, so no renewal (and the root refresh that
+  // its change notice brings) lands in the middle of a test.
+  await idpControl('access-token-ttl', { seconds: 7200 });
 });
 
 test.describe('with no activity', () => {
@@ -279,10 +282,6 @@ test.describe('the session-ended dialog', () => {
     });
     expect(button!.width).toBeCloseTo(box!.width - padding, 0);
 
-    await advanceUntil(
-      page.clock,
-      async () => (await focusedTestId(page)) === Ended.startNewSession,
-    );
     for (const key of ['Tab', 'Shift+Tab', 'Tab']) {
       await page.keyboard.press(key);
       expect(await focusedTestId(page)).toBe(Ended.startNewSession);

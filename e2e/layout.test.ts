@@ -230,6 +230,12 @@ test.describe('drawer', () => {
       await expectDrawerClosed(page);
       await expect.poll(() => focusedId(page)).toBe('focusable-page-header');
 
+      // Visit Contact once so its page view is loaded: the focus rule runs when the drawer
+      // has closed, and only finds the header if the new page is already shown by then.
+      await goTo(page, '/contact');
+      await expect(page.locator('#focusable-page-header')).toContainText('Contact');
+      await goTo(page, '/my-prescriptions');
+      await expect(page.locator('#focusable-page-header')).toContainText('My Prescriptions');
       await openDrawer(page);
       await menuLinks(page).filter({ hasText: 'Contact' }).click();
       await expect(page).toHaveURL(portalUrl('/contact'));
