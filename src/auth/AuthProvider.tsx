@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Account, AuthClient, InteractionStatus } from './types';
-import { signOut } from './signInOut';
+import { signOut, signOutAndReload } from './signInOut';
 
 interface AuthState {
   client: AuthClient;
@@ -71,6 +71,17 @@ export function useIsSignedIn(): boolean {
 export function useSignOut(): () => void {
   const client = useAuthClient();
   return useCallback(() => {
-    signOut(client);
+    void signOut(client);
   }, [client]);
+}
+
+/** Sign-out followed by a reload, in that order (see `signOutAndReload`). */
+export function useSignOutAndReload(): (reload: () => void) => void {
+  const client = useAuthClient();
+  return useCallback(
+    (reload: () => void) => {
+      signOutAndReload(client, reload);
+    },
+    [client],
+  );
 }

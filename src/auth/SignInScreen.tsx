@@ -6,7 +6,7 @@ import { isNativeShell, reloadPage } from '../platform/native';
 import { local, ProgramStorageKey, session, StorageKey } from '../platform/storage';
 import { Spinner } from '../ui';
 import { useAuth, useIsSignedIn } from './AuthProvider';
-import { signIn, signOut } from './signInOut';
+import { signIn, signOut, signOutAndReload } from './signInOut';
 import { nextSignInStep } from './signInDecision';
 import { useVersionGate } from './version/useVersionGate';
 import './SignInScreen.css';
@@ -37,11 +37,11 @@ export function SignInScreen({ otherAppTabsExist }: { otherAppTabsExist: boolean
     switch (step) {
       case 'first-tab-sign-out':
         session.set(ProgramStorageKey.FirstTabLogOutFlag, 'true');
-        signOut(client);
+        void signOut(client);
         break;
       case 'forced-sign-out':
-        signOut(client);
-        if (native) reloadPage();
+        if (native) signOutAndReload(client, reloadPage);
+        else void signOut(client);
         break;
       case 'renew':
         client.acquireTokenSilent(LoginRequest, accounts[0]).catch((error: unknown) => {

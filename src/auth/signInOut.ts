@@ -13,8 +13,18 @@ export function signIn(client: AuthClient, request: LoginRequestRecord): void {
   void client.signInRedirect(request);
 }
 
-export function signOut(client: AuthClient): void {
+/**
+ * Starts the sign-out redirect. Callers need not wait; the promise settles once the
+ * provider's address has been handed over, which a caller that reloads the page next
+ * must wait for, or the reload would cancel the hand-over to the in-app browser.
+ */
+export function signOut(client: AuthClient): Promise<void> {
   rememberCurrentPath();
   local.remove(StorageKey.ForceInactivityLogOut);
-  void client.signOutRedirect();
+  return client.signOutRedirect().catch(() => undefined);
+}
+
+/** Signs out, then reloads the page once the sign-out address is on its way. */
+export function signOutAndReload(client: AuthClient, reload: () => void): void {
+  void signOut(client).finally(reload);
 }

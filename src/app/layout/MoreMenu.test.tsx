@@ -8,7 +8,10 @@ import { moreMenuResult } from './moreMenuOptions';
 
 const calls = vi.hoisted(() => ({ order: [] as string[] }));
 vi.mock('../../auth/AuthProvider', () => ({
-  useSignOut: () => () => calls.order.push('signOut'),
+  useSignOutAndReload: () => (reload: () => void) => {
+    calls.order.push('signOut');
+    reload();
+  },
 }));
 vi.mock('../../platform/native', () => ({
   platformName: () => 'android',

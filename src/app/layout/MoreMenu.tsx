@@ -1,7 +1,7 @@
 import { IonActionSheet } from '@ionic/react';
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { useSignOut } from '../../auth/AuthProvider';
+import { useSignOutAndReload } from '../../auth/AuthProvider';
 import { focusById } from '../../platform/focus';
 import { platformName, reloadPage } from '../../platform/native';
 import {
@@ -41,7 +41,7 @@ export interface MoreMenuProps {
 
 export function MoreMenu({ isOpen, contactSelected, onWillClose }: MoreMenuProps) {
   const navigate = useNavigate();
-  const signOut = useSignOut();
+  const signOutAndReload = useSignOutAndReload();
 
   useEffect(() => {
     if (!isOpen) return;
@@ -74,8 +74,7 @@ export function MoreMenu({ isOpen, contactSelected, onWillClose }: MoreMenuProps
             navigate(ContactPath);
             break;
           case 'logout':
-            signOut();
-            reloadPage();
+            signOutAndReload(reloadPage);
             break;
           case 'other':
             break;

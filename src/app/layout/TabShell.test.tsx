@@ -6,7 +6,10 @@ import { TabShell } from './TabShell';
 import { isTabSelected, TabName } from './tabSelection';
 
 const shell = vi.hoisted(() => ({ platform: 'android' }));
-vi.mock('../../auth/AuthProvider', () => ({ useSignOut: () => () => undefined }));
+vi.mock('../../auth/AuthProvider', () => ({
+  useSignOut: () => () => undefined,
+  useSignOutAndReload: () => () => undefined,
+}));
 vi.mock('../../platform/native', () => ({
   platformName: () => shell.platform,
   isNativeShell: () => shell.platform !== 'web',

@@ -271,7 +271,10 @@ describe('SessionTimeoutDialogs', () => {
       const alert = await reach();
       fireEvent.click(within(alert).getByTestId(testId));
       expect(signOutRedirect).toHaveBeenCalledTimes(1);
-      expect(native.reloads).toBe(reloads);
+      // On the native shell the reload follows the hand-over of the sign-out address.
+      await waitFor(() => {
+        expect(native.reloads).toBe(reloads);
+      });
       expect(local.get(StorageKey.LastVisitedUrl)).toBe('/my-prescriptions');
       expect(local.get(StorageKey.ForceInactivityLogOut)).toBeNull();
       await waitFor(() => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BEFORE_INACTIVITY_SECONDS, INACTIVITY_SECONDS } from '../../platform/settings';
 import { isNativeShell, reloadPage } from '../../platform/native';
-import { useSignOut } from '../AuthProvider';
+import { useSignOut, useSignOutAndReload } from '../AuthProvider';
 import { ActivityMonitor } from './ActivityMonitor';
 import { CountdownAlert } from './CountdownAlert';
 import { SessionEndedAlert } from './SessionEndedAlert';
@@ -14,6 +14,7 @@ export function SessionTimeoutDialogs() {
   const [sessionEnded, setSessionEnded] = useState(false);
   const monitorRef = useRef<ActivityMonitor | null>(null);
   const signOut = useSignOut();
+  const signOutAndReload = useSignOutAndReload();
 
   // The session-ended dialog takes the place of a countdown that may be showing.
   const endSession = useCallback(() => {
@@ -44,9 +45,9 @@ export function SessionTimeoutDialogs() {
   const signOutNow = useCallback(() => {
     setCountdownOpen(false);
     setSessionEnded(false);
-    signOut();
-    if (isNativeShell()) reloadPage();
-  }, [signOut]);
+    if (isNativeShell()) signOutAndReload(reloadPage);
+    else signOut();
+  }, [signOut, signOutAndReload]);
 
   return (
     <>
