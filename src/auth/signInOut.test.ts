@@ -4,11 +4,10 @@ import { local, StorageKey } from '../platform/storage';
 import { signIn, signOut, signOutAndReload } from './signInOut';
 import type { AuthClient } from './types';
 
+const signInRedirect = vi.fn(() => Promise.resolve());
+
 function client(signOutRedirect: () => Promise<void>): AuthClient {
-  return {
-    signOutRedirect,
-    signInRedirect: vi.fn(() => Promise.resolve()),
-  } as unknown as AuthClient;
+  return { signOutRedirect, signInRedirect } as unknown as AuthClient;
 }
 
 describe('signIn and signOut', () => {
