@@ -13,6 +13,12 @@ vi.mock('../../auth/AuthProvider', () => ({
     reload();
   },
 }));
+// The toolkit's own overlay focus settles at a time jsdom does not fix, so the test
+// watches the portal's focus move itself; the browser suite checks where focus lands.
+const focusMoves = vi.hoisted(() => ({ ids: [] as string[] }));
+vi.mock('../../platform/focus', () => ({
+  focusById: (id: string) => focusMoves.ids.push(id),
+}));
 vi.mock('../../platform/native', () => ({
   platformName: () => 'android',
   isNativeShell: () => true,
@@ -21,6 +27,7 @@ vi.mock('../../platform/native', () => ({
 
 beforeEach(() => {
   calls.order = [];
+  focusMoves.ids = [];
 });
 afterEach(() => {
   cleanup();
@@ -93,12 +100,11 @@ describe('MoreMenu', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(499);
     });
-    const contact = document.getElementById('more-menu-contact-button')!;
-    expect(contact).not.toHaveFocus();
+    expect(focusMoves.ids).toEqual([]);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1);
     });
-    expect(contact).toHaveFocus();
+    expect(focusMoves.ids).toEqual(['more-menu-contact-button']);
   });
 
   it('"contact" closes the menu state first and then goes to /contact', async () => {
