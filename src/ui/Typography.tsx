@@ -76,16 +76,16 @@ export function Typography({
   tabIndex,
   className,
 }: TypographyProps) {
-  const spec = typographyVariants[variant];
+  const look = typographyVariants[variant];
   return createElement(
-    element ?? spec.element,
+    element ?? look.element,
     {
       id,
       'aria-label': ariaLabel,
       tabIndex,
       className: ['kit-typography', className].filter(Boolean).join(' '),
       'data-variant': variant,
-      style: { ...typographyBaseStyle, ...spec.style, ...style },
+      style: { ...typographyBaseStyle, ...look.style, ...style },
     },
     children,
   );
