@@ -21,10 +21,13 @@ export function signIn(client: AuthClient, request: LoginRequestRecord): void {
 export function signOut(client: AuthClient): Promise<void> {
   rememberCurrentPath();
   local.remove(StorageKey.ForceInactivityLogOut);
-  return client.signOutRedirect().catch(() => undefined);
+  return client.signOutRedirect();
 }
 
 /** Signs out, then reloads the page once the sign-out address is on its way. */
 export function signOutAndReload(client: AuthClient, reload: () => void): void {
-  void signOut(client).finally(reload);
+  // The reload restarts the portal either way, so a failed redirect needs no handling here.
+  void signOut(client)
+    .catch(() => undefined)
+    .finally(reload);
 }
