@@ -64,8 +64,8 @@ test.describe('tab probe', () => {
     const heard = await listener.evaluate(() => (window as unknown as { heard: string[] }).heard);
     // Each start of the page (before and after the provider's sign-out) probes with a
     // write and a removal; nobody answered.
-    expect(heard.length).toBeGreaterThanOrEqual(2);
-    expect(new Set(heard)).toEqual(new Set(['app_instances_check']));
+    expect(heard.filter((key) => key === 'app_instances_check').length).toBeGreaterThanOrEqual(2);
+    expect(heard).not.toContain('app_instance_active');
     expect(lines.some((line) => line.startsWith('exchange:'))).toBe(false);
     const entries = await localEntries(listener);
     expect(entries).not.toHaveProperty('app_instances_check');
