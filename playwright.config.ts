@@ -35,7 +35,7 @@ export default defineConfig({
     browserName: 'chromium',
     testIdAttribute: 'data-testid',
     viewport: { width: 1280, height: 800 },
-    trace: 'retain-on-failure',
+    trace: 'retain-on-first-failure',
     launchOptions: {
       executablePath,
       args: [

@@ -12,9 +12,8 @@ test.beforeEach(async () => {
 
 test('the host page has its root element, viewport, manifest and product name', async ({
   page,
-  request,
 }) => {
-  const response = await request.get(portalUrl('/'));
+  const response = await fetch(portalUrl('/'));
   const html = await response.text();
   expect(html).toContain('<div id="root"></div>');
   expect(html).toContain('<base href="/" />');
@@ -24,7 +23,7 @@ test('the host page has its root element, viewport, manifest and product name', 
   expect(html).toContain('<meta name="format-detection" content="telephone=no" />');
   expect(html).toContain('<title>Velcora Patient Portal</title>');
 
-  const manifest = (await (await request.get(portalUrl('/manifest.webmanifest'))).json()) as Record<
+  const manifest = (await (await fetch(portalUrl('/manifest.webmanifest'))).json()) as Record<
     string,
     unknown
   >;
