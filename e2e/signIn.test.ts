@@ -103,6 +103,8 @@ test.describe('a first tab that starts signed out', () => {
 test('a second tab opened meanwhile skips the first-tab sign-out', async ({ context }) => {
   const first = await context.newPage();
   await signInAs(first);
+  // The first tab must be idle to answer within the probe's 30 ms.
+  await first.waitForLoadState('networkidle');
   await clearProviderRequests();
 
   const second = await context.newPage();

@@ -10,9 +10,7 @@ test.beforeEach(async () => {
   await bffControl('reset', {});
 });
 
-test('the host page has its root element, viewport, manifest and product name', async ({
-  page,
-}) => {
+test('the host page has its root element, viewport, manifest and product name', async () => {
   const response = await fetch(portalUrl('/'));
   const html = await response.text();
   expect(html).toContain('<div id="root"></div>');
@@ -22,6 +20,7 @@ test('the host page has its root element, viewport, manifest and product name', 
   );
   expect(html).toContain('<meta name="format-detection" content="telephone=no" />');
   expect(html).toContain('<title>Velcora Patient Portal</title>');
+  expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
 
   const manifest = (await (await fetch(portalUrl('/manifest.webmanifest'))).json()) as Record<
     string,
@@ -34,11 +33,6 @@ test('the host page has its root element, viewport, manifest and product name', 
     theme_color: '#ffffff',
     background_color: '#ffffff',
   });
-  await page.goto(portalUrl('/'));
-  await expect(page.locator('link[rel="manifest"]')).toHaveAttribute(
-    'href',
-    '/manifest.webmanifest',
-  );
 });
 
 test.describe('tab probe', () => {
