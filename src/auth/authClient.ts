@@ -284,7 +284,9 @@ export class OidcAuthClient implements AuthClient {
   private scheduleRenewal(session: StoredSession | null = this.readSession()): void {
     clearTimeout(this.renewalTimer);
     if (!session?.refreshToken) return;
-    const delayMs = Math.max(0, (session.expiresAt - EXPIRY_SKEW_SECONDS - nowSeconds()) * 1000);
+    // Measured in milliseconds: timers never fire early, so the renewal check that runs
+    // then always finds the token inside its renewal window and does renew.
+    const delayMs = Math.max(0, (session.expiresAt - EXPIRY_SKEW_SECONDS) * 1000 - Date.now());
     this.renewalTimer = setTimeout(() => {
       void this.getAccessToken();
     }, delayMs);
