@@ -2,7 +2,7 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { barcodeOutline, calendarOutline, checkmark, timeOutline } from 'ionicons/icons';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Order } from '../prescriptions/records';
+import type { Order } from '../prescriptions';
 import { DetailedOrderTracker } from './DetailedOrderTracker';
 
 afterEach(cleanup);

@@ -3,7 +3,7 @@
 // device's zone, expected days in UTC.
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Order } from '../prescriptions/records';
+import type { Order } from '../prescriptions';
 import { DetailedOrderTracker } from './DetailedOrderTracker';
 
 afterEach(cleanup);
