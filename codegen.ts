@@ -4,7 +4,7 @@ import type { CodegenConfig } from '@graphql-codegen/cli';
 // Run `npm run codegen` after changing schema.graphql or an operation.
 const config: CodegenConfig = {
   schema: 'schema.graphql',
-  documents: ['src/**/*.{ts,tsx}', '!src/lib/gql/**'],
+  documents: ['src/**/*.{ts,tsx}', '!src/lib/gql/**', '!src/**/*.test.{ts,tsx}'],
   ignoreNoDocuments: false,
   generates: {
     'src/lib/gql/': {
