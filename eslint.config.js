@@ -42,6 +42,8 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
     },
     plugins: { 'import-x': importX },
+    // PGlite's minified bundle overflows the parser's stack; a dependency has no cycles of ours.
+    settings: { 'import-x/ignore': ['node_modules/@electric-sql/pglite'] },
     rules: {
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       '@typescript-eslint/no-confusing-void-expression': 'off',
