@@ -1,10 +1,13 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { call, control, startHarness, type Harness } from './testing/bffHarness.ts';
 import { groupAnswers } from './testing/answers.ts';
 import { operations, orderFields, type OperationName } from './testing/operations.ts';
+
+// Each BFF opens its own embedded PostgreSQL, which takes seconds on a busy machine.
+vi.setConfig({ hookTimeout: 60_000, testTimeout: 60_000 });
 
 // Every operation against the running BFF, as the portal sends it.
 

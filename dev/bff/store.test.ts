@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   openDatabase,
   splitStatements,
@@ -11,6 +11,9 @@ import {
 import { demoPatients } from './fixture.ts';
 import { createStore, REFILL_LIFETIME_MS, StoreError, type Store } from './store.ts';
 import { groupAnswers } from './testing/answers.ts';
+
+// Each BFF opens its own embedded PostgreSQL, which takes seconds on a busy machine.
+vi.setConfig({ hookTimeout: 60_000, testTimeout: 60_000 });
 
 // The store against PGlite, and against a real PostgreSQL server when TEST_DATABASE_URL names
 // one (.ci/run starts a throwaway cluster for this).
