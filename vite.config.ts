@@ -47,6 +47,11 @@ export default defineConfig(({ mode }) => ({
     host: '127.0.0.1',
     port: Number(process.env.PORTAL_PORT ?? 5173),
     strictPort: true,
+    // Nothing but the portal's own pages reads from this server, so no origin gets CORS.
+    cors: false,
+    // Secrets live outside the repository (dev/README.md); these are denied anyway, in case an
+    // old key folder or a local settings file is still around. The first four are Vite's defaults.
+    fs: { deny: ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', '**/.keys/**', '**/*.key'] },
     // End-to-end builds and reports land in the tree; they are not the portal's sources.
     watch: { ignored: ['**/dist-e2e/**', '**/test-results/**', '**/playwright-report/**'] },
   },
@@ -54,6 +59,7 @@ export default defineConfig(({ mode }) => ({
     host: '127.0.0.1',
     port: Number(process.env.PORTAL_PORT ?? 5173),
     strictPort: true,
+    cors: false,
   },
   build: {
     target: 'es2022',

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import {
   defaultPorts,
@@ -7,14 +8,18 @@ import {
   readSeconds,
   testControlEnabled,
 } from '../env.ts';
-import { cookieKeysFromSetting, loadOrCreateKeys } from './keys.ts';
+import { cookieKeysFromSetting, defaultKeyFile, loadOrCreateKeys } from './keys.ts';
 import { stopWhenParentLeaves } from '../processes.ts';
 import { startIdp } from './server.ts';
 
 const env = process.env;
-const keyFile =
-  env['IDP_KEY_FILE'] ?? fileURLToPath(new URL('../.keys/idp-signing-key.json', import.meta.url));
+const keyFile = env['IDP_KEY_FILE'] || defaultKeyFile(env);
 const keys = await loadOrCreateKeys(keyFile);
+// Earlier versions kept the key inside the repository, where the portal's dev server served it.
+const oldKeyFile = fileURLToPath(new URL('../.keys/idp-signing-key.json', import.meta.url));
+if (existsSync(oldKeyFile) && oldKeyFile !== keyFile) {
+  console.warn(`${oldKeyFile} is no longer used; delete it (the key now lives in ${keyFile}).`);
+}
 const cookieKeys = cookieKeysFromSetting(env['IDP_COOKIE_KEYS']);
 const accessTokenTtl = readSeconds(env, 'ACCESS_TOKEN_TTL', 300);
 
