@@ -5,6 +5,7 @@ import {
   E2E_PORT_BASE,
   E2E_PORTS,
   portalOrigin,
+  TEST_CONTROL_SECRET,
   type PortalBuild,
 } from './e2e/support/stack';
 
@@ -16,6 +17,7 @@ const stackEnv = {
   BFF_PORT: String(E2E_PORTS.bff),
   PORTAL_ORIGIN: builds.map((build) => portalOrigin(build)).join(','),
   DEV_TEST_CONTROL: '1',
+  DEV_TEST_CONTROL_SECRET: TEST_CONTROL_SECRET,
 };
 
 export default defineConfig({

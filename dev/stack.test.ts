@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBff, type RunningBff } from './bff/server.ts';
 import { loadOrCreateKeys } from './idp/keys.ts';
 import { startIdp, type RunningIdp } from './idp/server.ts';
+import { TEST_CONTROL_HEADER } from './testControl.ts';
 import { exchangeCode, signIn } from './testing/oidcFlow.ts';
 
 const portal = 'http://127.0.0.1:6173';
@@ -36,7 +37,7 @@ describe('provider and BFF together', () => {
       accessTokenTtl: 300,
       idTokenTtl: 300,
       refreshTokenTtl: 600,
-      testControl: true,
+      testControl: { secret: 'stack-test-control-secret' },
     });
     bff = await startBff({
       port: bffPort,
@@ -83,6 +84,7 @@ describe('provider and BFF together', () => {
   it('rejects the token once its shortened lifetime has passed', async () => {
     await fetch(new URL('/__control/access-token-ttl', idp.issuer), {
       method: 'POST',
+      headers: { [TEST_CONTROL_HEADER]: 'stack-test-control-secret' },
       body: JSON.stringify({ seconds: 1 }),
     });
     const token = await accessToken('alex');

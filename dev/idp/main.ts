@@ -1,16 +1,10 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import {
-  defaultPorts,
-  loopbackUrl,
-  portalOrigins,
-  readPort,
-  readSeconds,
-  testControlEnabled,
-} from '../env.ts';
+import { defaultPorts, loopbackUrl, portalOrigins, readPort, readSeconds } from '../env.ts';
 import { cookieKeysFromSetting, defaultKeyFile, loadOrCreateKeys } from './keys.ts';
 import { stopWhenParentLeaves } from '../processes.ts';
 import { startIdp } from './server.ts';
+import { testControlFromEnv } from '../testControl.ts';
 
 const env = process.env;
 const keyFile = env['IDP_KEY_FILE'] || defaultKeyFile(env);
@@ -33,7 +27,7 @@ const idp = await startIdp({
   accessTokenTtl,
   idTokenTtl: readSeconds(env, 'ID_TOKEN_TTL', accessTokenTtl),
   refreshTokenTtl: readSeconds(env, 'REFRESH_TOKEN_TTL', 3600),
-  testControl: testControlEnabled(env),
+  testControl: testControlFromEnv(env),
 });
 
 console.log(`Identity provider: ${idp.issuer}`);

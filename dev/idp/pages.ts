@@ -95,14 +95,25 @@ ${error}
 }
 
 /**
- * The sign-out confirmation submits itself: the portal has already decided to sign out, and
- * a page waiting for a click would strand the user there.
+ * The sign-out confirmation. With `automatic` (the request carried a valid ID token of the
+ * signed-in account, as the portal sends) it submits itself, so the patient is not stranded
+ * on it. Without one, any site could sign the patient out just by linking here, so it waits
+ * for a click.
  */
-export function logoutPage(providerForm: string): Page {
+export function logoutPage(providerForm: string, { automatic }: { automatic: boolean }): Page {
   const form = providerForm.replace(
     '</form>',
     '<input type="hidden" name="logout" value="yes"/></form>',
   );
+  if (!automatic) {
+    return layout(
+      'Sign out',
+      `<h1>Sign out</h1>
+<p>Do you want to sign out of the patient portal?</p>
+${form}
+<button type="submit" form="op.logoutForm">Sign out</button>`,
+    );
+  }
   return layout(
     'Signing out',
     `<h1>Signing out</h1>

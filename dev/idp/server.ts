@@ -21,6 +21,7 @@ import {
   sendHtml,
   sendJson,
 } from '../http.ts';
+import { admitTestControl, type TestControl } from '../testControl.ts';
 import { stateFirstFragmentUrl } from './fragment.ts';
 import type { IdpKeys } from './keys.ts';
 import { errorPage, loginPage, logoutPage, signedOutPage, type Page } from './pages.ts';
@@ -41,7 +42,8 @@ export interface IdpOptions {
   readonly accessTokenTtl: number;
   readonly idTokenTtl: number;
   readonly refreshTokenTtl: number;
-  readonly testControl: boolean;
+  /** Turns the test control surface on; each control request must carry its secret. */
+  readonly testControl?: TestControl | undefined;
 }
 
 export interface RecordedRequest {
@@ -81,6 +83,17 @@ function setPage(ctx: ProviderContext, status: number, page: Page): void {
   ctx.set('Content-Security-Policy', page.csp);
   ctx.set('Cache-Control', 'no-store');
   ctx.body = page.html;
+}
+
+/**
+ * Whether the sign-out request carried an ID token of the account signed in here. The provider
+ * has already checked the hint's signature and audience by now (it refuses a bad one), but a
+ * valid token of another account must not sign this one out.
+ */
+function hintNamesSessionAccount(ctx: ProviderContext): boolean {
+  const hint = ctx.oidc.entities.IdTokenHint;
+  const accountId = ctx.oidc.session?.accountId;
+  return hint !== undefined && accountId !== undefined && hint.payload.sub === accountId;
 }
 
 function stringList(value: unknown): string[] {
@@ -164,7 +177,8 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
       },
       rpInitiatedLogout: {
         enabled: true,
-        logoutSource: (ctx: ProviderContext, form: string) => setPage(ctx, 200, logoutPage(form)),
+        logoutSource: (ctx: ProviderContext, form: string) =>
+          setPage(ctx, 200, logoutPage(form, { automatic: hintNamesSessionAccount(ctx) })),
         postLogoutSuccessSource: (ctx: ProviderContext) => setPage(ctx, 200, signedOutPage()),
       },
     },
@@ -317,8 +331,8 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', issuer);
     const handle = async () => {
-      if (options.testControl && url.pathname.startsWith('/__control/')) {
-        await handleControl(req, res, url);
+      if (options.testControl !== undefined && url.pathname.startsWith('/__control/')) {
+        if (admitTestControl(req, res, options.testControl)) await handleControl(req, res, url);
       } else if (url.pathname.startsWith('/interaction/')) {
         await handleInteraction(req, res, url);
       } else {
