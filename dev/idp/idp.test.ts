@@ -27,6 +27,10 @@ const userAgent = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140.0 Safari/537.36';
 
 const controlSecret = 'control-secret-for-tests';
 
+// The sign-in brake's clock runs ahead by `skew`, so tests can let its waits pass at once.
+let skew = 0;
+const demo = [{ username: 'alex', password: 'alex-pass', name: 'Alex Rivera' }];
+
 let idp: RunningIdp;
 let keyDir: string;
 
@@ -41,6 +45,8 @@ beforeAll(async () => {
     idTokenTtl: 90,
     refreshTokenTtl: 600,
     testControl: { secret: controlSecret },
+    demoAccounts: demo,
+    now: () => Date.now() + skew,
   });
 });
 
@@ -50,6 +56,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
+  skew = 0;
   await control('/__control/reset');
 });
 
@@ -159,7 +166,7 @@ describe('sign-in page', () => {
     expect(html).toMatch(/<button type="submit">Sign in<\/button>/);
     expect(html).not.toContain('role="alert"');
     // Nothing loads from elsewhere, and inline code runs only with the page's nonce.
-    expect(html).not.toMatch(/(src|href)="?https?:|@import|url\(/);
+    expect(html).not.toMatch(/(src|href)="?https?:|@import|url\((?!'\/assets\/fonts\/)/);
     const csp = page.response.headers.get('content-security-policy') ?? '';
     expect(csp).toMatch(/default-src 'none'/);
     const nonce = /style-src 'nonce-([^']+)'/.exec(csp)?.[1];
@@ -195,6 +202,80 @@ describe('sign-in page', () => {
       new URL(succeeded.headers.get('location') ?? '', action).href,
     );
     expect(back.url.startsWith(`${redirectUri}#state=`)).toBe(true);
+  });
+});
+
+describe('sign-in page look', () => {
+  it('serves the portal fonts itself and lists the demo accounts under the form', async () => {
+    const { page, html } = await openSignInPage();
+    expect(page.response.headers.get('content-security-policy')).toContain("font-src 'self'");
+    for (const font of ['montserrat', 'open-sans']) {
+      expect(html).toContain(`url('/assets/fonts/${font}.woff2')`);
+      const response = await fetch(new URL(`/assets/fonts/${font}.woff2`, idp.issuer));
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('font/woff2');
+      expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(10_000);
+    }
+    expect(html.indexOf('</form>')).toBeLessThan(html.indexOf('Demo accounts'));
+    expect(html).toMatch(
+      /<td><code>alex<\/code><\/td><td><code>alex-pass<\/code><\/td><td>Alex Rivera<\/td>/,
+    );
+  });
+});
+
+describe('sign-in brake', () => {
+  async function tryPassword(
+    client: ReturnType<typeof browser>,
+    action: string,
+    username: string,
+    password: string,
+  ) {
+    const response = await postForm(client, action, { username, password });
+    return { response, html: response.status === 303 ? '' : await response.text() };
+  }
+
+  it('holds an account back with growing waits after five failures, and lets it in after the wait', async () => {
+    const { client, page, html } = await openSignInPage();
+    const action = formAction(html, page.url);
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      const failed = await tryPassword(client, action, 'alex', 'wrong');
+      expect(failed.response.status).toBe(200);
+      expect(failed.html).not.toContain('Please wait');
+    }
+    const sixth = await tryPassword(client, action, 'alex', 'wrong');
+    expect(sixth.html).toContain(
+      'Incorrect username or password. Too many failed sign-in attempts. Please wait 1 second, then try again.',
+    );
+
+    // Even the right password is not checked while the wait lasts.
+    const early = await tryPassword(client, action, 'alex', 'alex-pass');
+    expect(early.response.status).toBe(429);
+    expect(early.response.headers.get('retry-after')).toBe('1');
+    expect(early.html).toMatch(
+      /role="alert">Too many failed sign-in attempts\. Please wait 1 second/,
+    );
+    // Another account from the same address is not held back by alex's failures.
+    expect((await tryPassword(browser(), action, 'sam', 'x')).response.status).not.toBe(429);
+
+    skew += 1000;
+    const seventh = await tryPassword(client, action, 'ALEX ', 'wrong');
+    expect(seventh.html).toContain('Please wait 2 seconds');
+    skew += 2000;
+    const signedIn = await tryPassword(client, action, 'alex', 'alex-pass');
+    expect(signedIn.response.status).toBe(303);
+  });
+
+  it('holds an address back after twenty failures, whichever the usernames', async () => {
+    const { client, page, html } = await openSignInPage();
+    const action = formAction(html, page.url);
+    for (let attempt = 1; attempt <= 21; attempt += 1) {
+      const failed = await tryPassword(client, action, `guess-${attempt}`, 'x');
+      expect(failed.response.status).toBe(200);
+    }
+    const blocked = await tryPassword(client, action, 'sam', 'sam-pass');
+    expect(blocked.response.status).toBe(429);
+    skew += 1000;
+    expect((await tryPassword(client, action, 'sam', 'sam-pass')).response.status).toBe(303);
   });
 });
 

@@ -1,6 +1,14 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defaultPorts, loopbackUrl, portalOrigins, readPort, readSeconds } from '../env.ts';
+import {
+  defaultPorts,
+  idpIssuer,
+  loopbackUrl,
+  portalOrigins,
+  readPort,
+  readSeconds,
+} from '../env.ts';
+import { demoAccounts } from '../accounts.ts';
 import { cookieKeysFromSetting, defaultKeyFile, loadOrCreateKeys } from './keys.ts';
 import { stopWhenParentLeaves } from '../processes.ts';
 import { startIdp } from './server.ts';
@@ -17,6 +25,12 @@ if (existsSync(oldKeyFile) && oldKeyFile !== keyFile) {
 const cookieKeys = cookieKeysFromSetting(env['IDP_COOKIE_KEYS']);
 const accessTokenTtl = readSeconds(env, 'ACCESS_TOKEN_TTL', 300);
 
+// Local mode: the provider answers on loopback only, so listing the demo accounts gives
+// nothing away. IDP_DEMO_ACCOUNTS=0 hides them (for a demo on a shared screen).
+const issuerHost = new URL(idpIssuer(env)).hostname;
+const local = ['127.0.0.1', 'localhost', '[::1]'].includes(issuerHost);
+const listDemoAccounts = local && env['IDP_DEMO_ACCOUNTS'] !== '0';
+
 const idp = await startIdp({
   port: readPort(env, 'IDP_PORT', defaultPorts.idp),
   ...(env['IDP_ISSUER'] ? { issuer: env['IDP_ISSUER'] } : {}),
@@ -28,6 +42,13 @@ const idp = await startIdp({
   idTokenTtl: readSeconds(env, 'ID_TOKEN_TTL', accessTokenTtl),
   refreshTokenTtl: readSeconds(env, 'REFRESH_TOKEN_TTL', 3600),
   testControl: testControlFromEnv(env),
+  demoAccounts: listDemoAccounts
+    ? demoAccounts.map(({ username, password, firstName, lastName }) => ({
+        username,
+        password,
+        name: `${firstName} ${lastName}`,
+      }))
+    : [],
 });
 
 console.log(`Identity provider: ${idp.issuer}`);

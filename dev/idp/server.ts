@@ -1,4 +1,6 @@
+import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createRequire } from 'node:module';
 import type {
   Account,
   Configuration,
@@ -24,7 +26,16 @@ import {
 import { admitTestControl, type TestControl } from '../testControl.ts';
 import { stateFirstFragmentUrl } from './fragment.ts';
 import type { IdpKeys } from './keys.ts';
-import { errorPage, loginPage, logoutPage, signedOutPage, type Page } from './pages.ts';
+import { SignInThrottle } from './throttle.ts';
+import {
+  errorPage,
+  FONT_FILES,
+  loginPage,
+  logoutPage,
+  signedOutPage,
+  type DemoAccountLine,
+  type Page,
+} from './pages.ts';
 
 export const CLIENT_ID = 'velcora-portal';
 export const RESOURCE_SCOPE = 'patient';
@@ -44,6 +55,10 @@ export interface IdpOptions {
   readonly refreshTokenTtl: number;
   /** Turns the test control surface on; each control request must carry its secret. */
   readonly testControl?: TestControl | undefined;
+  /** Listed under the sign-in form (local mode); none when empty or absent. */
+  readonly demoAccounts?: readonly DemoAccountLine[];
+  /** The sign-in brake's clock; tests move it by hand. */
+  readonly now?: () => number;
 }
 
 export interface RecordedRequest {
@@ -75,6 +90,26 @@ async function withoutExpectedWarnings<T>(load: () => Promise<T> | T): Promise<T
   } finally {
     console.warn = warn;
   }
+}
+
+async function loadFonts(): Promise<Map<string, Buffer>> {
+  const require = createRequire(import.meta.url);
+  const entries = await Promise.all(
+    Object.entries(FONT_FILES).map(
+      async ([path, file]) => [path, await readFile(require.resolve(file))] as const,
+    ),
+  );
+  return new Map(entries);
+}
+
+function sendFont(res: ServerResponse, body: Buffer): void {
+  res.writeHead(200, {
+    'Content-Type': 'font/woff2',
+    'Content-Length': body.length,
+    'Cache-Control': 'public, max-age=86400',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(body);
 }
 
 function setPage(ctx: ProviderContext, status: number, page: Page): void {
@@ -115,6 +150,9 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
   const corsOrigins = new Set([...options.portalOrigins, NATIVE_ORIGIN]);
   let accessTokenTtl = options.accessTokenTtl;
   const requests: RecordedRequest[] = [];
+  const throttle = new SignInThrottle(options.now);
+  const fonts = await loadFonts();
+  const demoAccounts = options.demoAccounts ?? [];
 
   const configuration: Configuration = {
     clients: [
@@ -270,7 +308,7 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
     if (login === undefined) {
       if (req.method !== 'GET') throw new RequestError(405, 'Method not allowed');
       if (details.prompt.name === 'login') {
-        sendHtml(res, 200, loginPage({ action }));
+        sendHtml(res, 200, loginPage({ action, demoAccounts }));
         return;
       }
       if (details.prompt.name === 'consent') {
@@ -284,12 +322,34 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
     if (details.prompt.name !== 'login') throw new RequestError(400, 'Not waiting for a sign-in');
     const form = new URLSearchParams(await readBody(req));
     const username = form.get('username') ?? '';
-    const account = checkCredentials(username, form.get('password') ?? '');
-    if (account === undefined) {
-      // 200, not 401: a failed sign-in is a normal page, not a failed resource load.
-      sendHtml(res, 200, loginPage({ action, username, failed: true }));
+    const address = req.socket.remoteAddress ?? 'unknown';
+    const waitMs = throttle.waitMs(username, address);
+    if (waitMs > 0) {
+      const waitSeconds = Math.ceil(waitMs / 1000);
+      sendHtml(res, 429, loginPage({ action, username, waitSeconds, demoAccounts }), {
+        'Retry-After': String(waitSeconds),
+      });
       return;
     }
+    const account = checkCredentials(username, form.get('password') ?? '');
+    if (account === undefined) {
+      throttle.failed(username, address);
+      const nextWaitMs = throttle.waitMs(username, address);
+      // 200, not 401: a failed sign-in is a normal page, not a failed resource load.
+      sendHtml(
+        res,
+        200,
+        loginPage({
+          action,
+          username,
+          failed: true,
+          demoAccounts,
+          ...(nextWaitMs > 0 ? { waitSeconds: Math.ceil(nextWaitMs / 1000) } : {}),
+        }),
+      );
+      return;
+    }
+    throttle.succeeded(username);
     await provider.interactionFinished(
       req,
       res,
@@ -321,6 +381,7 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
       case 'POST /__control/reset':
         accessTokenTtl = options.accessTokenTtl;
         requests.length = 0;
+        throttle.reset();
         sendJson(res, 200, { ok: true });
         return;
       default:
@@ -331,7 +392,10 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', issuer);
     const handle = async () => {
-      if (options.testControl !== undefined && url.pathname.startsWith('/__control/')) {
+      const font = req.method === 'GET' ? fonts.get(url.pathname) : undefined;
+      if (font !== undefined) {
+        sendFont(res, font);
+      } else if (options.testControl !== undefined && url.pathname.startsWith('/__control/')) {
         if (admitTestControl(req, res, options.testControl)) await handleControl(req, res, url);
       } else if (url.pathname.startsWith('/interaction/')) {
         await handleInteraction(req, res, url);
