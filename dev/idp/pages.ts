@@ -82,8 +82,7 @@ const styles = `
   code { font-family: ui-monospace, 'SFMono-Regular', Menlo, monospace; font-size: 0.875rem; }
   .note { font-size: 0.875rem; color: var(--grey-600); margin: 24px 0 0; }
   @media (max-width: 576px) {
-    main { width: auto; margin: 0; padding: 32px 20px; border-radius: 0; box-shadow: none;
-      min-height: calc(100vh - 8px); }
+    main { width: auto; margin: 24px 16px; padding: 28px 20px; border-radius: 12px; }
     .brand { margin-bottom: 24px; }
     h1 { font-size: 1.5rem; }
   }
