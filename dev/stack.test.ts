@@ -150,6 +150,14 @@ describe('start script', () => {
       expect(stack.output()).toContain(
         'Demo accounts: alex / alex-pass (Alex), sam / sam-pass (Sam)',
       );
+      // Each process's address line shows once.
+      const lines = stack.output().split('\n');
+      expect(lines.filter((line) => line.startsWith('Identity provider: '))).toEqual([
+        `Identity provider: http://127.0.0.1:${idpPort}`,
+      ]);
+      expect(lines.filter((line) => line.startsWith('BFF: '))).toEqual([
+        `BFF: http://127.0.0.1:${bffPort}/graphql`,
+      ]);
       const discovery = await fetch(`http://127.0.0.1:${idpPort}/.well-known/openid-configuration`);
       expect(await discovery.json()).toMatchObject({ issuer: `http://127.0.0.1:${idpPort}` });
       const version = await fetch(`http://127.0.0.1:${bffPort}/api/bff/api/version`);
