@@ -14,6 +14,7 @@ import { exchangeCode, signIn } from './testing/oidcFlow.ts';
 
 const portal = 'http://127.0.0.1:6173';
 const redirectUri = `${portal}/`;
+const controlSecret = 'stack-test-control-secret';
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const query = JSON.stringify({
   query: 'query GET_PATIENT_INFO_QUERY { getPatientInfo { firstName } }',
@@ -37,7 +38,7 @@ describe('provider and BFF together', () => {
       accessTokenTtl: 300,
       idTokenTtl: 300,
       refreshTokenTtl: 600,
-      testControl: { secret: 'stack-test-control-secret' },
+      testControl: { secret: controlSecret },
     });
     bff = await startBff({
       port: bffPort,
@@ -77,14 +78,18 @@ describe('provider and BFF together', () => {
   it('accepts the provider’s access token and answers for its subject', async () => {
     const response = await ask(await accessToken('sam'));
     expect(await response.json()).toEqual({ data: { getPatientInfo: { firstName: 'Sam' } } });
-    const lastAuth = await (await fetch(`${bff.url}/__control/last-auth`)).json();
+    const lastAuth = await (
+      await fetch(`${bff.url}/__control/last-auth`, {
+        headers: { [TEST_CONTROL_HEADER]: controlSecret },
+      })
+    ).json();
     expect(lastAuth).toEqual({ sub: 'patient-sam', audience: resource, scheme: 'Bearer' });
   });
 
   it('rejects the token once its shortened lifetime has passed', async () => {
     await fetch(new URL('/__control/access-token-ttl', idp.issuer), {
       method: 'POST',
-      headers: { [TEST_CONTROL_HEADER]: 'stack-test-control-secret' },
+      headers: { [TEST_CONTROL_HEADER]: controlSecret },
       body: JSON.stringify({ seconds: 1 }),
     });
     const token = await accessToken('alex');
