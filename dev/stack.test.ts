@@ -51,7 +51,7 @@ describe('provider and BFF together', () => {
       portalOrigins: [portal],
       minAppVersion: '1.0.0',
       schemaFile: join(repoRoot, 'schema.graphql'),
-      testControl: true,
+      testControl: { secret: controlSecret },
     });
   });
 
