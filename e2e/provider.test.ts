@@ -1,6 +1,7 @@
 // The local identity provider as a patient, and as another site, meet it: its sign-in page,
 // its sign-out page reached by a link, the brake on wrong passwords, and its test controls.
 import { expect, test } from '@playwright/test';
+import { demoAccounts } from '../dev/accounts';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { clearProviderRequests, providerRequests } from './support/portal';
 import { SHELL, signInAs } from './support/signIn';
@@ -21,8 +22,12 @@ test.describe('provider sign-in page', () => {
       const demo = page.getByRole('region', { name: 'Demo accounts' });
       await expect(demo.getByRole('row')).toHaveText([
         /Username\s*Password\s*Patient/,
-        /alex\s*alex-pass\s*Alex Rivera/,
-        /sam\s*sam-pass\s*Sam Okafor/,
+        ...demoAccounts.map(
+          (account) =>
+            new RegExp(
+              `${account.username}\\s*${account.password}\\s*${account.firstName} ${account.lastName}`,
+            ),
+        ),
       ]);
       // The portal's fonts, served by the provider itself.
       await expect
