@@ -61,7 +61,8 @@ export function SideMenu() {
       className="side-menu"
       role="navigation"
       ref={menuRef}
-      onIonDidOpen={() => {
+      // From the start of the opening slide, so no key press slips through meanwhile.
+      onIonWillOpen={() => {
         release();
         if (!wide && menuRef.current) releaseTrap.current = trapFocus(menuRef.current);
       }}
