@@ -55,6 +55,19 @@ describe('trapFocus', () => {
     tab();
     expect(document.activeElement?.id).toBe('close');
 
+    // Tab inside a dialog above the drawer is the dialog's own.
+    const dialog = document.createElement('ion-modal');
+    dialog.innerHTML = '<button id="in-dialog">OK</button>';
+    document.body.append(dialog);
+    document.getElementById('in-dialog')!.focus();
+    tab();
+    expect(document.activeElement?.id).toBe('in-dialog');
+    document.getElementById('logout')!.focus();
+    const handled = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    handled.preventDefault();
+    document.dispatchEvent(handled);
+    expect(document.activeElement?.id).toBe('logout');
+
     release();
     document.getElementById('logout')!.focus();
     const event = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });

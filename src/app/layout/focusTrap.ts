@@ -4,6 +4,8 @@
 const Focusable =
   'ion-button:not([disabled]), button:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
 
+const Overlays = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
+
 /** Focuses an element, or the native control inside a toolkit element's shadow root. */
 export function focusControl(element: HTMLElement): void {
   const inner = element.shadowRoot?.querySelector<HTMLElement>('button, a');
@@ -35,6 +37,8 @@ export function nextStopIndex(count: number, current: number, backwards: boolean
 export function trapFocus(area: HTMLElement): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+    // A dialog above the area (the session dialogs) keeps its own Tab order.
+    if (event.defaultPrevented || document.activeElement?.closest(Overlays)) return;
     const stops = tabStops(area);
     if (stops.length === 0) return;
     event.preventDefault();
