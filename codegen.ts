@@ -4,10 +4,10 @@ import type { CodegenConfig } from '@graphql-codegen/cli';
 // Run `npm run codegen` after changing schema.graphql or an operation.
 const config: CodegenConfig = {
   schema: 'schema.graphql',
-  documents: ['src/**/*.{ts,tsx}', '!src/gql/**'],
+  documents: ['src/**/*.{ts,tsx}', '!src/lib/gql/**', '!src/**/*.test.{ts,tsx}'],
   ignoreNoDocuments: false,
   generates: {
-    'src/gql/': {
+    'src/lib/gql/': {
       preset: 'client',
       presetConfig: { fragmentMasking: false },
       config: { useTypeImports: true, enumsAsTypes: true, avoidOptionals: true },

@@ -1,6 +1,8 @@
 // Lint rules, including the folder boundaries that keep dependencies pointing down:
-// app -> feature folders -> ui, platform. Third-party libraries with a wrapper module
-// may only be imported from that module.
+// app -> feature folders -> navigation, lib -> ui -> platform. A feature reaches another
+// feature only through that feature's index.ts. Third-party libraries with a wrapper
+// module may only be imported from that module.
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -8,8 +10,15 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import { importX } from 'eslint-plugin-import-x';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
-const features = ['auth', 'prescriptions', 'orders', 'refill', 'contact'];
+// Every folder of src/ that is not one of these shared layers is a feature, so a new
+// feature folder falls under the boundaries without anyone editing a list.
+const layers = ['app', 'lib', 'navigation', 'ui', 'platform', 'test'];
+const features = readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !layers.includes(entry.name))
+  .map((entry) => entry.name);
+const below = ['lib', 'navigation', 'ui', 'platform'];
 
 const wrapped = [
   { name: '@capacitor/core', owner: 'src/platform/native.ts' },
@@ -26,7 +35,7 @@ export default tseslint.config(
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
-      'src/gql/**',
+      'src/lib/gql/**',
       'android/**',
       'ios/**',
     ],
@@ -42,6 +51,14 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
     },
     plugins: { 'import-x': importX },
+    settings: {
+      // Without these, .ts and .tsx modules count as unknown and no import rule sees them.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })],
+      // Dependencies have no cycles of ours; PGlite's minified bundle would overflow the parser.
+      'import-x/ignore': ['node_modules'],
+    },
     rules: {
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       '@typescript-eslint/no-confusing-void-expression': 'off',
@@ -66,13 +83,21 @@ export default tseslint.config(
         {
           zones: [
             // Nothing below app/ may reach up into it.
-            { target: ['./src/{ui,platform,' + features.join(',') + '}/**'], from: './src/app' },
-            // The kit and the platform adapters know nothing of features.
+            { target: [`./src/{${[...below, ...features].join(',')}}/**`], from: './src/app' },
+            // The shared layers know nothing of features.
             {
-              target: ['./src/ui/**', './src/platform/**'],
-              from: features.map((f) => `./src/${f}`),
+              target: below.map((layer) => `./src/${layer}/**`),
+              from: features.map((feature) => `./src/${feature}`),
             },
+            { target: './src/{ui,platform}/**', from: './src/{lib,navigation}' },
             { target: './src/platform/**', from: './src/ui' },
+            // A feature uses another feature's public pieces only, from its index.ts.
+            ...features.map((feature) => ({
+              target: `./src/${feature}/**`,
+              from: features.filter((other) => other !== feature).map((other) => `./src/${other}`),
+              except: ['./index.ts'],
+              message: 'Import another feature through its index.ts.',
+            })),
           ],
         },
       ],

@@ -9,7 +9,7 @@ const OUT = 'dist';
 // Source modules whose chunks a signed-in "/home" adds to the first load.
 const SIGNED_IN_HOME = [
   'src/app/SignedInShell.tsx',
-  'src/prescriptions/api/portalApi.ts',
+  'src/lib/api/portalApi.ts',
   'src/app/pages/PendingPage.tsx',
 ];
 const BUDGET_SIGNED_OUT_GZIP_KB = 230;

@@ -9,7 +9,7 @@ import { AuthConfig } from './platform/settings';
 import { createInAppBrowserFacility, platformName, prepareAndroidShell } from './platform/native';
 import { createAuthClient } from './auth/authClient';
 import { AuthProvider } from './auth/AuthProvider';
-import { PortalApiProvider } from './prescriptions/api/PortalApiProvider';
+import { PortalApiProvider } from './lib/api/PortalApiProvider';
 import { PortalRoot } from './app/PortalRoot';
 
 const START_UP_FAILURE = 'There is an error trying to initialize the app, more info: ';
@@ -30,7 +30,7 @@ async function start(): Promise<void> {
   authClient.finishStartup();
 
   const loadPortalApi = async () => {
-    const { createPortalApi } = await import('./prescriptions/api/portalApi');
+    const { createPortalApi } = await import('./lib/api/portalApi');
     return createPortalApi(authClient);
   };
   const container = document.getElementById('root');

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Account, AuthClient, InteractionStatus } from '../auth/types';
+import type { Account, AuthClient } from '../auth/types';
+import { fakeAuthClient } from '../test/fakeAuthClient';
 import { AuthProvider } from '../auth/AuthProvider';
 import { PortalRoot } from './PortalRoot';
 
@@ -13,21 +14,6 @@ vi.mock('../auth/SignInScreen', () => ({
 }));
 
 const alex: Account = { subject: 'patient-alex', name: 'Alex Rivera' };
-
-function fakeClient(accounts: Account[], status: InteractionStatus = 'none'): AuthClient {
-  return {
-    initialize: vi.fn(() => Promise.resolve()),
-    handleRedirectResult: vi.fn(() => Promise.resolve(null)),
-    signInRedirect: vi.fn(() => Promise.resolve()),
-    signOutRedirect: vi.fn(() => Promise.resolve()),
-    acquireTokenSilent: vi.fn(() => Promise.reject(new Error('no'))),
-    getAccessToken: vi.fn(() => Promise.resolve(null)),
-    setNavigationClient: vi.fn(),
-    getAccounts: () => accounts,
-    getInteractionStatus: () => status,
-    subscribe: () => () => undefined,
-  };
-}
 
 function renderRoot(client: AuthClient) {
   return render(
@@ -48,7 +34,7 @@ describe('PortalRoot', () => {
   });
 
   it('shows nothing until the tab probe settles, then the signed-in shell', async () => {
-    const client = fakeClient([alex]);
+    const client = fakeAuthClient([alex]);
     const setNavigationClient = vi.spyOn(client, 'setNavigationClient');
     const { container } = renderRoot(client);
     expect(container).toBeEmptyDOMElement();
@@ -70,7 +56,7 @@ describe('PortalRoot', () => {
     ],
   ])('with %s shows the signed-out view', async (_name, accounts, forced, text) => {
     if (forced) window.localStorage.setItem('velcora-forceInactivityLogOut', 'true');
-    renderRoot(fakeClient(accounts));
+    renderRoot(fakeAuthClient(accounts));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(30);
     });
@@ -79,7 +65,7 @@ describe('PortalRoot', () => {
 
   it('hands the other-tabs answer to the signed-out view', () => {
     vi.spyOn(console, 'timeEnd').mockImplementation(() => undefined);
-    renderRoot(fakeClient([]));
+    renderRoot(fakeAuthClient([]));
     act(() => {
       window.dispatchEvent(new StorageEvent('storage', { key: 'app_instance_active' }));
     });

@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { IonSplitPane } from '@ionic/react';
-import { PortalApiBoundary } from '../prescriptions/api/PortalApiProvider';
+import { PortalApiBoundary } from '../lib/api/PortalApiProvider';
 import { SessionTimeoutDialogs } from '../auth/session/SessionTimeoutDialogs';
 import { useWindowSize } from '../platform/windowSize';
 import { SideMenu } from './layout/SideMenu';

@@ -3,46 +3,7 @@
 // views themselves are attached in app/, so feature pages can link here without cycles.
 import { MENU_ITEMS } from '../platform/settings';
 
-export const PageId = {
-  HomeDashboard: 0,
-  Messages: 1,
-  MyPrescriptions: 2,
-  DoseTracking: 3,
-  EducationAndResources: 4,
-  Contact: 5,
-  AccountManagement: 6,
-  OrderHistory: 7,
-  OrderDetails: 8,
-  RefillRequestForm: 9,
-} as const;
-export type PageId = (typeof PageId)[keyof typeof PageId];
-export type PageName = keyof typeof PageId;
-
-export const PageLabels: Readonly<Record<PageId, string>> = {
-  [PageId.HomeDashboard]: 'Home Dashboard',
-  [PageId.Messages]: 'Messages',
-  [PageId.MyPrescriptions]: 'My Prescriptions',
-  [PageId.DoseTracking]: 'Dose Tracking',
-  [PageId.EducationAndResources]: 'Education & Resources',
-  [PageId.Contact]: 'Contact',
-  [PageId.AccountManagement]: 'Account Management',
-  [PageId.OrderHistory]: 'Order History',
-  [PageId.OrderDetails]: 'Order Details',
-  [PageId.RefillRequestForm]: 'Refill Request Form',
-};
-
-export const PagePaths: Readonly<Record<PageId, string>> = {
-  [PageId.HomeDashboard]: '/home',
-  [PageId.Messages]: '/messages',
-  [PageId.MyPrescriptions]: '/my-prescriptions',
-  [PageId.DoseTracking]: '/dose-tracking',
-  [PageId.EducationAndResources]: '/education-and-resources',
-  [PageId.Contact]: '/contact',
-  [PageId.AccountManagement]: '/account-management',
-  [PageId.OrderHistory]: '/my-prescriptions/:prescriptionId',
-  [PageId.OrderDetails]: '/my-prescriptions/:prescriptionId/details-for-:orderId',
-  [PageId.RefillRequestForm]: '/my-prescriptions/:prescriptionId/refill-request-form',
-};
+export type MenuIcon = 'home' | 'message' | 'pill' | 'calendar' | 'doctor' | 'call' | 'profile';
 
 export type TopLevelPage =
   | 'HomeDashboard'
@@ -53,9 +14,162 @@ export type TopLevelPage =
   | 'Contact'
   | 'AccountManagement';
 
-export type MenuSwitches = Partial<Record<TopLevelPage, boolean>>;
+/** The native shell's page header: an icon beside the title, or a back link to a page. */
+export type NativeHeader<Name extends string = PageName> =
+  { icon: MenuIcon | 'calendarOutline' } | { backTo: Name };
 
-export type MenuIcon = 'home' | 'message' | 'pill' | 'calendar' | 'doctor' | 'call' | 'profile';
+interface PageDefinition<Name extends string = PageName> {
+  id: number;
+  label: string;
+  path: string;
+  /** The menu switch that turns the page on. */
+  switch: TopLevelPage;
+  icon?: MenuIcon;
+  breadcrumbLabel?: string;
+  excludedFromMenu?: boolean;
+  customBreadcrumbs?: readonly Name[];
+  frame: { native?: NativeHeader<Name>; pullToRefresh: boolean };
+}
+
+// Lets a row name other rows (back links, breadcrumbs) and have the names checked.
+function definePages<const T extends Record<string, PageDefinition<Extract<keyof T, string>>>>(
+  table: T,
+): T {
+  return table;
+}
+
+/**
+ * Every page, described once. Ids, labels, paths, switches, menu icons and frames all
+ * derive from this table; the views are attached in app/.
+ */
+export const PageTable = definePages({
+  HomeDashboard: {
+    id: 0,
+    label: 'Home Dashboard',
+    path: '/home',
+    switch: 'HomeDashboard',
+    icon: 'home',
+    breadcrumbLabel: 'Home',
+    frame: { pullToRefresh: true },
+  },
+  Messages: {
+    id: 1,
+    label: 'Messages',
+    path: '/messages',
+    switch: 'Messages',
+    icon: 'message',
+    frame: { pullToRefresh: false },
+  },
+  MyPrescriptions: {
+    id: 2,
+    label: 'My Prescriptions',
+    path: '/my-prescriptions',
+    switch: 'MyPrescriptions',
+    icon: 'pill',
+    frame: { native: { icon: 'pill' }, pullToRefresh: true },
+  },
+  DoseTracking: {
+    id: 3,
+    label: 'Dose Tracking',
+    path: '/dose-tracking',
+    switch: 'DoseTracking',
+    icon: 'calendar',
+    frame: { native: { icon: 'calendarOutline' }, pullToRefresh: false },
+  },
+  EducationAndResources: {
+    id: 4,
+    label: 'Education & Resources',
+    path: '/education-and-resources',
+    switch: 'EducationAndResources',
+    icon: 'doctor',
+    frame: { pullToRefresh: false },
+  },
+  Contact: {
+    id: 5,
+    label: 'Contact',
+    path: '/contact',
+    switch: 'Contact',
+    icon: 'call',
+    frame: { native: { icon: 'call' }, pullToRefresh: true },
+  },
+  AccountManagement: {
+    id: 6,
+    label: 'Account Management',
+    path: '/account-management',
+    switch: 'AccountManagement',
+    icon: 'profile',
+    frame: { pullToRefresh: false },
+  },
+  OrderHistory: {
+    id: 7,
+    label: 'Order History',
+    path: '/my-prescriptions/:prescriptionId',
+    switch: 'MyPrescriptions',
+    breadcrumbLabel: 'Order History',
+    excludedFromMenu: true,
+    frame: { native: { backTo: 'MyPrescriptions' }, pullToRefresh: true },
+  },
+  OrderDetails: {
+    id: 8,
+    label: 'Order Details',
+    path: '/my-prescriptions/:prescriptionId/details-for-:orderId',
+    switch: 'MyPrescriptions',
+    breadcrumbLabel: 'Order Details',
+    excludedFromMenu: true,
+    frame: { native: { backTo: 'OrderHistory' }, pullToRefresh: true },
+  },
+  RefillRequestForm: {
+    id: 9,
+    label: 'Refill Request Form',
+    path: '/my-prescriptions/:prescriptionId/refill-request-form',
+    switch: 'MyPrescriptions',
+    breadcrumbLabel: 'Refill Request Form',
+    excludedFromMenu: true,
+    customBreadcrumbs: ['HomeDashboard', 'MyPrescriptions'],
+    frame: { native: { backTo: 'MyPrescriptions' }, pullToRefresh: false },
+  },
+});
+
+export type PageName = keyof typeof PageTable;
+export type PageId = (typeof PageTable)[PageName]['id'];
+
+const pageNames = Object.keys(PageTable) as PageName[];
+
+function fromTable<T>(pick: (definition: PageDefinition) => T): Readonly<Record<PageName, T>> {
+  return Object.freeze(
+    Object.fromEntries(pageNames.map((name) => [name, pick(PageTable[name])])) as Record<
+      PageName,
+      T
+    >,
+  );
+}
+
+function byId<T>(pick: (definition: PageDefinition) => T): Readonly<Record<PageId, T>> {
+  return Object.freeze(
+    Object.fromEntries(
+      pageNames.map((name) => [PageTable[name].id, pick(PageTable[name])]),
+    ) as Record<PageId, T>,
+  );
+}
+
+export const PageId = fromTable((page) => page.id) as {
+  readonly [N in PageName]: (typeof PageTable)[N]['id'];
+};
+export const PageLabels: Readonly<Record<PageId, string>> = byId((page) => page.label);
+export const PagePaths: Readonly<Record<PageId, string>> = byId((page) => page.path);
+
+/** The name of a page id, for reading the page's row of the table. */
+export function pageName(id: PageId): PageName {
+  const name = pageNames.find((candidate) => PageTable[candidate].id === id);
+  if (name === undefined) throw new Error(`Unknown page ${id}`);
+  return name;
+}
+
+export function pageFrame(id: PageId): PageDefinition['frame'] {
+  return (PageTable[pageName(id)] as PageDefinition).frame;
+}
+
+export type MenuSwitches = Partial<Record<TopLevelPage, boolean>>;
 
 export interface PageEntry {
   id: PageId;
@@ -67,6 +181,9 @@ export interface PageEntry {
   excludedFromMenu?: boolean;
   customBreadcrumbs?: readonly PageId[];
 }
+
+// The pages that have a switch of their own, in the order of the table.
+const topLevelPages = [...new Set(pageNames.map((name) => PageTable[name].switch))];
 
 const MENU_ITEMS_MESSAGE = 'Environment variable for menu items is not defined.';
 
@@ -93,49 +210,30 @@ export function parseMenuSwitches(raw: string | undefined): MenuSwitches {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
   const source = parsed as Record<string, unknown>;
   const switches: MenuSwitches = {};
-  for (const key of [
-    'HomeDashboard',
-    'Messages',
-    'MyPrescriptions',
-    'DoseTracking',
-    'EducationAndResources',
-    'Contact',
-    'AccountManagement',
-  ] as const) {
+  for (const key of topLevelPages) {
     switches[key] = Object.hasOwn(source, key) && isSwitchOn(source[key]);
   }
   return switches;
 }
 
 export function buildPageEntries(switches: MenuSwitches): readonly PageEntry[] {
-  const on = (key: TopLevelPage) => switches[key] === true;
-  const entry = (
-    id: PageId,
-    enabled: boolean,
-    extra: Omit<PageEntry, 'id' | 'label' | 'url' | 'enabled'> = {},
-  ): PageEntry => ({ id, label: PageLabels[id], url: PagePaths[id], enabled, ...extra });
-  return Object.freeze([
-    entry(PageId.HomeDashboard, on('HomeDashboard'), { breadcrumbLabel: 'Home', icon: 'home' }),
-    entry(PageId.Messages, on('Messages'), { icon: 'message' }),
-    entry(PageId.MyPrescriptions, on('MyPrescriptions'), { icon: 'pill' }),
-    entry(PageId.DoseTracking, on('DoseTracking'), { icon: 'calendar' }),
-    entry(PageId.EducationAndResources, on('EducationAndResources'), { icon: 'doctor' }),
-    entry(PageId.Contact, on('Contact'), { icon: 'call' }),
-    entry(PageId.AccountManagement, on('AccountManagement'), { icon: 'profile' }),
-    entry(PageId.OrderHistory, on('MyPrescriptions'), {
-      breadcrumbLabel: 'Order History',
-      excludedFromMenu: true,
+  return Object.freeze(
+    pageNames.map((name): PageEntry => {
+      const page: PageDefinition = PageTable[name];
+      return {
+        id: page.id as PageId,
+        label: page.label,
+        url: page.path,
+        enabled: switches[page.switch] === true,
+        ...(page.icon === undefined ? {} : { icon: page.icon }),
+        ...(page.breadcrumbLabel === undefined ? {} : { breadcrumbLabel: page.breadcrumbLabel }),
+        ...(page.excludedFromMenu === undefined ? {} : { excludedFromMenu: page.excludedFromMenu }),
+        ...(page.customBreadcrumbs === undefined
+          ? {}
+          : { customBreadcrumbs: page.customBreadcrumbs.map((crumb) => PageTable[crumb].id) }),
+      };
     }),
-    entry(PageId.OrderDetails, on('MyPrescriptions'), {
-      breadcrumbLabel: 'Order Details',
-      excludedFromMenu: true,
-    }),
-    entry(PageId.RefillRequestForm, on('MyPrescriptions'), {
-      breadcrumbLabel: 'Refill Request Form',
-      excludedFromMenu: true,
-      customBreadcrumbs: [PageId.HomeDashboard, PageId.MyPrescriptions],
-    }),
-  ]);
+  );
 }
 
 /** The catalogue of this build, fixed when the portal loads. */

@@ -1,4 +1,6 @@
-const HOME = '/home';
+import { PageId, PagePaths } from './pages';
+
+const HOME = PagePaths[PageId.HomeDashboard];
 
 /**
  * Where "/" leads: the stored last visited path when it is a path on this origin,

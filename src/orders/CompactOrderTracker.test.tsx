@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { checkmark } from 'ionicons/icons';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SmallBreakpoint } from '../platform/settings';
 import { WindowSizeProvider } from '../platform/windowSize';
 import { CompactOrderTracker } from './CompactOrderTracker';
-
-afterEach(cleanup);
 
 function renderTracker(status: string | null | undefined, width = 1200) {
   return render(

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { isSmall } from '../platform/layout';
 import { useWindowSize } from '../platform/windowSize';
-import { isOrderStatus } from '../prescriptions/status';
+import { isOrderStatus } from '../prescriptions';
 import { StepTooltip, type TooltipPlacement } from './StepTooltip';
 import {
   OrderTrackingSteps,

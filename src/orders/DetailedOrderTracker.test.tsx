@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { barcodeOutline, calendarOutline, checkmark, timeOutline } from 'ionicons/icons';
-import { afterEach, describe, expect, it } from 'vitest';
-import type { Order } from '../prescriptions/records';
+import { describe, expect, it } from 'vitest';
+import type { Order } from '../prescriptions';
 import { DetailedOrderTracker } from './DetailedOrderTracker';
-
-afterEach(cleanup);
 
 const time = '2024-03-05T14:05:00';
 

@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { barcodeOutline, calendarOutline, timeOutline } from 'ionicons/icons';
-import type { Order } from '../prescriptions/records';
-import { isOrderStatus } from '../prescriptions/status';
+import { isOrderStatus, type Order } from '../prescriptions';
 import { ExternalLink, Typography, TypographyVariant } from '../ui';
 import { stepDetailLines, type StepDetailLine } from './stepDetails';
 import { OrderTrackingSteps, StepStatus, stepAnnouncement, stepIcon, stepState } from './tracking';

@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 // Runs once with TZ=UTC and once with TZ=America/New_York: completion times are read in the
 // device's zone, expected days in UTC.
-import { cleanup, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import type { Order } from '../prescriptions/records';
+import { render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { Order } from '../prescriptions';
 import { DetailedOrderTracker } from './DetailedOrderTracker';
-
-afterEach(cleanup);
 
 const zoneName = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const zone = zoneName === 'UTC' || zoneName === 'Etc/UTC' ? 'utc' : zoneName;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Order } from '../prescriptions/records';
+import type { Order } from '../prescriptions';
 import { stepDetailLines } from './stepDetails';
 import { OrderTrackingSteps } from './tracking';
 

@@ -1,10 +1,8 @@
 // The detail lines under a step of the detailed tracker. They follow from the order's fields
 // alone, never from the step's state: a date the backend already filled in is shown even
 // while the step is still to come.
-import { formatFullDate, formatTime } from '../prescriptions/formatters';
-import type { Order } from '../prescriptions/records';
-import { OrderStatus } from '../prescriptions/status';
-import { safeTrackingUrl } from '../prescriptions/trackingUrl';
+import { formatFullDate, formatTime } from '../lib/formatters';
+import { OrderStatus, safeTrackingUrl, type Order } from '../prescriptions';
 import { trackingLinkText, type OrderTrackingStep, type StepOrderStatus } from './tracking';
 
 export type StepDetailLine =

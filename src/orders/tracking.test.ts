@@ -1,6 +1,6 @@
 import { checkmark, cubeOutline, locationOutline, syncOutline } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
-import { OrderStatus } from '../prescriptions/status';
+import { OrderStatus } from '../prescriptions';
 import {
   OrderStepRank,
   OrderTrackingSteps,

@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { TypographyVariant } from '../ui';
 import { PharmacyPhoneText } from './PharmacyPhoneText';
-
-afterEach(cleanup);
 
 describe('PharmacyPhoneText', () => {
   it.each([

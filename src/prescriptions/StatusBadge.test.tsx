@@ -1,9 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { StatusBadge } from './StatusBadge';
-
-afterEach(cleanup);
 
 const Spoken = {
   grey: ' Status: Low level of attention requested, denoted by the color grey',

@@ -3,7 +3,7 @@
 // "+1", one blank and the ten-digit national number, the form the phone formatters read.
 // The view that shows a drug's phone lives beside this file (PharmacyPhoneText.tsx), so
 // this table stays free of view code for the pure rules that read it.
-import { formatPhoneNumber } from './formatters';
+import { formatPhoneNumber } from '../lib/formatters';
 
 export interface DirectoryEntry {
   /** The brand name, one word, as it occurs inside prescription and program names. */

@@ -4,7 +4,7 @@
 import { PageId, PagePaths, fillPath } from '../navigation/pages';
 import type { ButtonVariant } from '../ui';
 import { findDirectoryEntry, NotAvailable, pharmacyPhoneText } from './directory';
-import { formatPhoneLink, formatSlashedDate } from './formatters';
+import { formatPhoneLink, formatSlashedDate } from '../lib/formatters';
 import type { Prescription } from './records';
 
 export const PrescriptionStatus = {

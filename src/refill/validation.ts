@@ -2,7 +2,7 @@
 // the comparison that decides whether answers changed, and the conversions between the
 // date-time picker's values and the answer texts. Pure functions; the only outside input is
 // the device's time zone.
-import { addLeadingZero } from '../prescriptions/formatters';
+import { addLeadingZero } from '../lib/formatters';
 import {
   PatternType,
   ResponseType,

@@ -4,11 +4,9 @@ import { NavContext } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { findByShadowRole } from 'shadow-dom-testing-library';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Button, ButtonExpand, ButtonSize, ButtonVariant, IconPosition } from './Button';
 import { declared, kitCss, resolveTheme } from './testing/cssRules';
-
-afterEach(cleanup);
 
 const buttonCss = kitCss('Button.css');
 

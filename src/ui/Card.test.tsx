@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { Card, ShadowType } from './Card';
 import { resolveTheme } from './testing/cssRules';
-
-afterEach(cleanup);
 
 function renderCard(shadowType?: ShadowType) {
   render(

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import type { CSSProperties } from 'react';
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { Spinner } from './Spinner';
 
 // Under the test runner, Ionic's property-based wrappers load a server build that never sets
@@ -12,8 +12,6 @@ vi.mock('@ionic/react', async (importOriginal) => ({
     <span data-testid="toolkit-spinner" data-name={name} style={style} {...aria} />
   ),
 }));
-
-afterEach(cleanup);
 
 describe('Spinner', () => {
   it.each([

@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { ContentWrapper } from './ContentWrapper';
 import { LoadingScreen } from './LoadingScreen';
 import { ScreenReaderText } from './ScreenReaderText';
 import { declared, kitCss, resolveTheme } from './testing/cssRules';
-
-afterEach(cleanup);
 
 describe('ContentWrapper', () => {
   const css = kitCss('ContentWrapper.css');

@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ExternalLink } from './ExternalLink';
 import { PageLink } from './PageLink';
 import { TypographyVariant } from './Typography';
-
-afterEach(cleanup);
 
 const future = { v7_startTransition: true, v7_relativeSplatPath: true };
 

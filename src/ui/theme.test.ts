@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { kitCss, kitSourceFiles, resolveTheme, themeVariables } from './testing/cssRules';
+import { kitCss, portalSourceFiles, resolveTheme, themeVariables } from './testing/cssRules';
 
 const theme = themeVariables();
 const value = (name: string) => {
@@ -56,8 +56,8 @@ describe('theme', () => {
     expect(drawn).toBe(`linear-gradient(90deg,${start}0%,${end}100%)`);
   });
 
-  it('defines every theme variable the kit refers to', () => {
-    const sources = kitSourceFiles().map((name) => kitCss(name));
+  it('defines every theme variable that any stylesheet or view refers to', () => {
+    const sources = portalSourceFiles().map((path) => readFileSync(path, 'utf8'));
     const used = new Set(
       sources.flatMap((text) => [...text.matchAll(/var\((--kit-[\w-]+)/g)].map((m) => m[1])),
     );

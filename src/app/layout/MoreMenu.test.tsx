@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { MemoryRouter, useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeShell, reloadPage } from '../../test/fakeNative';
 import { MoreMenu } from './MoreMenu';
 import { moreMenuResult } from './moreMenuOptions';
 
@@ -19,18 +20,16 @@ const focusMoves = vi.hoisted(() => ({ ids: [] as string[] }));
 vi.mock('../../platform/focus', () => ({
   focusById: (id: string) => focusMoves.ids.push(id),
 }));
-vi.mock('../../platform/native', () => ({
-  platformName: () => 'android',
-  isNativeShell: () => true,
-  reloadPage: () => calls.order.push('reload'),
-}));
+vi.mock('../../platform/native', () => import('../../test/fakeNative'));
 
 beforeEach(() => {
   calls.order = [];
   focusMoves.ids = [];
+  fakeShell.reset();
+  fakeShell.platform = 'android';
+  reloadPage.mockImplementation(() => calls.order.push('reload'));
 });
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 

@@ -1,32 +1,23 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router-dom';
 import { findByShadowRole } from 'shadow-dom-testing-library';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WideBreakpoint } from '../../platform/settings';
 import { WindowSizeProvider } from '../../platform/windowSize';
+import { fakeShell, reloadPage } from '../../test/fakeNative';
 import { focusAfterMenuClose, SideMenu } from './SideMenu';
 
-const shell = vi.hoisted(() => ({
-  platform: 'web',
-  signOut: vi.fn(),
-  reload: vi.fn(),
-}));
+const shell = vi.hoisted(() => ({ signOut: vi.fn() }));
 vi.mock('../../auth/AuthProvider', () => ({ useSignOut: () => shell.signOut }));
-vi.mock('../../platform/native', () => ({
-  platformName: () => shell.platform,
-  isNativeShell: () => shell.platform !== 'web',
-  reloadPage: shell.reload,
-}));
+vi.mock('../../platform/native', () => import('../../test/fakeNative'));
 
 beforeEach(() => {
-  shell.platform = 'web';
+  fakeShell.reset();
   shell.signOut.mockReset();
-  shell.reload.mockReset();
 });
 afterEach(() => {
-  cleanup();
   document.body.innerHTML = '';
 });
 
@@ -123,7 +114,7 @@ describe('SideMenu', () => {
     expect(logout.querySelector('ion-icon')).toHaveAttribute('aria-hidden', 'true');
     fireEvent.click(logout);
     expect(shell.signOut).toHaveBeenCalledOnce();
-    expect(shell.reload).not.toHaveBeenCalled();
+    expect(reloadPage).not.toHaveBeenCalled();
   });
 });
 

@@ -3,7 +3,7 @@ import { Link, useLocation } from 'react-router-dom';
 import type { PageEntry } from '../../navigation/pages';
 import { isWide } from '../../platform/layout';
 import { useWindowSize } from '../../platform/windowSize';
-import { MenuIconImages } from './menuIcons';
+import { MenuIconImages } from '../../navigation/icons';
 import './layout.css';
 
 export function SideMenuItem({ entry }: { entry: PageEntry }) {

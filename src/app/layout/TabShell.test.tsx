@@ -1,25 +1,21 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, useLocation } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeShell } from '../../test/fakeNative';
 import { TabShell } from './TabShell';
 import { isTabSelected, TabName } from './tabSelection';
 
-const shell = vi.hoisted(() => ({ platform: 'android' }));
 vi.mock('../../auth/AuthProvider', () => ({
   useSignOut: () => () => undefined,
   useSignOutAndReload: () => () => undefined,
 }));
-vi.mock('../../platform/native', () => ({
-  platformName: () => shell.platform,
-  isNativeShell: () => shell.platform !== 'web',
-  reloadPage: () => undefined,
-}));
+vi.mock('../../platform/native', () => import('../../test/fakeNative'));
 
 beforeEach(() => {
-  shell.platform = 'android';
+  fakeShell.reset();
+  fakeShell.platform = 'android';
 });
-afterEach(cleanup);
 
 function Page() {
   return <p data-testid="where">{useLocation().pathname}</p>;
@@ -129,7 +125,7 @@ describe('TabShell', () => {
   });
 
   it('keeps the tab bar in the page but not displayed on the web', () => {
-    shell.platform = 'web';
+    fakeShell.platform = 'web';
     renderAt('/home');
     expect(document.querySelector('.tab-bar')).toHaveClass('tab-bar-web');
   });

@@ -5,7 +5,7 @@ import { useLocation, useNavigate } from 'react-router-dom';
 import { PagePaths, PageId } from '../../navigation/pages';
 import { isNativeShell } from '../../platform/native';
 import { Typography, TypographyVariant } from '../../ui';
-import { PillIcon } from './menuIcons';
+import { PillIcon } from '../../navigation/icons';
 import { MenuContentId } from './layoutIds';
 import { MoreMenu } from './MoreMenu';
 import { TabName, isContactSelected, isTabSelected, moreTabAccessibleName } from './tabSelection';

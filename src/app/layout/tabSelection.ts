@@ -1,8 +1,11 @@
-// Which tab of the native tab bar shows as selected.
+// Which tab of the native tab bar shows as selected. Home and Scripts are selected by a
+// word in the path, so they also mark the pages below them (order history, refill form).
+import { PageId, PagePaths } from '../../navigation/pages';
+
 export const TabName = { Home: 'home', Prescriptions: 'prescriptions', More: 'more' } as const;
 export type TabName = (typeof TabName)[keyof typeof TabName];
 
-export const ContactPath = '/contact';
+export const ContactPath = PagePaths[PageId.Contact];
 
 export function isContactSelected(path: string): boolean {
   return path === ContactPath;

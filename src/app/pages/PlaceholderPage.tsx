@@ -1,7 +1,6 @@
 import { IonContent, IonTitle, IonToolbar } from '@ionic/react';
-import { NativePageHeader, PageFrame } from '../../navigation/frame';
-import { PageId, PageLabels } from '../../navigation/pages';
-import { calendarOutline } from 'ionicons/icons';
+import { PageFrame, PageNativeHeader } from '../../navigation/frame';
+import { PageId } from '../../navigation/pages';
 
 const texts: Partial<Record<PageId, string>> = {
   [PageId.Messages]: 'Messages content',
@@ -14,9 +13,7 @@ const texts: Partial<Record<PageId, string>> = {
 export function PlaceholderPage({ page }: { page: PageId }) {
   return (
     <PageFrame isLoading={false}>
-      {page === PageId.DoseTracking && (
-        <NativePageHeader title={PageLabels[PageId.DoseTracking]} iconSrc={calendarOutline} />
-      )}
+      <PageNativeHeader page={page} />
       <IonContent fullscreen>
         <IonToolbar>
           <IonTitle size="large">{texts[page] ?? ''}</IonTitle>

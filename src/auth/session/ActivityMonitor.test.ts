@@ -1,31 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { local, session, StorageKey, ProgramStorageKey } from '../../platform/storage';
+import { fakeShell } from '../../test/fakeNative';
 import { ActivityEvents, ActivityMonitor } from './ActivityMonitor';
 
-// The native bridge is played here: each test fires the app events itself.
-const appHandlers = vi.hoisted(() => ({
-  pause: new Set<() => void>(),
-  resume: new Set<() => void>(),
-}));
-
-vi.mock('../../platform/native', () => ({
-  onAppPause: (handler: () => void) => {
-    appHandlers.pause.add(handler);
-    return () => appHandlers.pause.delete(handler);
-  },
-  onAppResume: (handler: () => void) => {
-    appHandlers.resume.add(handler);
-    return () => appHandlers.resume.delete(handler);
-  },
-}));
+// The native bridge is played by the shared fake: each test fires the app events itself.
+vi.mock('../../platform/native', () => import('../../test/fakeNative'));
 
 const Start = new Date('2030-03-01T08:00:00.000Z');
 const startSeconds = Start.getTime() / 1000;
 
-const fire = (name: 'pause' | 'resume') => {
-  for (const handler of appHandlers[name]) handler();
-};
+const fire = (name: 'pause' | 'resume') => fakeShell.fire(name);
 
 const seconds = (count: number) => vi.advanceTimersByTime(count * 1000);
 
@@ -295,8 +280,8 @@ describe('ActivityMonitor native pause and resume', () => {
     const { monitor, onEnd } = createMonitor();
     fire('pause');
     monitor.dispose();
-    expect(appHandlers.pause.size).toBe(0);
-    expect(appHandlers.resume.size).toBe(0);
+    expect(fakeShell.pause.size).toBe(0);
+    expect(fakeShell.resume.size).toBe(0);
     suspendFor(1000);
     fire('resume');
     expect(onEnd).not.toHaveBeenCalled();
@@ -307,7 +292,7 @@ describe('ActivityMonitor native pause and resume', () => {
     const { monitor } = createMonitor();
     monitor.initialize();
     monitor.initialize();
-    expect(appHandlers.pause.size).toBe(1);
-    expect(appHandlers.resume.size).toBe(1);
+    expect(fakeShell.pause.size).toBe(1);
+    expect(fakeShell.resume.size).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { AlertDialog, type AlertButtonDetails } from './AlertDialog';
 
@@ -10,8 +10,6 @@ const secondary = (): AlertButtonDetails => ({
   onClick: vi.fn(),
   testId: 'second-one',
 });
-
-afterEach(cleanup);
 
 function renderDialog(options: { isOpen?: boolean; withSecondary?: boolean } = {}) {
   const mainButton = main();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BEFORE_INACTIVITY_SECONDS } from '../../platform/settings';
 import { local, StorageKey } from '../../platform/storage';
-import { formatMinutesAndSeconds } from '../../prescriptions/formatters';
+import { formatMinutesAndSeconds } from '../../lib/formatters';
 import { Typography, TypographyVariant } from '../../ui';
 import { AlertDialog } from './AlertDialog';
 

@@ -5,55 +5,21 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { local, ProgramStorageKey, session, StorageKey, keyText } from '../../platform/storage';
 import { AuthProvider } from '../AuthProvider';
-import type { AuthClient } from '../types';
+import { fakeAuthClient } from '../../test/fakeAuthClient';
+import { fakeShell, reloadPage } from '../../test/fakeNative';
 import { CountdownAlert, CountdownTestIds } from './CountdownAlert';
 import { SessionEndedAlert, SessionEndedTestIds } from './SessionEndedAlert';
 import { SessionTimeoutDialogs } from './SessionTimeoutDialogs';
 
-// The native side is played here: the shell flag, the reload and the app events.
-const native = vi.hoisted(() => ({
-  shell: false,
-  reloads: 0,
-  pause: new Set<() => void>(),
-  resume: new Set<() => void>(),
-}));
-
-vi.mock('../../platform/native', () => ({
-  isNativeShell: () => native.shell,
-  reloadPage: () => {
-    native.reloads += 1;
-  },
-  onAppPause: (handler: () => void) => {
-    native.pause.add(handler);
-    return () => native.pause.delete(handler);
-  },
-  onAppResume: (handler: () => void) => {
-    native.resume.add(handler);
-    return () => native.resume.delete(handler);
-  },
-}));
+// The native side is played by the shared fake: the shell flag, the reload and the app events.
+vi.mock('../../platform/native', () => import('../../test/fakeNative'));
 
 // The toolkit's overlay animations wait on the clock, which these tests hold still.
 setupIonicReact({ animated: false });
 
-const fireApp = (name: 'pause' | 'resume') => {
-  for (const handler of native[name]) handler();
-};
-
 function fakeClient() {
   const signOutRedirect = vi.fn(() => Promise.resolve());
-  const client: AuthClient = {
-    initialize: () => Promise.resolve(),
-    handleRedirectResult: () => Promise.resolve(null),
-    signInRedirect: () => Promise.resolve(),
-    signOutRedirect,
-    acquireTokenSilent: () => Promise.resolve('token'),
-    getAccessToken: () => Promise.resolve('token'),
-    setNavigationClient: () => undefined,
-    getAccounts: () => [{ subject: 'alex', name: 'Alex' }],
-    getInteractionStatus: () => 'none',
-    subscribe: () => () => undefined,
-  };
+  const client = { ...fakeAuthClient([{ subject: 'alex', name: 'Alex' }]), signOutRedirect };
   return { client, signOutRedirect };
 }
 
@@ -83,8 +49,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   local.clear();
   session.clear();
-  native.shell = false;
-  native.reloads = 0;
+  fakeShell.reset();
   window.history.replaceState(null, '', '/my-prescriptions');
 });
 
@@ -266,14 +231,14 @@ describe('SessionTimeoutDialogs', () => {
         testId: SessionEndedTestIds.startNewSession,
       },
     ])('from $from closes both dialogs and signs out', async ({ reach, testId }) => {
-      native.shell = shell;
+      fakeShell.platform = shell ? 'android' : 'web';
       const { signOutRedirect } = renderDialogs();
       const alert = await reach();
       fireEvent.click(within(alert).getByTestId(testId));
       expect(signOutRedirect).toHaveBeenCalledTimes(1);
       // On the native shell the reload follows the hand-over of the sign-out address.
       await waitFor(() => {
-        expect(native.reloads).toBe(reloads);
+        expect(reloadPage).toHaveBeenCalledTimes(reloads);
       });
       expect(local.get(StorageKey.LastVisitedUrl)).toBe('/my-prescriptions');
       expect(local.get(StorageKey.ForceInactivityLogOut)).toBeNull();
@@ -287,12 +252,12 @@ describe('SessionTimeoutDialogs', () => {
   it('ends the session on a resume long after the pause, leaving only the forced sign-out', async () => {
     renderDialogs();
     await idleUntilCountdown();
-    fireApp('pause');
+    fakeShell.fire('pause');
     local.set(ProgramStorageKey.DrugProgramId, '3');
     session.set(ProgramStorageKey.FirstTabLogOutFlag, 'true');
     act(() => {
       vi.setSystemTime(Date.now() + 900_000);
-      fireApp('resume');
+      fakeShell.fire('resume');
     });
     await screen.findByRole('alertdialog', { name: 'Session ended' });
     await waitFor(() => expect(countdown()).toBeNull());
@@ -304,11 +269,11 @@ describe('SessionTimeoutDialogs', () => {
   it('stops watching when it goes away', () => {
     const view = renderDialogs();
     expect(local.get(StorageKey.ActivityCheckTimestamp)).not.toBeNull();
-    expect(native.resume.size).toBe(1);
+    expect(fakeShell.resume.size).toBe(1);
     view.unmount();
     expect(local.get(StorageKey.ActivityCheckTimestamp)).toBeNull();
-    expect(native.pause.size).toBe(0);
-    expect(native.resume.size).toBe(0);
+    expect(fakeShell.pause.size).toBe(0);
+    expect(fakeShell.resume.size).toBe(0);
     seconds(1000);
     expect(local.get(StorageKey.ActivityCheckTimestamp)).toBeNull();
   });

@@ -1,27 +1,21 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SmallBreakpoint, WideBreakpoint } from '../../platform/settings';
 import { WindowSizeProvider } from '../../platform/windowSize';
 import { NativePageHeader } from './NativePageHeader';
 import { PageFrame } from './PageFrame';
 import { PageHeader } from './PageHeader';
 import { finishPull, PullToRefresh } from './PullToRefresh';
+import { fakeShell, reloadPage } from '../../test/fakeNative';
 
-const shell = vi.hoisted(() => ({ platform: 'web', reload: vi.fn() }));
-vi.mock('../../platform/native', () => ({
-  platformName: () => shell.platform,
-  isNativeShell: () => shell.platform !== 'web',
-  reloadPage: shell.reload,
-}));
+vi.mock('../../platform/native', () => import('../../test/fakeNative'));
 
 beforeEach(() => {
-  shell.platform = 'web';
-  shell.reload.mockReset();
+  fakeShell.reset();
 });
-afterEach(cleanup);
 
 function renderAt(width: number, node: ReactNode, path = '/contact') {
   return render(
@@ -103,7 +97,7 @@ describe('PageHeader', () => {
   });
 
   it.each([wide, narrow, small])('shows nothing on the native shell at %i px', (width) => {
-    shell.platform = 'android';
+    fakeShell.platform = 'android';
     const { container } = renderAt(width, <PageHeader title="Contact">trailing</PageHeader>);
     expect(container).toBeEmptyDOMElement();
   });
@@ -111,7 +105,7 @@ describe('PageHeader', () => {
 
 describe('NativePageHeader', () => {
   it('shows the back link, the icon and the focusable title', () => {
-    shell.platform = 'android';
+    fakeShell.platform = 'android';
     renderAt(
       390,
       <NativePageHeader title="Order History" backUrl="/my-prescriptions" iconSrc="data:x" />,
@@ -131,7 +125,7 @@ describe('NativePageHeader', () => {
   });
 
   it('leaves out the back link and icon when not given, and makes room for the iOS status bar', () => {
-    shell.platform = 'ios';
+    fakeShell.platform = 'ios';
     renderAt(390, <NativePageHeader title="Contact" />);
     expect(screen.queryByRole('link')).toBeNull();
     expect(document.querySelector('.page-header-icon')).toBeNull();
@@ -146,14 +140,14 @@ describe('NativePageHeader', () => {
 
 describe('PullToRefresh', () => {
   it('places a fixed refresher on the native shell', () => {
-    shell.platform = 'android';
+    fakeShell.platform = 'android';
     renderAt(390, <PullToRefresh />);
     expect(document.querySelector('ion-refresher ion-refresher-content')).not.toBeNull();
   });
 
   it('ends the pull before reloading the page', () => {
     const order: string[] = [];
-    shell.reload.mockImplementation(() => order.push('reload'));
+    reloadPage.mockImplementation(() => order.push('reload'));
     finishPull({ detail: { complete: () => order.push('complete') } });
     expect(order).toEqual(['complete', 'reload']);
   });
@@ -171,7 +165,7 @@ describe('PageFrame', () => {
   ] as const)(
     'on %s: loading cover, then the web header, then the content',
     async (_c, platform, width, header) => {
-      shell.platform = platform;
+      fakeShell.platform = platform;
       renderAt(
         width,
         <PageFrame isLoading>
@@ -191,7 +185,7 @@ describe('PageFrame', () => {
   );
 
   it('has no loading cover once loaded and no web header on the native shell', () => {
-    shell.platform = 'android';
+    fakeShell.platform = 'android';
     renderAt(
       390,
       <PageFrame isLoading={false}>

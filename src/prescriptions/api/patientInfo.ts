@@ -1,5 +1,5 @@
 import { useQuery } from '@apollo/client/react';
-import { graphql } from '../../gql';
+import { graphql } from '../../lib/gql';
 
 export const GET_PATIENT_INFO_QUERY = graphql(`
   query GET_PATIENT_INFO_QUERY {

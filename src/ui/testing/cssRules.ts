@@ -43,11 +43,13 @@ export function declared(
   return values.at(-1);
 }
 
-/** The kit's own source and style files (tests and helpers excluded). */
-export function kitSourceFiles(): string[] {
-  return readdirSync(kitFolder).filter(
-    (name) => /\.(tsx?|css)$/.test(name) && !name.includes('.test.'),
-  );
+/** Every style and source file of the portal under src/ (tests and helpers excluded). */
+export function portalSourceFiles(): string[] {
+  const srcFolder = join(kitFolder, '..');
+  return readdirSync(srcFolder, { recursive: true, encoding: 'utf8' })
+    .filter((name) => /\.(tsx?|css)$/.test(name) && !name.includes('.test.'))
+    .filter((name) => !name.includes('testing/') && !name.startsWith('test/'))
+    .map((name) => join(srcFolder, name));
 }
 
 /** Every custom property the theme defines, with its declared value. */

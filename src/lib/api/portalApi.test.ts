@@ -1,9 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createPortalApi } from './portalApi';
-import { GET_PATIENT_INFO_QUERY } from './patientInfo';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+// Any operation will do: the connection, not the document, is under test.
+const GET_PATIENT_INFO_QUERY: TypedDocumentNode<{ getPatientInfo: { firstName: string } }> = gql`
+  query GET_PATIENT_INFO_QUERY {
+    getPatientInfo {
+      firstName
+    }
+  }
+`;
 
 const answer = {
-  data: { getPatientInfo: { firstName: 'Alex', lastName: 'Rivera', addresses: [], contacts: [] } },
+  data: { getPatientInfo: { __typename: 'PatientInfo', firstName: 'Alex' } },
 };
 
 function fakeFetch() {
