@@ -17,9 +17,9 @@ const stackEnv = {
   BFF_PORT: String(E2E_PORTS.bff),
   PORTAL_ORIGIN: builds.map((build) => portalOrigin(build)).join(','),
   DEV_TEST_CONTROL: '1',
+  DEV_TEST_CONTROL_SECRET: TEST_CONTROL_SECRET,
   // Its own store, apart from the one `npm start` keeps; the tests reset it through the BFF.
   BFF_DATA_DIR: `dist-e2e/${E2E_PORT_BASE}/bff-data`,
-  DEV_TEST_CONTROL_SECRET: TEST_CONTROL_SECRET,
 };
 
 export default defineConfig({

@@ -33,7 +33,7 @@ function webManifest(productName: string): Plugin {
 
 // A path into a secrets folder answers 403 whether or not a file is there; otherwise a missing
 // one would fall through to the page fallback and answer 200.
-const secretPath = /(^|\/)(\.keys|\.env[^/]*|\.git)(\/|$)|\.(pem|crt|key)$/i;
+const secretPath = /(^|\/)(\.keys|\.data|\.env[^/]*|\.git)(\/|$)|\.(pem|crt|key)$/i;
 
 function denySecretPaths(): Plugin {
   return {
@@ -77,8 +77,19 @@ export default defineConfig(({ mode }) => ({
     // Nothing but the portal's own pages reads from this server, so no origin gets CORS.
     cors: false,
     // Secrets live outside the repository (dev/README.md); these are denied anyway, in case an
-    // old key folder or a local settings file is still around. The first four are Vite's defaults.
-    fs: { deny: ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', '**/.keys/**', '**/*.key'] },
+    // old key folder or a local settings file is still around, and the BFF's store (dev/.data)
+    // holds patient data. The first four are Vite's defaults.
+    fs: {
+      deny: [
+        '.env',
+        '.env.*',
+        '*.{crt,pem}',
+        '**/.git/**',
+        '**/.keys/**',
+        '**/.data/**',
+        '**/*.key',
+      ],
+    },
     // End-to-end builds and reports land in the tree; they are not the portal's sources.
     watch: { ignored: ['**/dist-e2e/**', '**/test-results/**', '**/playwright-report/**'] },
   },

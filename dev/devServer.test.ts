@@ -57,6 +57,7 @@ describe('the portal dev server', () => {
     ['the old key folder', () => '/dev/.keys/idp-signing-key.json'],
     ['a missing file in a key folder', () => '/dev/.keys/other-key.json'],
     ['an encoded key folder', () => '/dev/%2Ekeys/idp-signing-key.json'],
+    ['the BFF store', () => '/dev/.data/pglite/PG_VERSION'],
     ['the old key folder through /@fs/', () => `/@fs${oldKeyFile}`],
     [
       'a key outside the repository through /@fs/',

@@ -1,9 +1,9 @@
 // The local identity provider as a patient, and as another site, meet it: its sign-in page,
 // its sign-out page reached by a link, the brake on wrong passwords, and its test controls.
 import { expect, test } from '@playwright/test';
-import { demoAccounts } from '../dev/accounts';
+import { demoAccounts } from '../dev/accounts.ts';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { clearProviderRequests, providerRequests } from './support/portal';
+import { clearProviderRequests, providerRequests, storedTokens } from './support/portal';
 import { SHELL, signInAs } from './support/signIn';
 import { BFF_URL, bffControl, IDP_URL, idpControl, portalUrl } from './support/stack';
 
@@ -21,13 +21,8 @@ test.describe('provider sign-in page', () => {
       await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
       const demo = page.getByRole('region', { name: 'Demo accounts' });
       await expect(demo.getByRole('row')).toHaveText([
-        /Username\s*Password\s*Patient/,
-        ...demoAccounts.map(
-          (account) =>
-            new RegExp(
-              `${account.username}\\s*${account.password}\\s*${account.firstName} ${account.lastName}`,
-            ),
-        ),
+        'UsernamePasswordPatient',
+        ...demoAccounts.map((a) => `${a.username}${a.password}${a.firstName} ${a.lastName}`),
       ]);
       // The portal's fonts, served by the provider itself.
       await expect
@@ -68,6 +63,17 @@ test.describe('provider sign-in page', () => {
 test.describe('provider sign-out page', () => {
   test('reached by a link without the portal’s hint, it waits for a click', async ({ page }) => {
     await signInAs(page, 'alex');
+    const renew = async (refreshToken: string) =>
+      fetch(`${IDP_URL}/token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          grant_type: 'refresh_token',
+          refresh_token: refreshToken,
+          client_id: 'velcora-portal',
+        }),
+      });
+
     // Another site links straight to the sign-out endpoint, opened in a second tab.
     const linked = await page.context().newPage();
     await linked.goto(`${IDP_URL}/session/end`);
@@ -75,14 +81,14 @@ test.describe('provider sign-out page', () => {
     const confirm = linked.getByRole('button', { name: 'Sign out' });
     await expect(confirm).toBeVisible();
 
-    // The provider session survived: one more portal tab signs in without the form.
-    const third = await page.context().newPage();
-    await third.goto(portalUrl('/'));
-    await expect(third.locator(SHELL)).toBeVisible({ timeout: 20_000 });
-    await third.close();
+    // Opening the page ended nothing: the patient's grant still renews.
+    const renewal = await renew((await storedTokens(page))?.refreshToken ?? '');
+    expect(renewal.status).toBe(200);
+    const { refresh_token: rotated } = (await renewal.json()) as { refresh_token: string };
 
     await confirm.click();
     await expect(linked.getByRole('heading', { name: 'Signed out' })).toBeVisible();
+    expect((await renew(rotated)).status).toBe(400);
   });
 });
 
