@@ -119,3 +119,16 @@ test.describe('provider test controls', () => {
     expect(await providerRequests()).toEqual([]);
   });
 });
+
+test('a fresh first tab ends a live provider session without asking for a click', async ({
+  context,
+  page,
+}) => {
+  await signInAs(page, 'alex');
+  await page.close();
+  // The patient comes back in a new tab: its first-tab sign-out carries no ID token yet.
+  const fresh = await context.newPage();
+  await fresh.goto(portalUrl('/'));
+  await expect(fresh.getByLabel('Username')).toBeVisible({ timeout: 20_000 });
+  await expect(fresh.getByText('Do you want to sign out of the patient portal?')).toHaveCount(0);
+});

@@ -435,13 +435,24 @@ describe('sign-out without a valid hint', () => {
   async function endSessionPage(
     client: Awaited<ReturnType<typeof signInAs>>['client'],
     hint?: string,
+    fetchSite = 'cross-site',
   ) {
     const end = new URL('/session/end', idp.issuer);
     if (hint !== undefined) end.searchParams.set('id_token_hint', hint);
     end.searchParams.set('post_logout_redirect_uri', redirectUri);
-    const page = await client.fetch(end.href);
+    const page = await client.fetch(end.href, { headers: { 'Sec-Fetch-Site': fetchSite } });
     return { page, html: await page.text(), end };
   }
+
+  it.each(['same-site', 'same-origin'])(
+    'without a hint, submits itself when the navigation comes from the %s portal',
+    async (fetchSite) => {
+      const result = await signInAs('alex');
+      const { html } = await endSessionPage(result.client, undefined, fetchSite);
+      expect(html).toContain('<script');
+      expect(html).not.toContain('Do you want to sign out');
+    },
+  );
 
   it.each([
     ['no hint', () => Promise.resolve(undefined)],

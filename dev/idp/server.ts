@@ -131,6 +131,17 @@ function hintNamesSessionAccount(ctx: ProviderContext): boolean {
   return hint !== undefined && accountId !== undefined && hint.payload.sub === accountId;
 }
 
+/**
+ * Whether the sign-out may go on without a click: with a hint naming this account, or when
+ * the browser says the navigation came from the portal's own site. A fresh first tab signs
+ * out before it has any token to hint with; a link on another site is "cross-site" and a
+ * typed address "none", and both still wait for the click.
+ */
+function signOutNeedsNoClick(ctx: ProviderContext): boolean {
+  const fetchSite = ctx.get('sec-fetch-site');
+  return hintNamesSessionAccount(ctx) || fetchSite === 'same-origin' || fetchSite === 'same-site';
+}
+
 function stringList(value: unknown): string[] {
   return Array.isArray(value)
     ? value.filter((item): item is string => typeof item === 'string')
@@ -216,7 +227,7 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
       rpInitiatedLogout: {
         enabled: true,
         logoutSource: (ctx: ProviderContext, form: string) =>
-          setPage(ctx, 200, logoutPage(form, { automatic: hintNamesSessionAccount(ctx) })),
+          setPage(ctx, 200, logoutPage(form, { automatic: signOutNeedsNoClick(ctx) })),
         postLogoutSuccessSource: (ctx: ProviderContext) => setPage(ctx, 200, signedOutPage()),
       },
     },
