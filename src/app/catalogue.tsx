@@ -25,10 +25,10 @@ const views: Record<PageId, LazyExoticComponent<ComponentType>> = {
   [PageId.MyPrescriptions]: lazy(() => import('../prescriptions/pages/MyPrescriptionsPage')),
   [PageId.DoseTracking]: Placeholder(PageId.DoseTracking),
   [PageId.EducationAndResources]: Placeholder(PageId.EducationAndResources),
-  [PageId.Contact]: PendingPage(PageId.Contact),
+  [PageId.Contact]: lazy(() => import('../contact/ContactPage')),
   [PageId.AccountManagement]: Placeholder(PageId.AccountManagement),
-  [PageId.OrderHistory]: PendingPage(PageId.OrderHistory),
-  [PageId.OrderDetails]: PendingPage(PageId.OrderDetails),
+  [PageId.OrderHistory]: lazy(() => import('../orders/OrderHistoryPage')),
+  [PageId.OrderDetails]: lazy(() => import('../orders/OrderDetailsPage')),
   [PageId.RefillRequestForm]: PendingPage(PageId.RefillRequestForm),
 };
 

@@ -28,7 +28,7 @@ export function OrderHistoryView({ prescriptionId, tiles, isLoading }: OrderHist
       <IonContent className={wide ? 'order-page order-page--grey' : 'order-page'}>
         <PullToRefresh />
         <PageHeader title={title} icon={PillIcon} hasBottomBorderLine>
-          {!wide && (
+          {wide ? undefined : (
             <PageLink url={PagePaths[PageId.MyPrescriptions]}>
               <span className="order-page-back">
                 <IonIcon icon={chevronBack} aria-hidden="true" />
