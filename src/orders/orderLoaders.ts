@@ -27,9 +27,16 @@ export function useOrderHistoryLoader(prescriptionId: string): OrderHistoryData 
     [orders, prescriptions, prescriptionId],
   );
   // An answer with no tiles to give (no orders, a failure, a prescription the patient does
-  // not have) leaves the list as it was; it starts empty.
-  const [tiles, setTiles] = useState(noTiles);
-  if (fresh !== null && fresh !== tiles) setTiles(fresh);
+  // not have) leaves the list as it was; it starts empty. What is kept belongs to one
+  // prescription: the page is reused when the address moves to another one.
+  const [kept, setKept] = useState<{ prescriptionId: string; tiles: readonly OrderTile[] }>({
+    prescriptionId,
+    tiles: noTiles,
+  });
+  if (fresh !== null && (fresh !== kept.tiles || kept.prescriptionId !== prescriptionId)) {
+    setKept({ prescriptionId, tiles: fresh });
+  }
+  const tiles = kept.prescriptionId === prescriptionId ? kept.tiles : noTiles;
   return { tiles: fresh ?? tiles, isLoading: history.loading || isPrescriptionsLoading };
 }
 

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Link } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { createPortalApi } from '../lib/api/portalApi';
 import { renderInPortal } from '../test/render';
@@ -9,10 +11,16 @@ import OrderHistoryPage from './OrderHistoryPage';
 type Answer = { data: unknown } | { errors: { message: string }[] } | 'pending';
 
 /** A real connection whose answers come from a table keyed by operation name. */
-function apiAnswering(answers: Record<string, Answer>) {
+type Answers = Record<string, Answer | ((variables: Record<string, string>) => Answer)>;
+
+function apiAnswering(answers: Answers) {
   const fetch = (_input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-    const { operationName } = JSON.parse(init?.body as string) as { operationName: string };
-    const answer = answers[operationName];
+    const { operationName, variables } = JSON.parse(init?.body as string) as {
+      operationName: string;
+      variables: Record<string, string>;
+    };
+    const entry = answers[operationName];
+    const answer = typeof entry === 'function' ? entry(variables) : entry;
     if (answer === 'pending') return new Promise<Response>(() => undefined);
     if (answer === undefined) return Promise.resolve(new Response('failed', { status: 500 }));
     return Promise.resolve(
@@ -90,8 +98,14 @@ const history: Answer = {
 
 const failed: Answer = { errors: [{ message: 'down' }] };
 
-function renderHistory(path: string, answers: Record<string, Answer>) {
-  return renderInPortal(<OrderHistoryPage />, { path, api: apiAnswering(answers) });
+function renderHistory(path: string, answers: Answers, extra?: ReactNode) {
+  return renderInPortal(
+    <>
+      <OrderHistoryPage />
+      {extra}
+    </>,
+    { path, api: apiAnswering(answers) },
+  );
 }
 
 const tileTexts = () =>
@@ -120,7 +134,7 @@ describe('OrderHistoryPage', () => {
     ).toHaveAttribute('href', '/my-prescriptions/rx-1/details-for-ord-2');
   });
 
-  it.each<[string, string, Record<string, Answer>]>([
+  it.each<[string, string, Answers]>([
     [
       'a prescription the patient does not have',
       '/my-prescriptions/rx-unknown',
@@ -151,6 +165,24 @@ describe('OrderHistoryPage', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'Order History' })).toBeInTheDocument();
   });
 
+  it("does not carry one prescription's orders over to another", async () => {
+    renderHistory(
+      '/my-prescriptions/rx-1',
+      {
+        GET_ORDER_HISTORY_QUERY: ({ prescriptionId }) =>
+          prescriptionId === 'rx-1' ? history : { data: { getOrderHistory: [] } },
+        GET_MY_PRESCRIPTIONS_QUERY: prescriptions,
+      },
+      <Link to="/my-prescriptions/rx-other">Other prescription</Link>,
+    );
+    await waitFor(() => {
+      expect(tileTexts()).toHaveLength(2);
+    });
+    fireEvent.click(screen.getByRole('link', { name: 'Other prescription' }));
+    await settled();
+    expect(tileTexts()).toEqual([]);
+  });
+
   it('covers the page while either operation loads', async () => {
     renderHistory('/my-prescriptions/rx-1', {
       GET_ORDER_HISTORY_QUERY: history,
@@ -163,7 +195,7 @@ describe('OrderHistoryPage', () => {
   });
 });
 
-function renderDetails(path: string, answers: Record<string, Answer>) {
+function renderDetails(path: string, answers: Answers) {
   return renderInPortal(<OrderDetailsPage />, { path, api: apiAnswering(answers) });
 }
 
