@@ -16,6 +16,9 @@ import {
 } from '../ui';
 import './ContactPage.css';
 
+// Typography draws the text colour inline, so the muted colour goes the same way.
+const mutedText = { color: 'var(--kit-grey-600)' };
+
 type Text = string | null | undefined;
 
 function present(value: Text): value is string {
@@ -56,7 +59,11 @@ export function PhoneTile({
     <li className={`contact-tile${isSecondary ? ' contact-tile--secondary' : ''}`}>
       <CallButton phoneNumber={phoneNumber} ariaLabel={phoneLabel} />
       <div className="contact-tile__text">
-        <Typography variant={TypographyVariant.Small1} className="contact-tile__label">
+        <Typography
+          variant={TypographyVariant.Small1}
+          className="contact-tile__label"
+          style={mutedText}
+        >
           Phone Number
         </Typography>
         <Typography variant={TypographyVariant.H3}>{formatPhoneNumber(phoneNumber)}</Typography>
@@ -82,7 +89,11 @@ export function WebsiteTile({ url, name, isLastTile = false }: WebsiteTileProps)
         <IonIcon icon={laptopOutline} />
       </span>
       <div className="contact-tile__text">
-        <Typography variant={TypographyVariant.Small1} className="contact-tile__label">
+        <Typography
+          variant={TypographyVariant.Small1}
+          className="contact-tile__label"
+          style={mutedText}
+        >
           Manufacturer Website
         </Typography>
         {target === null ? (
@@ -110,7 +121,7 @@ export function DeactivationMessage({ contact }: DeactivationMessageProps) {
   const phone = present(contact?.velcoraPhone) ? contact.velcoraPhone : DefaultPharmacyPhone;
   return (
     <div className="contact-deactivation">
-      <Typography variant={TypographyVariant.Body1} className="contact-muted">
+      <Typography variant={TypographyVariant.Body1} className="contact-muted" style={mutedText}>
         For account deactivation assistance, please call our support team at
       </Typography>{' '}
       <ExternalLink url={formatPhoneLink(phone)} text={formatPhoneNumber(phone)} />

@@ -13,6 +13,9 @@ import { DetailedOrderTracker } from './DetailedOrderTracker';
 import { fillNumberText, orderHistoryPath } from './orderTiles';
 import './orderPages.css';
 
+// Typography draws the text colour inline, so the muted colour goes the same way.
+const mutedText = { color: 'var(--kit-grey-600)' };
+
 /** The fill number shows from this width up; the rule belongs to this page alone. */
 export const FillNumberMinWidth = 992;
 
@@ -65,7 +68,11 @@ export function OrderDetailsView({
             >
               <StatusBadge status={order?.status} />
               <Typography variant={TypographyVariant.H4}>{prescription?.name ?? ''}</Typography>
-              <Typography variant={TypographyVariant.Body1} className="order-muted">
+              <Typography
+                variant={TypographyVariant.Body1}
+                className="order-muted"
+                style={mutedText}
+              >
                 Prescription #: {prescription?.prescriptionNumber ?? ''}
               </Typography>
               {width >= FillNumberMinWidth && (

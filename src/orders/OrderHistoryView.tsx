@@ -11,6 +11,9 @@ import { ContentWrapper, PageLink, ScreenReaderText, Typography, TypographyVaria
 import { fillNumberText, orderDetailsPath, type OrderTile } from './orderTiles';
 import './orderPages.css';
 
+// Typography draws the text colour inline, so the muted colour goes the same way.
+const mutedText = { color: 'var(--kit-grey-600)' };
+
 export interface OrderHistoryViewProps {
   prescriptionId: string;
   tiles: readonly OrderTile[];
@@ -88,7 +91,12 @@ export function OrderTileView({ tile, path, wide }: OrderTileViewProps) {
 
 function MutedLine({ label, value }: { label: string; value: string }) {
   return (
-    <Typography element="div" variant={TypographyVariant.Body1} className="order-muted">
+    <Typography
+      element="div"
+      variant={TypographyVariant.Body1}
+      className="order-muted"
+      style={mutedText}
+    >
       <strong>{label}</strong>
       {value}
     </Typography>
