@@ -6,6 +6,7 @@ export const ACCOUNTS = {
   sam: { username: 'sam', password: 'sam-pass', firstName: 'Sam' },
   jordan: { username: 'jordan', password: 'jordan-pass', firstName: 'Jordan' },
   riley: { username: 'riley', password: 'riley-pass', firstName: 'Riley' },
+  casey: { username: 'casey', password: 'casey-pass', firstName: 'Casey' },
 } as const;
 
 export type DemoUser = keyof typeof ACCOUNTS;
