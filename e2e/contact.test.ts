@@ -162,3 +162,29 @@ for (const layout of LAYOUTS) {
     });
   });
 }
+
+// UPDATE_SCREENS=1 refreshes the pictures that docs/screens/ keeps; otherwise they go to
+// the test's output folder.
+function screenPath(name: string): string {
+  return process.env.UPDATE_SCREENS === '1' ? `docs/screens/${name}` : test.info().outputPath(name);
+}
+
+test('screens of the Contact page for a patient in several programs', async ({ page, browser }) => {
+  const [wide, , small, android] = LAYOUTS;
+  await openAs(page, wide!, 'alex', '/contact');
+  for (const layout of [wide!, small!]) {
+    await page.setViewportSize({ width: layout.width, height: 900 });
+    await expect(groups(page)).toHaveCount(3);
+    await page.screenshot({
+      path: screenPath(`contact-${String(layout.width)}.png`),
+      fullPage: true,
+    });
+  }
+  // The shell in a browser of its own, as a phone would be.
+  const shellContext = await browser.newContext();
+  const native = await shellContext.newPage();
+  await openAs(native, android!, 'alex', '/contact');
+  await expect(groups(native)).toHaveCount(3);
+  await native.screenshot({ path: screenPath('contact-android.png'), fullPage: true });
+  await shellContext.close();
+});

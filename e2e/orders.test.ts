@@ -335,3 +335,39 @@ for (const layout of LAYOUTS) {
     });
   });
 }
+
+// UPDATE_SCREENS=1 refreshes the pictures that docs/screens/ keeps; otherwise they go to
+// the test's output folder.
+function screenPath(name: string): string {
+  return process.env.UPDATE_SCREENS === '1' ? `docs/screens/${name}` : test.info().outputPath(name);
+}
+
+test('screens of both order pages for an order on its way', async ({ page, browser }) => {
+  const [wide, , small, android] = LAYOUTS;
+  await openAs(page, wide!, 'alex', '/my-prescriptions/rx-alex-brixomel');
+  for (const layout of [wide!, small!]) {
+    await page.setViewportSize({ width: layout.width, height: 900 });
+    await goTo(page, '/my-prescriptions/rx-alex-brixomel');
+    await expect(tiles(page)).toHaveCount(4);
+    await page.screenshot({
+      path: screenPath(`order-history-${String(layout.width)}.png`),
+      fullPage: true,
+    });
+    await goTo(page, '/my-prescriptions/rx-alex-brixomel/details-for-order-2204');
+    await expect(page.getByRole('link', { name: 'View Northwind Parcel Tracking' })).toBeVisible();
+    await page.screenshot({
+      path: screenPath(`order-details-${String(layout.width)}.png`),
+      fullPage: true,
+    });
+  }
+  // The shell in a browser of its own, as a phone would be.
+  const shellContext = await browser.newContext();
+  const native = await shellContext.newPage();
+  await openAs(native, android!, 'alex', '/my-prescriptions/rx-alex-brixomel');
+  await expect(tiles(native)).toHaveCount(4);
+  await native.screenshot({ path: screenPath('order-history-android.png'), fullPage: true });
+  await goTo(native, '/my-prescriptions/rx-alex-brixomel/details-for-order-2204');
+  await expect(native.getByRole('link', { name: 'View Northwind Parcel Tracking' })).toBeVisible();
+  await native.screenshot({ path: screenPath('order-details-android.png'), fullPage: true });
+  await shellContext.close();
+});
