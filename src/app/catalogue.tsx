@@ -20,15 +20,15 @@ const Placeholder = (page: PageId) =>
   });
 
 const views: Record<PageId, LazyExoticComponent<ComponentType>> = {
-  [PageId.HomeDashboard]: PendingPage(PageId.HomeDashboard),
+  [PageId.HomeDashboard]: lazy(() => import('../prescriptions/pages/HomeDashboardPage')),
   [PageId.Messages]: Placeholder(PageId.Messages),
-  [PageId.MyPrescriptions]: PendingPage(PageId.MyPrescriptions),
+  [PageId.MyPrescriptions]: lazy(() => import('../prescriptions/pages/MyPrescriptionsPage')),
   [PageId.DoseTracking]: Placeholder(PageId.DoseTracking),
   [PageId.EducationAndResources]: Placeholder(PageId.EducationAndResources),
-  [PageId.Contact]: PendingPage(PageId.Contact),
+  [PageId.Contact]: lazy(() => import('../contact/ContactPage')),
   [PageId.AccountManagement]: Placeholder(PageId.AccountManagement),
-  [PageId.OrderHistory]: PendingPage(PageId.OrderHistory),
-  [PageId.OrderDetails]: PendingPage(PageId.OrderDetails),
+  [PageId.OrderHistory]: lazy(() => import('../orders/OrderHistoryPage')),
+  [PageId.OrderDetails]: lazy(() => import('../orders/OrderDetailsPage')),
   [PageId.RefillRequestForm]: PendingPage(PageId.RefillRequestForm),
 };
 

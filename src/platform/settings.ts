@@ -18,6 +18,17 @@ export function positiveNumber(value: unknown, fallback: number): number {
   return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
+// The stored phone form the phone formatters read: a plus sign with the country code, one
+// blank and the ten-digit national number.
+const StoredPhoneForm = /^\+\d{1,3} \d{10}$/;
+
+/** A phone in the stored form; anything else gives the fallback, so links never break. */
+export function storedPhone(value: unknown, fallback: string): string {
+  if (typeof value !== 'string') return fallback;
+  const trimmed = value.trim();
+  return StoredPhoneForm.test(trimmed) ? trimmed : fallback;
+}
+
 export const ProductName = text('VITE_PRODUCT_NAME', 'Velcora Patient Portal');
 
 /** The raw JSON text of the menu switches; parsed by the page catalogue with its own rules. */
@@ -75,6 +86,9 @@ export const IOS_STORE_URL = text(
   'VITE_IOS_STORE_URL',
   'https://apps.example.com/app/velcora/id0000000000',
 );
+
+/** The pharmacy's general support line, for programs the drug directory does not know. */
+export const DefaultPharmacyPhone = storedPhone(env.VITE_DEFAULT_PHARMACY_PHONE, '+1 8005550100');
 
 /** The running app's version record. */
 export const AppVersionRecord: { version?: string } = { version: '1.10.22' };

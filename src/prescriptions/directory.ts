@@ -16,8 +16,8 @@ export interface DirectoryEntry {
   readonly manufacturerURL: string;
 }
 
-/** The pharmacy's general support line, for programs the table does not know. */
-export const DefaultPharmacyPhone = '+1 8005550100';
+/** The pharmacy's general support line, for programs the table does not know (a setting). */
+export { DefaultPharmacyPhone } from '../platform/settings';
 
 export const NotAvailable = 'Not Available';
 

@@ -1,0 +1,69 @@
+import { IonContent } from '@ionic/react';
+import { call } from 'ionicons/icons';
+import { PageFrame, PageHeader, PageNativeHeader, PullToRefresh } from '../navigation/frame';
+import { PageId, PageLabels } from '../navigation/pages';
+import { isNativeShell } from '../platform/native';
+import { isWide } from '../platform/layout';
+import { useWindowSize } from '../platform/windowSize';
+import type { DirectoryEntry, DrugProgram } from '../prescriptions';
+import { ContentWrapper } from '../ui';
+import { useContactLoader } from './contactLoader';
+import { ContactGroup } from './ContactPageBlocks';
+import { ProgramSelector, ProgramSelectorFooter } from './ProgramSelector';
+import './ContactPage.css';
+
+export interface ContactPageViewProps {
+  contact: DirectoryEntry | undefined;
+  programs: readonly DrugProgram[];
+  isProgramsLoading: boolean;
+  selectProgram: (program: DrugProgram) => void;
+}
+
+const title = PageLabels[PageId.Contact];
+
+export function ContactPageView({
+  contact,
+  programs,
+  isProgramsLoading,
+  selectProgram,
+}: ContactPageViewProps) {
+  const { width } = useWindowSize();
+  const native = isNativeShell();
+  const hasSelector = programs.length >= 2;
+  return (
+    <PageFrame isLoading={isProgramsLoading}>
+      <PageNativeHeader page={PageId.Contact} />
+      <IonContent className={isWide(width) ? 'contact-page contact-page--grey' : 'contact-page'}>
+        <PullToRefresh />
+        <PageHeader title={title} icon={call} hasBottomBorderLine={!hasSelector}>
+          {hasSelector && !native ? (
+            <ProgramSelector drugPrograms={programs} passSelectedProgram={selectProgram} />
+          ) : undefined}
+        </PageHeader>
+        <ContentWrapper>
+          <div className="contact-groups">
+            <ContactGroup isVelcoraContact contact={contact} />
+            <ContactGroup contact={contact} />
+            <ContactGroup isDeactivationAccountMessage contact={contact} />
+          </div>
+        </ContentWrapper>
+      </IonContent>
+      {hasSelector && native && (
+        <ProgramSelectorFooter drugPrograms={programs} passSelectedProgram={selectProgram} />
+      )}
+    </PageFrame>
+  );
+}
+
+/** Whom to call about the selected program's drug: pharmacy, manufacturer, deactivation. */
+export default function ContactPage() {
+  const { contact, programs, isProgramsLoading, selectProgram } = useContactLoader();
+  return (
+    <ContactPageView
+      contact={contact}
+      programs={programs}
+      isProgramsLoading={isProgramsLoading}
+      selectProgram={selectProgram}
+    />
+  );
+}

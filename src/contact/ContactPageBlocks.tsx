@@ -1,0 +1,221 @@
+// The contact blocks of the Contact page: the pharmacy's line, the manufacturer's website
+// and line, and the account-deactivation message, all read from one directory entry.
+import { IonIcon } from '@ionic/react';
+import { call, laptopOutline } from 'ionicons/icons';
+import { cutOffURLScheme, formatPhoneLink, formatPhoneNumber } from '../lib/formatters';
+import { isSmall, isWide } from '../platform/layout';
+import { useWindowSize } from '../platform/windowSize';
+import { DefaultPharmacyPhone, safeTrackingUrl, type DirectoryEntry } from '../prescriptions';
+import {
+  Button,
+  ButtonSize,
+  ButtonVariant,
+  ExternalLink,
+  Typography,
+  TypographyVariant,
+} from '../ui';
+import './ContactPage.css';
+
+// Typography draws the text colour inline, so the muted colour goes the same way.
+const mutedText = { color: 'var(--kit-grey-600)' };
+
+type Text = string | null | undefined;
+
+function present(value: Text): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+export interface CallButtonProps {
+  phoneNumber: string;
+  ariaLabel?: string;
+}
+
+/** An icon-only button that dials the number on a phone. */
+export function CallButton({ phoneNumber, ariaLabel = 'Call' }: CallButtonProps) {
+  return (
+    <Button
+      icon={call}
+      variant={ButtonVariant.Primary}
+      size={ButtonSize.Normal}
+      href={formatPhoneLink(phoneNumber)}
+      ariaLabel={ariaLabel}
+    />
+  );
+}
+
+export interface PhoneTileProps {
+  phoneNumber: Text;
+  isSecondary?: boolean;
+  phoneLabel?: string;
+}
+
+export function PhoneTile({
+  phoneNumber,
+  isSecondary = false,
+  phoneLabel = 'Call',
+}: PhoneTileProps) {
+  if (!present(phoneNumber)) return null;
+  return (
+    <li className={`contact-tile${isSecondary ? ' contact-tile--secondary' : ''}`}>
+      <CallButton phoneNumber={phoneNumber} ariaLabel={phoneLabel} />
+      <div className="contact-tile__text">
+        <Typography
+          variant={TypographyVariant.Small1}
+          className="contact-tile__label"
+          style={mutedText}
+        >
+          Phone Number
+        </Typography>
+        <Typography variant={TypographyVariant.H3}>{formatPhoneNumber(phoneNumber)}</Typography>
+      </div>
+    </li>
+  );
+}
+
+export interface WebsiteTileProps {
+  url: Text;
+  name: Text;
+  isLastTile?: boolean;
+}
+
+export function WebsiteTile({ url, name, isLastTile = false }: WebsiteTileProps) {
+  if (!present(url) || !present(name)) return null;
+  // Only a web address may become a link; anything else is shown as text.
+  const target = safeTrackingUrl(url);
+  const text = cutOffURLScheme(url);
+  return (
+    <li className={`contact-tile${isLastTile ? ' contact-tile--last' : ''}`}>
+      <span className="contact-tile__icon" aria-hidden="true">
+        <IonIcon icon={laptopOutline} />
+      </span>
+      <div className="contact-tile__text">
+        <Typography
+          variant={TypographyVariant.Small1}
+          className="contact-tile__label"
+          style={mutedText}
+        >
+          Manufacturer Website
+        </Typography>
+        {target === null ? (
+          <Typography variant={TypographyVariant.Body1} className="contact-tile__address">
+            {text}
+          </Typography>
+        ) : (
+          <ExternalLink
+            url={target}
+            text={text}
+            ariaLabel={name}
+            style={{ wordBreak: 'break-all' }}
+          />
+        )}
+      </div>
+    </li>
+  );
+}
+
+export interface DeactivationMessageProps {
+  contact: DirectoryEntry | null | undefined;
+}
+
+export function DeactivationMessage({ contact }: DeactivationMessageProps) {
+  const phone = present(contact?.velcoraPhone) ? contact.velcoraPhone : DefaultPharmacyPhone;
+  return (
+    <div className="contact-deactivation">
+      <Typography variant={TypographyVariant.Body1} className="contact-muted" style={mutedText}>
+        For account deactivation assistance, please call our support team at
+      </Typography>{' '}
+      <ExternalLink url={formatPhoneLink(phone)} text={formatPhoneNumber(phone)} />
+    </div>
+  );
+}
+
+export interface ContactGroupProps {
+  isVelcoraContact?: boolean;
+  isDeactivationAccountMessage?: boolean;
+  contact: DirectoryEntry | null | undefined;
+}
+
+export function ContactGroup({
+  isVelcoraContact = false,
+  isDeactivationAccountMessage = false,
+  contact,
+}: ContactGroupProps) {
+  const { width } = useWindowSize();
+  const isManufacturer = !isVelcoraContact && !isDeactivationAccountMessage;
+  if (isManufacturer && contact?.manufacturerName === '') return null;
+  if (!contact && !isDeactivationAccountMessage) return null;
+  const className = `contact-group${isWide(width) ? ' contact-group--wide' : ''}`;
+  let body = null;
+  if (isDeactivationAccountMessage) body = <DeactivationMessage contact={contact} />;
+  else if (contact && isManufacturer && isSmall(width))
+    body = <StackedManufacturer contact={contact} />;
+  else if (contact) body = <RegularLayout contact={contact} isVelcoraContact={isVelcoraContact} />;
+  return <section className={className}>{body}</section>;
+}
+
+function RegularLayout({
+  contact,
+  isVelcoraContact,
+}: {
+  contact: DirectoryEntry;
+  isVelcoraContact: boolean;
+}) {
+  return (
+    <>
+      <div className="contact-group__title">
+        <Typography element="h2" variant={TypographyVariant.H4}>
+          {isVelcoraContact ? 'Contact Velcora' : 'Contact the Manufacturer'}
+        </Typography>
+        {!isVelcoraContact && (
+          <Typography variant={TypographyVariant.Body1}>
+            {contact.drugName} Manufacturer: <strong>{contact.manufacturerName}</strong>
+          </Typography>
+        )}
+      </div>
+      <ul className="contact-tiles contact-tiles--row">
+        {isVelcoraContact ? (
+          <PhoneTile phoneNumber={contact.velcoraPhone} phoneLabel="Call Velcora" />
+        ) : (
+          <>
+            <WebsiteTile
+              url={contact.manufacturerURL}
+              name={contact.manufacturerName}
+              isLastTile={!present(contact.manufacturerPhone)}
+            />
+            <PhoneTile
+              phoneNumber={contact.manufacturerPhone}
+              phoneLabel="Call the Manufacturer"
+              isSecondary={present(contact.manufacturerURL)}
+            />
+          </>
+        )}
+      </ul>
+    </>
+  );
+}
+
+function StackedManufacturer({ contact }: { contact: DirectoryEntry }) {
+  return (
+    <>
+      <div className="contact-group__title">
+        <Typography variant={TypographyVariant.H4}>Contact the Manufacturer</Typography>
+      </div>
+      <div className="contact-group__highlight">
+        <Typography element="div" variant={TypographyVariant.Body1}>
+          {contact.drugName} Manufacturer
+        </Typography>
+        <Typography element="div" variant={TypographyVariant.Body2}>
+          {contact.manufacturerName}
+        </Typography>
+      </div>
+      <ul className="contact-tiles contact-tiles--column">
+        <WebsiteTile
+          url={contact.manufacturerURL}
+          name={contact.manufacturerName}
+          isLastTile={!present(contact.manufacturerPhone)}
+        />
+        <PhoneTile phoneNumber={contact.manufacturerPhone} phoneLabel="Call the Manufacturer" />
+      </ul>
+    </>
+  );
+}

@@ -1,0 +1,37 @@
+// The Contact page's data: the patient's programs, the selected one and its directory entry.
+// The backend sends no contact data; everything shown comes from the built-in directory.
+import { useState } from 'react';
+import {
+  findDirectoryEntry,
+  useProgramsFeed,
+  type DirectoryEntry,
+  type DrugProgram,
+} from '../prescriptions';
+import { initialDrugProgram } from './initialDrugProgram';
+
+export interface ContactData {
+  contact: DirectoryEntry | undefined;
+  programs: readonly DrugProgram[];
+  selectedProgram: DrugProgram | undefined;
+  isProgramsLoading: boolean;
+  selectProgram: (program: DrugProgram) => void;
+}
+
+export function useContactLoader(): ContactData {
+  const { programs, isProgramsLoading } = useProgramsFeed();
+  const [selectedProgram, setSelectedProgram] = useState<DrugProgram>();
+  // The starting program is chosen once the list arrives, and again whenever its length
+  // changes; a pick in the selector replaces it in between.
+  const [selectedForCount, setSelectedForCount] = useState(0);
+  if (programs.length > 0 && programs.length !== selectedForCount) {
+    setSelectedForCount(programs.length);
+    setSelectedProgram(initialDrugProgram(programs));
+  }
+  return {
+    contact: selectedProgram ? findDirectoryEntry(selectedProgram.name) : undefined,
+    programs,
+    selectedProgram,
+    isProgramsLoading,
+    selectProgram: setSelectedProgram,
+  };
+}

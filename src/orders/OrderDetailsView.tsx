@@ -1,0 +1,135 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { chevronBack, locationOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { PillIcon } from '../navigation/icons';
+import { PageFrame, PageHeader, PageNativeHeader, PullToRefresh } from '../navigation/frame';
+import { PageId, PageLabels } from '../navigation/pages';
+import { isNativeShell } from '../platform/native';
+import { isWide } from '../platform/layout';
+import { useWindowSize } from '../platform/windowSize';
+import { StatusBadge, type Order, type Prescription } from '../prescriptions';
+import { Card, ContentWrapper, PageLink, ShadowType, Typography, TypographyVariant } from '../ui';
+import { DetailedOrderTracker } from './DetailedOrderTracker';
+import { fillNumberText, orderHistoryPath } from './orderTiles';
+import './orderPages.css';
+
+// Typography draws the text colour inline, so the muted colour goes the same way.
+const mutedText = { color: 'var(--kit-grey-600)' };
+
+/** The fill number shows from this width up; the rule belongs to this page alone. */
+export const FillNumberMinWidth = 992;
+
+export interface OrderDetailsViewProps {
+  prescriptionId: string;
+  order: Order | null | undefined;
+  prescription: Prescription | undefined;
+  isLoading: boolean;
+  /** The drug's picture for the wide layout (the prescriptions feature draws it). */
+  picture?: ReactNode;
+}
+
+const title = PageLabels[PageId.OrderDetails];
+
+export function OrderDetailsView({
+  prescriptionId,
+  order,
+  prescription,
+  isLoading,
+  picture,
+}: OrderDetailsViewProps) {
+  const { width } = useWindowSize();
+  const wide = isWide(width);
+  const native = isNativeShell();
+  const contentClass = [
+    'order-page',
+    wide ? 'order-page--grey' : '',
+    native ? 'order-page--artwork' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <PageFrame isLoading={isLoading}>
+      <PageNativeHeader page={PageId.OrderDetails} />
+      <IonContent className={contentClass}>
+        <PullToRefresh />
+        <PageHeader title={title} icon={PillIcon} hasBottomBorderLine>
+          <PageLink url={orderHistoryPath(prescriptionId)}>
+            <span className="order-page-back">
+              <IonIcon icon={chevronBack} aria-hidden="true" />
+              {wide ? 'Back to All' : 'Back'}
+            </span>
+          </PageLink>
+        </PageHeader>
+        <ContentWrapper>
+          <Card shadowType={ShadowType.Regular} className="order-details-card">
+            <div
+              className={`order-details-header${wide ? ' order-details-header--row' : ''}`}
+              data-testid="card-header"
+            >
+              <StatusBadge status={order?.status} />
+              <Typography variant={TypographyVariant.H4}>{prescription?.name ?? ''}</Typography>
+              <Typography
+                variant={TypographyVariant.Body1}
+                className="order-muted"
+                style={mutedText}
+              >
+                Prescription #: {prescription?.prescriptionNumber ?? ''}
+              </Typography>
+              {width >= FillNumberMinWidth && (
+                <Typography variant={TypographyVariant.Body1}>
+                  Fill Number: {fillNumberText(order?.fillNumber)}
+                </Typography>
+              )}
+            </div>
+            <Divider />
+            {wide ? (
+              <div className="order-details-columns">
+                <div className="order-details-column">
+                  <div className="order-details-picture">{picture}</div>
+                  <Divider />
+                  <AddressBlock order={order} />
+                </div>
+                <div className="order-details-rule" aria-hidden="true" />
+                <div className="order-details-column">
+                  <DetailedOrderTracker order={order} />
+                </div>
+              </div>
+            ) : (
+              <div className="order-details-body">
+                <DetailedOrderTracker order={order} />
+                <Divider />
+                <AddressBlock order={order} />
+              </div>
+            )}
+          </Card>
+        </ContentWrapper>
+      </IonContent>
+    </PageFrame>
+  );
+}
+
+function Divider() {
+  return <div className="order-divider" aria-hidden="true" />;
+}
+
+/** The address lines as the backend formatted them: nothing added, joined or reordered. */
+export function AddressBlock({ order }: { order: Order | null | undefined }) {
+  return (
+    <div className="order-address">
+      <div className="order-address__icon">
+        <IonIcon icon={locationOutline} aria-hidden="true" />
+      </div>
+      <div className="order-address__text">
+        <Typography element="h2" variant={TypographyVariant.H4}>
+          Shipping Address
+        </Typography>
+        <Typography element="div" variant={TypographyVariant.Body1}>
+          {order?.shippingAddressLine1 ?? ''}
+        </Typography>
+        <Typography element="div" variant={TypographyVariant.Body1}>
+          {order?.shippingAddressLine2 ?? ''}
+        </Typography>
+      </div>
+    </div>
+  );
+}

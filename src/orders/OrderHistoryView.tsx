@@ -1,0 +1,104 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { arrowForward, chevronBack } from 'ionicons/icons';
+import { PillIcon } from '../navigation/icons';
+import { PageFrame, PageHeader, PageNativeHeader, PullToRefresh } from '../navigation/frame';
+import { PageId, PageLabels, PagePaths } from '../navigation/pages';
+import { isNativeShell } from '../platform/native';
+import { isWide } from '../platform/layout';
+import { useWindowSize } from '../platform/windowSize';
+import { statusLabel, StatusBadge } from '../prescriptions';
+import { ContentWrapper, PageLink, ScreenReaderText, Typography, TypographyVariant } from '../ui';
+import { fillNumberText, orderDetailsPath, type OrderTile } from './orderTiles';
+import './orderPages.css';
+
+// Typography draws the text colour inline, so the muted colour goes the same way.
+const mutedText = { color: 'var(--kit-grey-600)' };
+
+export interface OrderHistoryViewProps {
+  prescriptionId: string;
+  tiles: readonly OrderTile[];
+  isLoading: boolean;
+}
+
+const title = PageLabels[PageId.OrderHistory];
+
+export function OrderHistoryView({ prescriptionId, tiles, isLoading }: OrderHistoryViewProps) {
+  const { width } = useWindowSize();
+  const wide = isWide(width);
+  return (
+    <PageFrame isLoading={isLoading}>
+      <PageNativeHeader page={PageId.OrderHistory} />
+      <IonContent className={wide ? 'order-page order-page--grey' : 'order-page'}>
+        <PullToRefresh />
+        <PageHeader title={title} icon={PillIcon} hasBottomBorderLine>
+          {wide ? undefined : (
+            <PageLink url={PagePaths[PageId.MyPrescriptions]}>
+              <span className="order-page-back">
+                <IonIcon icon={chevronBack} aria-hidden="true" />
+                Back
+              </span>
+            </PageLink>
+          )}
+        </PageHeader>
+        <ContentWrapper>
+          <ul className="order-tile-list">
+            {tiles.map((tile, index) => (
+              <OrderTileView
+                // Orders without an id still get a row of their own.
+                key={tile.id ?? `order-${String(index)}`}
+                tile={tile}
+                path={orderDetailsPath(prescriptionId, tile.id)}
+                wide={wide}
+              />
+            ))}
+          </ul>
+        </ContentWrapper>
+      </IonContent>
+    </PageFrame>
+  );
+}
+
+interface OrderTileViewProps {
+  tile: OrderTile;
+  path: string;
+  wide: boolean;
+}
+
+export function OrderTileView({ tile, path, wide }: OrderTileViewProps) {
+  const about = ` about ${tile.drugName ?? ''} status ${statusLabel(tile.status)}`;
+  // In the shell the whole tile answers a tap: the link's hit area is stretched over it, so
+  // the one link stays the only control for keyboards and screen readers.
+  const className = `order-tile${isNativeShell() ? ' order-tile--tappable' : ''}`;
+  return (
+    <li className={className}>
+      <div className="order-tile__status-row">
+        <StatusBadge status={tile.status} />
+        <PageLink url={path}>
+          <span className="order-tile__link">
+            {/* The trailing blank keeps the words apart in the link's accessible name. */}
+            {wide && 'View More '}
+            <IonIcon icon={arrowForward} aria-hidden="true" />
+            <ScreenReaderText text={wide ? about : `View more${about}`} />
+          </span>
+        </PageLink>
+      </div>
+      <Typography variant={TypographyVariant.H4}>{tile.drugName ?? ''}</Typography>
+      <MutedLine label="Prescription #: " value={tile.prescriptionNumber ?? ''} />
+      <MutedLine label="Fill Number: " value={fillNumberText(tile.fillNumber)} />
+    </li>
+  );
+}
+
+function MutedLine({ label, value }: { label: string; value: string }) {
+  return (
+    <Typography
+      element="div"
+      variant={TypographyVariant.Body1}
+      className="order-muted"
+      style={mutedText}
+    >
+      <strong>{label}</strong>
+      {value}
+    </Typography>
+  );
+}
