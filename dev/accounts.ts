@@ -25,6 +25,27 @@ export const demoAccounts: readonly DemoAccount[] = [
     firstName: 'Sam',
     lastName: 'Okafor',
   },
+  {
+    id: 'patient-jordan',
+    username: 'jordan',
+    password: 'jordan-pass',
+    firstName: 'Jordan',
+    lastName: 'Castillo',
+  },
+  {
+    id: 'patient-riley',
+    username: 'riley',
+    password: 'riley-pass',
+    firstName: 'Riley',
+    lastName: 'Nakamura',
+  },
+  {
+    id: 'patient-casey',
+    username: 'casey',
+    password: 'casey-pass',
+    firstName: 'Casey',
+    lastName: 'Morgan',
+  },
 ];
 
 export function findAccountById(id: string): DemoAccount | undefined {

@@ -1,6 +1,8 @@
 // Settings shared by the local stack's processes, read from the environment.
 
 export const NATIVE_ORIGIN = 'https://localhost';
+/** The portal's OAuth client at the identity provider; the BFF accepts only its tokens. */
+export const PORTAL_CLIENT_ID = 'velcora-portal';
 export const NATIVE_LOOPBACK_REDIRECT = 'http://localhost/';
 
 export const defaultPorts = { portal: 5173, idp: 5180, bff: 5190 } as const;

@@ -129,7 +129,12 @@ describe('start script', () => {
   function launch(env: Record<string, string>) {
     const child = spawn(process.execPath, ['--import', 'tsx', 'dev/start.ts', '--no-portal'], {
       cwd: repoRoot,
-      env: { ...process.env, IDP_KEY_FILE: join(keyDir, 'key.json'), ...env },
+      env: {
+        ...process.env,
+        IDP_KEY_FILE: join(keyDir, 'key.json'),
+        BFF_DATA_DIR: join(keyDir, 'data'),
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

@@ -19,7 +19,17 @@ export interface VerifierOptions {
   readonly issuer: string;
   readonly audience: string;
   readonly jwksUri: string;
+  /** The portal's client id: tokens issued to any other client are refused. */
+  readonly clientId: string;
+  /** Oldest token accepted (by `iat`), and the longest lifetime (`exp` - `iat`). */
+  readonly maxTokenAgeSeconds?: number;
 }
+
+/** An hour: well above the provider's access-token lifetime, far below a forged one's. */
+export const DEFAULT_MAX_TOKEN_AGE_SECONDS = 3600;
+// The local provider and the BFF share one clock; a deployment with two machines keeps them
+// in step (NTP) rather than widening this.
+const CLOCK_TOLERANCE_SECONDS = 0;
 
 export type TokenVerifier = (authorization: string | undefined) => Promise<VerifiedToken>;
 
@@ -30,6 +40,7 @@ export function authorizationScheme(authorization: string | undefined): string |
 }
 
 function describe(error: unknown): AuthError {
+  if (error instanceof AuthError) return error;
   if (error instanceof errors.JWTExpired) return new AuthError('Access token expired');
   if (error instanceof errors.JWTClaimValidationFailed) {
     return new AuthError(`Access token rejected: ${error.claim} claim check failed`);
@@ -43,13 +54,16 @@ function describe(error: unknown): AuthError {
 }
 
 /**
- * Checks a bearer token against the identity provider's keys: signature, issuer, audience
- * (the BFF's resource) and expiry.
+ * Checks a bearer token against the identity provider's keys: signature, the access-token
+ * type (RFC 9068 "at+jwt", so an ID token is never taken for one), issuer, audience (the
+ * BFF's resource), the portal's client id, issue time (not in the future, not too old) and
+ * expiry (not past, not absurdly far).
  */
 export function createTokenVerifier(options: VerifierOptions): TokenVerifier {
   const keys: JWTVerifyGetKey = createRemoteJWKSet(new URL(options.jwksUri), {
     timeoutDuration: 5000,
   });
+  const maxAge = options.maxTokenAgeSeconds ?? DEFAULT_MAX_TOKEN_AGE_SECONDS;
   return async (authorization) => {
     const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '');
     const token = match?.[1];
@@ -65,9 +79,21 @@ export function createTokenVerifier(options: VerifierOptions): TokenVerifier {
         issuer: options.issuer,
         audience: options.audience,
         algorithms: ['RS256'],
-        requiredClaims: ['sub', 'exp'],
+        typ: 'at+jwt',
+        requiredClaims: ['sub', 'exp', 'iat', 'client_id'],
+        maxTokenAge: maxAge,
+        clockTolerance: CLOCK_TOLERANCE_SECONDS,
       });
-      return { sub: payload.sub ?? '', audience: options.audience };
+      if (payload['client_id'] !== options.clientId) {
+        throw new AuthError('Access token rejected: client_id claim check failed');
+      }
+      if ((payload.exp ?? 0) - (payload.iat ?? 0) > maxAge) {
+        throw new AuthError('Access token rejected: exp claim check failed');
+      }
+      if (typeof payload.sub !== 'string' || payload.sub === '') {
+        throw new AuthError('Access token rejected: sub claim check failed');
+      }
+      return { sub: payload.sub, audience: options.audience };
     } catch (error) {
       throw describe(error);
     }

@@ -1,6 +1,14 @@
 import { fileURLToPath } from 'node:url';
-import { defaultPorts, loopbackUrl, portalOrigins, readPort, testControlEnabled } from '../env.ts';
+import {
+  defaultPorts,
+  loopbackUrl,
+  portalOrigins,
+  readPort,
+  readSeconds,
+  testControlEnabled,
+} from '../env.ts';
 import { stopWhenParentLeaves } from '../processes.ts';
+import { DEFAULT_MAX_TOKEN_AGE_SECONDS } from './auth.ts';
 import { startBff } from './server.ts';
 
 const env = process.env;
@@ -14,6 +22,9 @@ const bff = await startBff({
   minAppVersion: env['MIN_APP_VERSION'] ?? '1.0.0',
   schemaFile: fileURLToPath(new URL('../../schema.graphql', import.meta.url)),
   testControl: testControlEnabled(env),
+  maxTokenAgeSeconds: readSeconds(env, 'ACCESS_TOKEN_MAX_AGE', DEFAULT_MAX_TOKEN_AGE_SECONDS),
+  databaseUrl: env['DATABASE_URL'] || undefined,
+  dataDir: env['BFF_DATA_DIR'] || fileURLToPath(new URL('../.data/pglite', import.meta.url)),
 });
 
 console.log(`BFF: ${bff.url}/graphql`);

@@ -1,21 +1,34 @@
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { setTimeout as delay } from 'node:timers/promises';
-import { getOperationAST } from 'graphql';
-import { createGraphQLError, createSchema, createYoga, type Plugin } from 'graphql-yoga';
-import { NATIVE_ORIGIN } from '../env.ts';
-import { closeServer, listen, readJson, RequestError, sendJson } from '../http.ts';
+import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
+import { getOperationAST, parse } from 'graphql';
+import { createGraphQLError, createSchema, createYoga } from 'graphql-yoga';
+import { NATIVE_ORIGIN, PORTAL_CLIENT_ID } from '../env.ts';
+import { closeServer, listen, readBody, readJson, RequestError, sendJson } from '../http.ts';
 import { AuthError, authorizationScheme, createTokenVerifier, type TokenVerifier } from './auth.ts';
-import { seedPatients, type PatientInfo } from './seed.ts';
+import { openDatabase, type Database } from './db/database.ts';
+import type { SubmittedAnswer } from './engine.ts';
+import { demoPatients, type FixturePatient } from './fixture.ts';
+import { createStore, StoreError, type Store } from './store.ts';
 
 export const VERSION_PATH = '/api/bff/api/version';
 export const GRAPHQL_PATH = '/graphql';
+/** Larger than any real operation with its answers; larger bodies are refused unread. */
+export const MAX_BODY_BYTES = 100 * 1024;
 
 export type VersionMode = 'normal' | 'no-version' | 'not-json' | 'fail';
-export type FailureMode = 'error' | 'null' | 'slow';
+export type FailureMode = 'error' | 'null' | 'slow' | 'network' | 'http-500';
 
 const versionModes: readonly VersionMode[] = ['normal', 'no-version', 'not-json', 'fail'];
-const failureModes: readonly (FailureMode | 'off')[] = ['error', 'null', 'slow', 'off'];
+const failureModes: readonly (FailureMode | 'off')[] = [
+  'error',
+  'null',
+  'slow',
+  'network',
+  'http-500',
+  'off',
+];
 const DEFAULT_SLOW_MS = 3000;
 
 export interface BffOptions {
@@ -26,10 +39,22 @@ export interface BffOptions {
   readonly audience: string;
   /** Defaults to <issuer>/jwks. */
   readonly jwksUri?: string;
+  /** The portal's client id, which access tokens must carry. */
+  readonly clientId?: string;
+  /** Oldest access token accepted, and longest lifetime, in seconds. */
+  readonly maxTokenAgeSeconds?: number;
   readonly portalOrigins: readonly string[];
   readonly minAppVersion: string;
   readonly schemaFile: string;
   readonly testControl: boolean;
+  /** A real PostgreSQL server; wins over `dataDir`. */
+  readonly databaseUrl?: string | undefined;
+  /** PGlite's data folder; absent keeps the data in memory. */
+  readonly dataDir?: string | undefined;
+  /** An open database to use instead (tests); the BFF leaves it open on close. */
+  readonly database?: Database;
+  /** The clock; the control surface can move it on. */
+  readonly now?: () => Date;
   /** For tests: replaces the JWKS-based check. */
   readonly verifier?: TokenVerifier;
 }
@@ -37,6 +62,7 @@ export interface BffOptions {
 export interface RunningBff {
   readonly port: number;
   readonly url: string;
+  readonly store: Store;
   close(): Promise<void>;
 }
 
@@ -47,6 +73,7 @@ interface RequestContext {
 interface Failure {
   readonly mode: FailureMode;
   readonly delayMs: number;
+  readonly code: string;
 }
 
 interface LastAuth {
@@ -69,6 +96,47 @@ function unauthenticated(res: ServerResponse, error: AuthError, headers: Record<
   );
 }
 
+function graphqlError(error: unknown): never {
+  if (error instanceof StoreError) {
+    throw createGraphQLError(error.message, { extensions: { code: error.code, ...error.details } });
+  }
+  throw error;
+}
+
+/** Runs a store call, turning its refusals into GraphQL errors with their code. */
+async function answer<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    graphqlError(error);
+  }
+}
+
+function operationName(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { operationName: named, query } = body as { operationName?: unknown; query?: unknown };
+  if (typeof named === 'string') return named;
+  if (typeof query !== 'string') return undefined;
+  try {
+    return getOperationAST(parse(query, { maxLexicalTokens: 2000 }))?.name?.value;
+  } catch {
+    return undefined;
+  }
+}
+
+function isFixturePatient(value: unknown): value is FixturePatient {
+  if (typeof value !== 'object' || value === null) return false;
+  const patient = value as Record<string, unknown>;
+  return (
+    typeof patient['id'] === 'string' &&
+    typeof patient['firstName'] === 'string' &&
+    typeof patient['lastName'] === 'string' &&
+    Array.isArray(patient['addresses']) &&
+    Array.isArray(patient['contacts']) &&
+    Array.isArray(patient['programs'])
+  );
+}
+
 export async function startBff(options: BffOptions): Promise<RunningBff> {
   const typeDefs = await readFile(options.schemaFile, 'utf8');
   const verify =
@@ -77,64 +145,108 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
       issuer: options.issuer,
       audience: options.audience,
       jwksUri: options.jwksUri ?? `${options.issuer.replace(/\/$/, '')}/jwks`,
+      clientId: options.clientId ?? PORTAL_CLIENT_ID,
+      ...(options.maxTokenAgeSeconds === undefined
+        ? {}
+        : { maxTokenAgeSeconds: options.maxTokenAgeSeconds }),
     });
   const corsOrigins = new Set([...options.portalOrigins, NATIVE_ORIGIN]);
 
-  let patients = seedPatients();
+  let clockOffsetMs = 0;
+  const baseNow = options.now ?? (() => new Date());
+  const now = () => new Date(baseNow().getTime() + clockOffsetMs);
+
+  const database =
+    options.database ??
+    (await openDatabase({ url: options.databaseUrl, dataDir: options.dataDir }));
+  const store = createStore({ db: database.db, now });
+  if (await store.isEmpty()) await store.seedAll(demoPatients);
+
   let version = { value: options.minAppVersion, mode: 'normal' as VersionMode };
   const failures = new Map<string, Failure>();
   let lastAuth: LastAuth = noAuth;
 
-  function patientInfo(context: RequestContext): PatientInfo {
-    const record = patients.get(context.patientId);
-    if (record === undefined) {
-      throw createGraphQLError('No patient data for this account', {
-        extensions: { code: 'NOT_FOUND' },
-      });
-    }
-    return record.info;
-  }
-
-  // Test failures apply by operation name, before any resolver runs.
-  const failurePlugin: Plugin<RequestContext> = {
-    async onExecute({ args, setResultAndStopExecution }) {
-      const name = getOperationAST(args.document, args.operationName)?.name?.value;
-      const failure = name === undefined ? undefined : failures.get(name);
-      if (failure === undefined) return;
-      if (failure.mode === 'slow') {
-        await delay(failure.delayMs);
-      } else if (failure.mode === 'null') {
-        setResultAndStopExecution({ data: null });
-      } else {
-        setResultAndStopExecution({
-          data: null,
-          errors: [
-            createGraphQLError(`${name ?? 'Operation'} failed`, {
-              extensions: { code: 'INTERNAL_SERVER_ERROR' },
-            }),
-          ],
-        });
-      }
+  type Args<T> = T & Record<string, unknown>;
+  const resolvers = {
+    Query: {
+      getPrograms: (_: unknown, __: unknown, { patientId }: RequestContext) =>
+        answer(() => store.programs(patientId)),
+      getPrescriptions: (_: unknown, __: unknown, { patientId }: RequestContext) =>
+        answer(() => store.prescriptions(patientId)),
+      getPatientInfo: async (_: unknown, __: unknown, { patientId }: RequestContext) => {
+        const info = await store.patientInfo(patientId);
+        if (info === undefined) {
+          throw createGraphQLError('No patient data for this account', {
+            extensions: { code: 'NOT_FOUND' },
+          });
+        }
+        return info;
+      },
+      getOrderHistory: (
+        _: unknown,
+        args: Args<{ prescriptionId: string }>,
+        { patientId }: RequestContext,
+      ) => answer(() => store.orderHistory(patientId, args.prescriptionId)),
+      getOrder: (_: unknown, args: Args<{ orderId: string }>, { patientId }: RequestContext) =>
+        answer(() => store.order(patientId, args.orderId)),
+      resumeRefill: (
+        _: unknown,
+        args: Args<{ prescriptionId: string }>,
+        { patientId }: RequestContext,
+      ) => answer(() => store.resume(patientId, args.prescriptionId)),
+      getRefillQuestionsHistory: (
+        _: unknown,
+        args: Args<{ prescriptionId: string }>,
+        { patientId }: RequestContext,
+      ) => answer(() => store.history(patientId, args.prescriptionId)),
+      getRefillConfirmationInfo: (
+        _: unknown,
+        args: Args<{ prescriptionId?: string | null }>,
+        { patientId }: RequestContext,
+      ) => answer(() => store.confirmation(patientId, args.prescriptionId ?? null)),
+    },
+    Mutation: {
+      refill: (_: unknown, args: Args<{ prescriptionId: string }>, { patientId }: RequestContext) =>
+        answer(() => store.startRefill(patientId, args.prescriptionId)),
+      nextQuestions: (
+        _: unknown,
+        args: Args<{ prescriptionId: string; answers: (SubmittedAnswer | null)[] }>,
+        { patientId }: RequestContext,
+      ) =>
+        answer(() =>
+          store.answer(
+            patientId,
+            args.prescriptionId,
+            args.answers.filter((entry): entry is SubmittedAnswer => entry !== null),
+          ),
+        ),
+      submitRefillForm: (
+        _: unknown,
+        args: Args<{ prescriptionId: string }>,
+        { patientId }: RequestContext,
+      ) => answer(() => store.submit(patientId, args.prescriptionId)),
     },
   };
 
   const yoga = createYoga<RequestContext>({
-    schema: createSchema<RequestContext>({
-      typeDefs,
-      resolvers: {
-        Query: {
-          getPatientInfo: (_parent: unknown, _args: unknown, context: RequestContext) =>
-            patientInfo(context),
-        },
-      },
-    }),
+    schema: createSchema<RequestContext>({ typeDefs, resolvers }),
     graphqlEndpoint: GRAPHQL_PATH,
     // CORS is answered before the request reaches Yoga, so that 401 answers carry it too.
     cors: false,
     graphiql: false,
     landingPage: false,
     logging: 'error',
-    plugins: [failurePlugin],
+    // Depth, aliases, tokens, directives and cost: one request must not be able to occupy
+    // the BFF. The portal's largest operation stays far below each limit.
+    plugins: [
+      EnvelopArmorPlugin({
+        maxDepth: { n: 8 },
+        maxAliases: { n: 15 },
+        maxTokens: { n: 1000 },
+        maxDirectives: { n: 10 },
+        costLimit: { maxCost: 5000 },
+      }),
+    ],
   });
 
   function corsHeaders(req: IncomingMessage): Record<string, string> {
@@ -163,6 +275,46 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
     }
   }
 
+  // Test failures apply by operation name, before any resolver runs. True: answered here.
+  async function injectFailure(
+    req: IncomingMessage,
+    res: ServerResponse,
+    body: unknown,
+    headers: Record<string, string>,
+  ): Promise<boolean> {
+    if (failures.size === 0) return false;
+    const name = operationName(body);
+    const failure = name === undefined ? undefined : failures.get(name);
+    if (failure === undefined) return false;
+    switch (failure.mode) {
+      case 'slow':
+        await delay(failure.delayMs);
+        return false;
+      case 'network':
+        req.socket.destroy();
+        return true;
+      case 'http-500':
+        sendJson(res, 500, { error: 'Internal error' }, headers);
+        return true;
+      case 'null':
+        sendJson(res, 200, { data: null }, headers);
+        return true;
+      case 'error':
+        sendJson(
+          res,
+          200,
+          {
+            data: null,
+            errors: [
+              { message: `${name ?? 'Operation'} failed`, extensions: { code: failure.code } },
+            ],
+          },
+          headers,
+        );
+        return true;
+    }
+  }
+
   async function handleGraphql(req: IncomingMessage, res: ServerResponse) {
     const cors = corsHeaders(req);
     const authorization = req.headers.authorization;
@@ -182,20 +334,106 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
       }
       throw error;
     }
-    for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
-    await yoga(req, res, { patientId });
+
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > MAX_BODY_BYTES) {
+      sendJson(res, 413, { errors: [{ message: 'Request body too large' }] }, cors);
+      req.socket.end();
+      return;
+    }
+    const hasBody = req.method === 'POST';
+    let text = '';
+    if (hasBody) {
+      try {
+        text = await readBody(req, MAX_BODY_BYTES);
+      } catch (error) {
+        if (error instanceof RequestError && error.status === 413) {
+          sendJson(res, 413, { errors: [{ message: 'Request body too large' }] }, cors);
+          req.socket.end();
+          return;
+        }
+        throw error;
+      }
+    }
+    let body: unknown;
+    if (hasBody && /json/i.test(req.headers['content-type'] ?? '')) {
+      try {
+        body = JSON.parse(text) as unknown;
+      } catch {
+        // Never echo the body back: it may hold patient data.
+        sendJson(
+          res,
+          400,
+          {
+            errors: [
+              { message: 'Request body is not valid JSON', extensions: { code: 'BAD_REQUEST' } },
+            ],
+          },
+          cors,
+        );
+        return;
+      }
+    }
+    if (await injectFailure(req, res, body, cors)) return;
+
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (value === undefined || name === 'content-length' || name === 'host') continue;
+      headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+    }
+    const response = await yoga.fetch(
+      `http://127.0.0.1${req.url ?? GRAPHQL_PATH}`,
+      { method: req.method ?? 'GET', headers, ...(hasBody ? { body: text } : {}) },
+      { patientId },
+    );
+    const answerText = await response.text();
+    const answerHeaders: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      if (name !== 'content-length') answerHeaders[name] = value;
+    });
+    res.writeHead(response.status, {
+      ...answerHeaders,
+      ...cors,
+      // Answers hold patient data: no cache may keep them.
+      'Cache-Control': 'no-store',
+      'Content-Length': Buffer.byteLength(answerText),
+    });
+    res.end(answerText);
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string) {
     const route = `${req.method ?? ''} ${path}`;
     switch (route) {
       case 'POST /__control/reset':
-        patients = seedPatients();
+        clockOffsetMs = 0;
+        await store.seedAll(demoPatients);
         version = { value: options.minAppVersion, mode: 'normal' };
         failures.clear();
         lastAuth = noAuth;
         sendJson(res, 200, { ok: true });
         return;
+      case 'POST /__control/seed': {
+        const body = (await readJson(req)) as { patients?: unknown };
+        if (!Array.isArray(body.patients) || !body.patients.every(isFixturePatient)) {
+          throw new RequestError(400, 'patients must be a list of patient records');
+        }
+        try {
+          await store.seedPatients(body.patients);
+        } catch (error) {
+          throw new RequestError(400, `Seeding failed: ${(error as Error).message}`);
+        }
+        sendJson(res, 200, { seeded: body.patients.map((patient) => patient.id) });
+        return;
+      }
+      case 'POST /__control/clock': {
+        const body = (await readJson(req)) as { advanceMs?: unknown };
+        if (typeof body.advanceMs !== 'number' || !Number.isFinite(body.advanceMs)) {
+          throw new RequestError(400, 'advanceMs must be a number of milliseconds');
+        }
+        clockOffsetMs += body.advanceMs;
+        sendJson(res, 200, { now: now().toISOString() });
+        return;
+      }
       case 'POST /__control/version': {
         const body = (await readJson(req)) as { version?: unknown; mode?: unknown };
         if (
@@ -219,6 +457,7 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
           operation?: unknown;
           mode?: unknown;
           delayMs?: unknown;
+          code?: unknown;
         };
         if (typeof body.operation !== 'string' || !/^[A-Z][A-Z0-9_]*$/.test(body.operation)) {
           throw new RequestError(
@@ -234,8 +473,12 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
         if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0) {
           throw new RequestError(400, 'delayMs must be a number of milliseconds');
         }
+        const code = body.code ?? 'INTERNAL_SERVER_ERROR';
+        if (typeof code !== 'string' || !/^[A-Z][A-Z0-9_]*$/.test(code)) {
+          throw new RequestError(400, 'code must be an error code such as REFILL_EXPIRED');
+        }
         if (mode === 'off') failures.delete(body.operation);
-        else failures.set(body.operation, { mode, delayMs });
+        else failures.set(body.operation, { mode, delayMs, code });
         sendJson(res, 200, { operation: body.operation, mode });
         return;
       }
@@ -286,5 +529,13 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
   });
 
   const port = await listen(server, options.port);
-  return { port, url: `http://127.0.0.1:${port}`, close: () => closeServer(server) };
+  return {
+    port,
+    url: `http://127.0.0.1:${port}`,
+    store,
+    close: async () => {
+      await closeServer(server);
+      if (options.database === undefined) await database.close();
+    },
+  };
 }

@@ -10,7 +10,7 @@ import type {
   ResponseModeHandler,
 } from 'oidc-provider';
 import { checkCredentials, findAccountById } from '../accounts.ts';
-import { NATIVE_LOOPBACK_REDIRECT, NATIVE_ORIGIN } from '../env.ts';
+import { NATIVE_LOOPBACK_REDIRECT, NATIVE_ORIGIN, PORTAL_CLIENT_ID } from '../env.ts';
 import {
   closeServer,
   listen,
@@ -25,7 +25,7 @@ import { stateFirstFragmentUrl } from './fragment.ts';
 import type { IdpKeys } from './keys.ts';
 import { errorPage, loginPage, logoutPage, signedOutPage, type Page } from './pages.ts';
 
-export const CLIENT_ID = 'velcora-portal';
+export const CLIENT_ID = PORTAL_CLIENT_ID;
 export const RESOURCE_SCOPE = 'patient';
 const OIDC_SCOPE = 'openid profile';
 const REQUEST_LOG_SIZE = 50;

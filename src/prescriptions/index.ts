@@ -1,8 +1,21 @@
 // The pieces of the prescriptions feature that other features may use: the records, the
-// status catalogue, the drug directory, tracking-link safety and the status pill. Pages
-// and feeds stay internal.
-export type { Order, Prescription } from './records';
+// status catalogue, the drug directory, tracking-link safety, the status pill and the
+// patient-data operations with their feeds. Pages stay internal.
+export type { DrugProgram, Order, Prescription } from './records';
 export * from './status';
 export * from './directory';
 export { safeTrackingUrl } from './trackingUrl';
 export { StatusBadge, NoActivePrescriptions, type StatusBadgeProps } from './StatusBadge';
+export {
+  GET_PROGRAMS_QUERY,
+  GET_MY_PRESCRIPTIONS_QUERY,
+  usePrograms,
+  useMyPrescriptions,
+} from './api/operations';
+export { GET_PATIENT_INFO_QUERY, usePatientInfo } from './api/patientInfo';
+export {
+  useProgramsFeed,
+  usePrescriptionsFeed,
+  type ProgramsFeed,
+  type PrescriptionsFeed,
+} from './api/feeds';

@@ -42,3 +42,9 @@ export interface Prescription {
   /** Not requested by the prescriptions operation, so cards show their placeholder. */
   drugPicture?: string | null;
 }
+
+/** One drug program the patient is enrolled in; its name is the drug's brand name. */
+export interface DrugProgram {
+  id: string;
+  name: string;
+}

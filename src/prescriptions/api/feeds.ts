@@ -1,0 +1,104 @@
+// Live views over the two list operations. A feed keeps the last non-empty list it saw:
+// a later answer that is empty or failed leaves it as it was, so a page never loses what
+// it has shown. Errors are recorded, never shown; pages draw their no-data forms instead.
+import { useState } from 'react';
+import type { DrugProgram, Prescription } from '../records';
+import { useMyPrescriptions, usePrograms } from './operations';
+
+export interface ProgramsFeed {
+  /** Sorted by name; empty until a non-empty answer arrives. */
+  programs: readonly DrugProgram[];
+  isProgramsLoading: boolean;
+  programsError?: string;
+}
+
+export interface PrescriptionsFeed {
+  /** In the backend's order; empty until a non-empty answer arrives. */
+  prescriptions: readonly Prescription[];
+  isPrescriptionsLoading: boolean;
+  prescriptionsError?: string;
+}
+
+/** What a feed reads from its operation at one moment. */
+export interface FeedAnswer<T> {
+  list: readonly T[] | null | undefined;
+  loading: boolean;
+  error?: { message: string } | null;
+}
+
+export interface FeedState<T> {
+  list: readonly T[];
+  error?: string;
+}
+
+/**
+ * One step of a feed: an error records its message; a settled, error-free, non-empty
+ * answer replaces the list (arranged by `arrange`); anything else keeps the list.
+ */
+export function feedStep<T>(
+  previous: FeedState<T>,
+  answer: FeedAnswer<T>,
+  arrange: (list: readonly T[]) => readonly T[] = (list) => list,
+): FeedState<T> {
+  const error = answer.error ? answer.error.message : previous.error;
+  const list =
+    !answer.loading && !answer.error && answer.list && answer.list.length > 0
+      ? arrange(answer.list)
+      : previous.list;
+  return { list, error };
+}
+
+// The device's default locale, so that letter case does not decide the order.
+const collator = new Intl.Collator();
+
+export function sortProgramsByName(programs: readonly DrugProgram[]): readonly DrugProgram[] {
+  return [...programs].sort((a, b) => collator.compare(a.name, b.name));
+}
+
+interface Observed<T> {
+  answer: { list: unknown; loading: boolean; error: unknown };
+  state: FeedState<T>;
+}
+
+const empty: FeedState<never> = { list: [] };
+
+// Steps the feed during render whenever the operation's answer changes, so the page
+// never draws a settled answer with a stale list in between.
+function useFeed<T>(
+  answer: FeedAnswer<T>,
+  arrange?: (list: readonly T[]) => readonly T[],
+): FeedState<T> {
+  const [observed, setObserved] = useState<Observed<T>>(() => ({
+    answer: { list: answer.list, loading: answer.loading, error: answer.error },
+    state: feedStep<T>(empty, answer, arrange),
+  }));
+  const seen = observed.answer;
+  if (seen.list !== answer.list || seen.loading !== answer.loading || seen.error !== answer.error) {
+    const next: Observed<T> = {
+      answer: { list: answer.list, loading: answer.loading, error: answer.error },
+      state: feedStep(observed.state, answer, arrange),
+    };
+    setObserved(next);
+    return next.state;
+  }
+  return observed.state;
+}
+
+export function useProgramsFeed(): ProgramsFeed {
+  const { data, loading, error } = usePrograms();
+  const state = useFeed<DrugProgram>(
+    { list: data?.getPrograms, loading, error },
+    sortProgramsByName,
+  );
+  return { programs: state.list, isProgramsLoading: loading, programsError: state.error };
+}
+
+export function usePrescriptionsFeed(): PrescriptionsFeed {
+  const { data, loading, error } = useMyPrescriptions();
+  const state = useFeed<Prescription>({ list: data?.getPrescriptions, loading, error });
+  return {
+    prescriptions: state.list,
+    isPrescriptionsLoading: loading,
+    prescriptionsError: state.error,
+  };
+}
