@@ -20,9 +20,9 @@ const Placeholder = (page: PageId) =>
   });
 
 const views: Record<PageId, LazyExoticComponent<ComponentType>> = {
-  [PageId.HomeDashboard]: PendingPage(PageId.HomeDashboard),
+  [PageId.HomeDashboard]: lazy(() => import('../prescriptions/pages/HomeDashboardPage')),
   [PageId.Messages]: Placeholder(PageId.Messages),
-  [PageId.MyPrescriptions]: PendingPage(PageId.MyPrescriptions),
+  [PageId.MyPrescriptions]: lazy(() => import('../prescriptions/pages/MyPrescriptionsPage')),
   [PageId.DoseTracking]: Placeholder(PageId.DoseTracking),
   [PageId.EducationAndResources]: Placeholder(PageId.EducationAndResources),
   [PageId.Contact]: PendingPage(PageId.Contact),

@@ -19,3 +19,6 @@ export {
   type ProgramsFeed,
   type PrescriptionsFeed,
 } from './api/feeds';
+export { RefillHelpTooltip } from './cards/RefillHelpTooltip';
+export { DrugPicture, ImageSize, type DrugPictureProps } from './cards/DrugPicture';
+export { isDesktopBrowser } from './device';

@@ -1,0 +1,133 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { useState } from 'react';
+import { formatSlashedDate } from '../../lib/formatters';
+import { fillPath, PageId, PagePaths } from '../../navigation/pages';
+import {
+  Button,
+  ButtonSize,
+  ButtonVariant,
+  Card,
+  ShadowType,
+  Typography,
+  TypographyVariant,
+} from '../../ui';
+import { NotAvailable } from '../directory';
+import { BrandMark } from '../images';
+import type { Prescription } from '../records';
+import { StatusBadge } from '../StatusBadge';
+import { PrescriptionStatus, statusPresentation } from '../status';
+import { DetailList, type DetailEntry } from './DetailList';
+import { DrugPicture, ImageSize } from './DrugPicture';
+import { PrescriptionActionButton } from './PrescriptionActionButton';
+import { StatusFooter } from './StatusFooter';
+import './cards.css';
+
+const orNotAvailable = (value: string | number | null | undefined): string =>
+  value === null || value === undefined || value === '' ? NotAvailable : String(value);
+
+/** The facts of the full card, in order; the later ones only while expanded. */
+export function cardDetails(prescription: Prescription, expanded: boolean): DetailEntry[] {
+  const status = prescription.status;
+  const rows: DetailEntry[] = [
+    { label: 'Prescription #:', value: orNotAvailable(prescription.prescriptionNumber) },
+  ];
+  if (status !== PrescriptionStatus.New && status !== PrescriptionStatus.OnTherapyOutOfRefills) {
+    rows.push({
+      label: 'Next Refill Eligible:',
+      value: orNotAvailable(formatSlashedDate(prescription.nextRefillEligible)),
+    });
+  }
+  if (expanded) {
+    rows.push(
+      {
+        label: 'Prescription Date:',
+        value: orNotAvailable(formatSlashedDate(prescription.prescriptionDate)),
+      },
+      { label: '# of Refills Left:', value: orNotAvailable(prescription.numberOfRefills) },
+      {
+        label: 'Refill Expiration:',
+        value: orNotAvailable(formatSlashedDate(prescription.refillExpiration)),
+      },
+      { label: 'Prescribing Doctor:', value: orNotAvailable(prescription.prescribingDoctor) },
+      { label: 'Instructions:', value: orNotAvailable(prescription.instructions) },
+    );
+  }
+  return rows;
+}
+
+export function DetailsToggle({ expanded, onToggle }: { expanded: boolean; onToggle: () => void }) {
+  return (
+    <button type="button" className="details-toggle" aria-expanded={expanded} onClick={onToggle}>
+      <Typography variant={TypographyVariant.Small1} style={{ color: 'inherit' }}>
+        {expanded ? 'View Less' : 'View More'}
+      </Typography>{' '}
+      <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
+    </button>
+  );
+}
+
+export interface PrescriptionCardProps {
+  prescription?: Prescription | null;
+  width: number;
+}
+
+/** The My Prescriptions card: every fact behind View More, and the one action. */
+export function PrescriptionCard({ prescription, width }: PrescriptionCardProps) {
+  // Belongs to the card on the page, not to a prescription: a program switch keeps it.
+  const [expanded, setExpanded] = useState(false);
+  // A status outside the catalogue shows as no prescription, as on the dashboard.
+  const known = prescription ? statusPresentation(prescription.status) !== undefined : false;
+
+  return (
+    <Card shadowType={ShadowType.Small} className="prescription-card full-card">
+      <div className="prescription-card-header">
+        <span className="brand-mark">
+          <img src={BrandMark} alt="" aria-hidden="true" />
+        </span>
+        {prescription?.hasOrders && prescription.id && (
+          <Button
+            text="Order History"
+            variant={ButtonVariant.Ghost}
+            size={ButtonSize.Small}
+            routerLink={fillPath(PagePaths[PageId.OrderHistory], {
+              prescriptionId: prescription.id,
+            })}
+          />
+        )}
+      </div>
+      <div className="prescription-card-content">
+        {prescription && known ? (
+          <div className="full-card-stack">
+            <div className="full-card-picture">
+              <DrugPicture
+                src={prescription.drugPicture}
+                width={width}
+                imageSizeForSmallScreen={ImageSize.Normal}
+              />
+            </div>
+            <StatusBadge status={prescription.status} />
+            <div>
+              <Typography element="h2" variant={TypographyVariant.H4} className="drug-name">
+                {prescription.name ?? ''}
+              </Typography>
+              <DetailList rows={cardDetails(prescription, expanded)} />
+            </div>
+            {prescription.status !== PrescriptionStatus.New && (
+              <DetailsToggle
+                expanded={expanded}
+                onToggle={() => {
+                  setExpanded((was) => !was);
+                }}
+              />
+            )}
+            <PrescriptionActionButton prescription={prescription} />
+          </div>
+        ) : (
+          <StatusBadge />
+        )}
+      </div>
+      <StatusFooter prescription={prescription} width={width} hideButton />
+    </Card>
+  );
+}

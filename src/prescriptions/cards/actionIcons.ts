@@ -1,0 +1,8 @@
+import { call } from 'ionicons/icons';
+import { capsuleIcon } from '../../ui';
+import type { ActionIcon } from '../status';
+
+export const ActionIcons: Readonly<Record<ActionIcon, string>> = {
+  capsule: capsuleIcon,
+  handset: call,
+};
