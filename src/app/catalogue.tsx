@@ -29,7 +29,7 @@ const views: Record<PageId, LazyExoticComponent<ComponentType>> = {
   [PageId.AccountManagement]: Placeholder(PageId.AccountManagement),
   [PageId.OrderHistory]: PendingPage(PageId.OrderHistory),
   [PageId.OrderDetails]: PendingPage(PageId.OrderDetails),
-  [PageId.RefillRequestForm]: PendingPage(PageId.RefillRequestForm),
+  [PageId.RefillRequestForm]: lazy(() => import('../refill/page/RefillRequestPage')),
 };
 
 export const PageCatalogue: readonly CatalogueEntry[] = PageEntries.map((entry) => ({

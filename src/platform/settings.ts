@@ -90,4 +90,5 @@ export const StorageKeyTexts = {
   AppVersion: `${keyPrefix}appVersion`,
   DrugProgramId: `${keyPrefix}drugProgramId`,
   FirstTabLogOutFlag: `${keyPrefix}firstTabLogOutFlag`,
+  RefillReloadedFlag: `${keyPrefix}refillReloadedFlag`,
 } as const;

@@ -2,7 +2,14 @@
 // the toolkit's calendar in a popover, and for date-times an hour, a minute and an AM/PM switch.
 import { IonDatetime, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useCallback, useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type KeyboardEvent,
+} from 'react';
 import { addLeadingZero, formatSlashedDate } from '../../lib/formatters';
 import { Popover, Typography, TypographyVariant } from '../../ui';
 import type { TimeMode, TimeOfDay } from '../model';
