@@ -5,11 +5,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startBff, type RunningBff } from './bff/server.ts';
 import { loadOrCreateKeys } from './idp/keys.ts';
 import { startIdp, type RunningIdp } from './idp/server.ts';
 import { exchangeCode, signIn } from './testing/oidcFlow.ts';
+
+// Each BFF opens its own embedded PostgreSQL, which takes seconds on a busy machine.
+vi.setConfig({ hookTimeout: 60_000, testTimeout: 60_000 });
 
 const portal = 'http://127.0.0.1:6173';
 const redirectUri = `${portal}/`;

@@ -1,9 +1,12 @@
 import { createServer, type Server } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWTPayload } from 'jose';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeServer, listen } from '../http.ts';
 import { startBff, type RunningBff } from './server.ts';
+
+// Each BFF opens its own embedded PostgreSQL, which takes seconds on a busy machine.
+vi.setConfig({ hookTimeout: 60_000, testTimeout: 60_000 });
 
 const issuer = 'http://127.0.0.1:6180';
 const audience = 'http://127.0.0.1:6190/graphql';
@@ -72,7 +75,15 @@ async function token(
     key = signingKey,
     kid = 'test-key',
     expiresIn = '5m',
-  }: { key?: CryptoKey; kid?: string; expiresIn?: string | number } = {},
+    typ = 'at+jwt',
+    issuedAt,
+  }: {
+    key?: CryptoKey;
+    kid?: string;
+    expiresIn?: string | number;
+    typ?: string | null;
+    issuedAt?: number;
+  } = {},
 ): Promise<string> {
   return new SignJWT({
     client_id: 'velcora-portal',
@@ -81,8 +92,8 @@ async function token(
     sub: 'patient-alex',
     ...claims,
   })
-    .setProtectedHeader({ alg: 'RS256', typ: 'at+jwt', kid })
-    .setIssuedAt()
+    .setProtectedHeader({ alg: 'RS256', kid, ...(typ === null ? {} : { typ }) })
+    .setIssuedAt(issuedAt)
     .setExpirationTime(expiresIn)
     .sign(key);
 }
@@ -131,6 +142,40 @@ describe('access-token check', () => {
       'a token with a forged signature',
       async () => `Bearer ${(await token()).slice(0, -6)}AAAAAA`,
       /Invalid/,
+    ],
+    ['a token typed "JWT"', async () => `Bearer ${await token({}, { typ: 'JWT' })}`, /typ/],
+    ['a token without a type', async () => `Bearer ${await token({}, { typ: null })}`, /typ/],
+    [
+      'a token issued a year ahead',
+      async () =>
+        `Bearer ${await token({}, { issuedAt: now() + 365 * 86400, expiresIn: now() + 366 * 86400 })}`,
+      /iat/,
+    ],
+    [
+      'a token issued two hours ago',
+      async () => `Bearer ${await token({}, { issuedAt: now() - 7200, expiresIn: now() + 60 })}`,
+      /expired/,
+    ],
+    [
+      'a token that expires in ten years',
+      async () => `Bearer ${await token({}, { expiresIn: now() + 10 * 365 * 86400 })}`,
+      /exp/,
+    ],
+    [
+      'an ID token whose audience is the BFF',
+      async () =>
+        `Bearer ${await token({ client_id: undefined, azp: 'velcora-portal', nonce: 'n-1', name: 'Alex Rivera' }, { typ: 'JWT' })}`,
+      /typ/,
+    ],
+    [
+      'a token issued to another client',
+      async () => `Bearer ${await token({ client_id: 'another-app' })}`,
+      /client_id/,
+    ],
+    [
+      'a token without a client',
+      async () => `Bearer ${await token({ client_id: undefined })}`,
+      /client_id/,
     ],
     [
       'an unsigned token',
@@ -190,6 +235,86 @@ describe('access-token check', () => {
     const text = await (await control('/__control/last-auth')).text();
     expect(JSON.parse(text)).toEqual({ sub: 'patient-sam', audience, scheme: 'Bearer' });
     expect(text).not.toContain(accepted.split('.')[1]);
+  });
+});
+
+describe('what one request may cost', () => {
+  const post = (body: string, authorization?: string) =>
+    fetch(`${bff.url}/graphql`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(authorization === undefined ? {} : { Authorization: authorization }),
+      },
+      body,
+    });
+  const aliased = (count: number) =>
+    JSON.stringify({
+      query: `query GET_PATIENT_INFO_QUERY { ${Array.from(
+        { length: count },
+        (_, index) => `a${index}: getPatientInfo { firstName lastName }`,
+      ).join(' ')} }`,
+    });
+
+  it('refuses a body over 100 KB unread, and answers a normal request meanwhile', async () => {
+    const authorization = `Bearer ${await token()}`;
+    const huge = aliased(200_000);
+    expect(huge.length).toBeGreaterThan(9_000_000);
+    const started = Date.now();
+    const big = post(huge, authorization).then(async (response) => ({
+      status: response.status,
+      text: await response.text(),
+      ms: Date.now() - started,
+    }));
+    const small = graphql(authorization).then(async (response) => ({
+      status: response.status,
+      body: (await response.json()) as unknown,
+      ms: Date.now() - started,
+    }));
+    const [bigAnswer, smallAnswer] = await Promise.all([big, small]);
+    expect(bigAnswer.status).toBe(413);
+    expect(bigAnswer.text.length).toBeLessThan(200);
+    expect(smallAnswer.status).toBe(200);
+    expect(smallAnswer.body).toMatchObject({ data: { getPatientInfo: { firstName: 'Alex' } } });
+    // Without the limit the big one took seconds and held the small one up.
+    expect(bigAnswer.ms).toBeLessThan(5000);
+    expect(smallAnswer.ms).toBeLessThan(5000);
+  });
+
+  it.each([
+    ['too many aliases', aliased(40)],
+    ['too many tokens', aliased(14).replace('firstName lastName', 'firstName '.repeat(990))],
+    [
+      'too deep',
+      JSON.stringify({
+        query: `query Q { __schema { types { fields { type { ofType { ofType { ofType { ofType { name } } } } } } } } }`,
+      }),
+    ],
+  ])('refuses a query with %s before running it', async (_case, body) => {
+    const response = await post(body, `Bearer ${await token()}`);
+    const answer = (await response.json()) as { data?: unknown; errors?: { message: string }[] };
+    expect(answer.data).toBeUndefined();
+    expect(answer.errors?.[0]?.message).toMatch(/Syntax Error|Aliases|Token|Depth|depth|limit/i);
+  });
+
+  it('answers malformed JSON without echoing the body', async () => {
+    const response = await post('{"query": "secret-patient-note', `Bearer ${await token()}`);
+    expect(response.status).toBe(400);
+    const text = await response.text();
+    expect(text).not.toContain('secret-patient-note');
+    expect(JSON.parse(text)).toEqual({
+      errors: [{ message: 'Request body is not valid JSON', extensions: { code: 'BAD_REQUEST' } }],
+    });
+  });
+
+  it.each([
+    ['an answer', () => token().then((value) => `Bearer ${value}`), 200],
+    ['a GraphQL error', () => token().then((value) => `Bearer ${value}`), 200, '{ nothing }'],
+    ['a refused token', () => Promise.resolve('Bearer nope'), 401],
+  ])('marks %s as not to be stored', async (_case, authorization, status, query?: string) => {
+    const response = await graphql(await authorization(), query);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('cache-control')).toBe('no-store');
   });
 });
 
@@ -279,6 +404,24 @@ describe('operation failures', () => {
     });
   });
 
+  it('answers a GraphQL error with a given code', async () => {
+    await fail({ operation: 'GET_PATIENT_INFO_QUERY', mode: 'error', code: 'REFILL_EXPIRED' });
+    expect((await ask()).body).toMatchObject({
+      data: null,
+      errors: [{ extensions: { code: 'REFILL_EXPIRED' } }],
+    });
+  });
+
+  it('answers HTTP 500', async () => {
+    await fail({ operation: 'GET_PATIENT_INFO_QUERY', mode: 'http-500' });
+    expect((await ask()).status).toBe(500);
+  });
+
+  it('drops the connection', async () => {
+    await fail({ operation: 'GET_PATIENT_INFO_QUERY', mode: 'network' });
+    await expect(ask()).rejects.toThrow();
+  });
+
   it('answers null', async () => {
     await fail({ operation: 'GET_PATIENT_INFO_QUERY', mode: 'null' });
     expect((await ask()).body).toEqual({ data: null });
@@ -309,6 +452,7 @@ describe('operation failures', () => {
     { operation: 'lowercase', mode: 'error' },
     { mode: 'error' },
     { operation: 'GET_PATIENT_INFO_QUERY', mode: 'slow', delayMs: -1 },
+    { operation: 'GET_PATIENT_INFO_QUERY', mode: 'error', code: 'not a code' },
   ])('refuses %j', async (body) => {
     expect((await fail(body)).status).toBe(400);
   });

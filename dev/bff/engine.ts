@@ -206,14 +206,15 @@ export function answerGroup(
 ): AnswerOutcome {
   const group = answeredGroup(progress, submitted);
   if (group === undefined) {
-    const known = Object.values(progress.groups).some((served) =>
-      served.questions.some((question) =>
-        submitted.some((entry) => entry.questionId === question.id),
-      ),
+    // All of one group that was served but is off the path now: another request moved on.
+    const stale = Object.values(progress.groups).some(
+      (served) =>
+        submitted.length > 0 &&
+        submitted.every((entry) => served.questions.some((q) => q.id === entry.questionId)),
     );
-    throw known
+    throw stale
       ? new Refusal('REFILL_CONFLICT', 'These questions are no longer part of this refill')
-      : new Refusal('BAD_USER_INPUT', 'The answers match no question of this refill');
+      : new Refusal('BAD_USER_INPUT', 'The answers match no group of this refill');
   }
   const answers = checkedAnswers(group, submitted);
   const at = progress.path.findIndex((answered) => answered.groupId === group.groupId);

@@ -240,7 +240,7 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
     // the BFF. The portal's largest operation stays far below each limit.
     plugins: [
       EnvelopArmorPlugin({
-        maxDepth: { n: 8 },
+        maxDepth: { n: 8, ignoreIntrospection: false, flattenFragments: true },
         maxAliases: { n: 15 },
         maxTokens: { n: 1000 },
         maxDirectives: { n: 10 },

@@ -1,0 +1,264 @@
+import { describe, expect, it } from 'vitest';
+import {
+  answerGroup,
+  confirmationAnswers,
+  currentGroup,
+  history,
+  Refusal,
+  startProgress,
+  weekdaysFrom,
+  type RefillProgress,
+} from './engine.ts';
+import { standardRefill } from './questionnaire.ts';
+import { answersOf, groupAnswers, validAnswers } from './testing/answers.ts';
+
+const now = new Date('2026-12-23T10:00:00Z');
+
+function walk(...groups: (keyof typeof validAnswers | ReturnType<typeof answersOf>)[]) {
+  let progress: RefillProgress = startProgress(standardRefill, now);
+  for (const group of groups) {
+    const answers = typeof group === 'number' ? groupAnswers(group) : group;
+    progress = answerGroup(standardRefill, progress, answers, now).progress;
+  }
+  return progress;
+}
+
+function refusal(work: () => unknown): Refusal {
+  try {
+    work();
+  } catch (error) {
+    if (error instanceof Refusal) return error;
+    throw error;
+  }
+  throw new Error('expected a refusal');
+}
+
+describe('the standard questionnaire', () => {
+  it('uses all ten response types, both pattern types and every number rule', () => {
+    const questions = standardRefill.groups.flatMap((group) => group.questions);
+    expect(new Set(questions.map((question) => question.responseType))).toEqual(
+      new Set([
+        'RADIO',
+        'CHECKBOX',
+        'TEXT',
+        'DATE',
+        'DATETIME',
+        'MULTISELECTLIST',
+        'SINGLESELECTLIST',
+        'MULTIFIELDGRID',
+        'NUMBER',
+        'FORMATTEDTEXT',
+      ]),
+    );
+    const patterns = questions.map((question) => question.validationInfo?.pattern);
+    expect(patterns).toEqual(expect.arrayContaining(['(000) 000-0000', '00/00/0000 90:00']));
+    expect(questions.some((q) => q.validationInfo?.patternType === 'REGEX')).toBe(true);
+    expect(questions.find((q) => q.responseType === 'NUMBER')?.validationInfo).toMatchObject({
+      numberMinimum: expect.any(Number),
+      numberMaximum: expect.any(Number),
+      numberPrecision: expect.any(Number),
+    });
+    expect(questions.some((q) => q.answerChoices?.some((choice) => choice.regex))).toBe(true);
+    expect(questions.some((q) => q.answerChoices?.some((choice) => !choice.regex))).toBe(true);
+    const ids = standardRefill.groups.map((group) => group.groupId);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+});
+
+describe('serving and branching', () => {
+  it('starts at the first group, not terminal', () => {
+    expect(currentGroup(startProgress(standardRefill, now))).toMatchObject({
+      groupId: 10,
+      stepName: 'Reorder',
+      isTerminal: false,
+    });
+  });
+
+  it('offers the next weekdays as date choices, fixed when the group is served', () => {
+    expect(weekdaysFrom(new Date('2026-12-24T23:00:00Z'), 2, 3)).toEqual([
+      '2026-12-28',
+      '2026-12-29',
+      '2026-12-30',
+    ]);
+    const shipping = currentGroup(walk(10, 20));
+    const date = shipping?.questions.find((question) => question.id === 'delivery-date');
+    expect(date?.answerChoices?.map((choice) => choice.title)).toEqual(weekdaysFrom(now, 2, 5));
+    expect(date).not.toHaveProperty('role');
+    expect(date).not.toHaveProperty('dateChoices');
+  });
+
+  it.each([
+    ['no medication change skips the changes group', [10, 20] as const, 30],
+    [
+      'a medication change asks about it first',
+      [10, answersOf({ ...validAnswers[20], 'medication-changes': ['A dose changed'] })],
+      25,
+    ],
+    [
+      'after the changes group comes shipping',
+      [10, answersOf({ ...validAnswers[20], 'medication-changes': ['A dose changed'] }), 25],
+      30,
+    ],
+    ['shipping leads to the confirmation group', [10, 20, 30] as const, 40],
+  ] as const)('%s', (_case, groups, expected) => {
+    expect(walk(...groups).currentGroupId).toBe(expected);
+  });
+
+  it('answers null once every question is answered', () => {
+    const progress = walk(10, 20, 30);
+    const outcome = answerGroup(standardRefill, progress, groupAnswers(40), now);
+    expect(outcome.next).toBeNull();
+    expect(outcome.progress.currentGroupId).toBeNull();
+    expect(history(outcome.progress).map((group) => group.groupId)).toEqual([10, 20, 30, 40]);
+  });
+
+  it('ends at the terminal group when the patient is not taking the drug as prescribed', () => {
+    const outcome = answerGroup(
+      standardRefill,
+      startProgress(standardRefill, now),
+      groupAnswers(10, { 'still-taking': ['No'] }),
+      now,
+    );
+    expect(outcome.terminal).toBe(true);
+    expect(outcome.next).toMatchObject({ groupId: 90, isTerminal: true });
+    expect(outcome.next?.questions[0]?.prompt).toMatch(/call Velcora/);
+  });
+});
+
+describe('history and answering again', () => {
+  it('lists the answered groups with their answers, not the current group', () => {
+    const groups = history(walk(10, 20));
+    expect(groups.map((group) => group.groupId)).toEqual([10, 20]);
+    expect(groups[0]?.questions.find((q) => q.id === 'side-effects')?.answers).toEqual([
+      { value: 'None' },
+    ]);
+    expect(groups[0]?.questions.find((q) => q.id === 'notes')?.answers).toEqual([]);
+  });
+
+  it('replaces an earlier group and drops what came after it', () => {
+    const changed = answersOf({ ...validAnswers[20], 'medication-changes': ['A dose changed'] });
+    let progress = walk(10, 20, 30);
+    progress = answerGroup(standardRefill, progress, changed, now).progress;
+    expect(progress.currentGroupId).toBe(25);
+    expect(history(progress).map((group) => group.groupId)).toEqual([10, 20]);
+    expect(history(progress)[1]?.questions[0]?.answers).toEqual([{ value: 'A dose changed' }]);
+  });
+
+  it('refuses answers to a group that is no longer on the path', () => {
+    const changed = answersOf({ ...validAnswers[20], 'medication-changes': ['A dose changed'] });
+    const onPath = walk(10, changed, 25);
+    const back = answerGroup(standardRefill, onPath, groupAnswers(20), now).progress;
+    // Group 25 was served once but is off the path now.
+    expect(refusal(() => answerGroup(standardRefill, back, groupAnswers(25), now)).code).toBe(
+      'REFILL_CONFLICT',
+    );
+  });
+
+  it('takes the delivery date and the recipient from the answers', () => {
+    expect(confirmationAnswers(standardRefill, walk(10, 20, 30))).toEqual({
+      deliveryDate: '2027-01-04',
+      recipientName: 'Alex Rivera',
+    });
+    expect(confirmationAnswers(standardRefill, walk(10))).toEqual({
+      deliveryDate: null,
+      recipientName: null,
+    });
+  });
+});
+
+describe('answers refused by the portal’s rules', () => {
+  const title = (t: string, value: string) => ({ title: t, value });
+  const grid = (name: string, dose: string, date: string) => [
+    title('Medication name', name),
+    title('Dose', dose),
+    title('Date of change', date),
+  ];
+
+  it.each<
+    [
+      string,
+      keyof typeof validAnswers,
+      Record<string, (string | { title: string; value: string })[]>,
+      string,
+    ]
+  >([
+    ['a required radio left empty', 10, { 'still-taking': [] }, 'still-taking'],
+    ['a radio value that is no choice', 10, { 'still-taking': ['Maybe'] }, 'still-taking'],
+    [
+      'a checkbox value that is no choice',
+      10,
+      { 'side-effects': ['None', 'Dizziness'] },
+      'side-effects',
+    ],
+    ['a number below the minimum', 10, { weight: ['39.9'] }, 'weight'],
+    ['a number above the maximum', 10, { weight: ['600.1'] }, 'weight'],
+    ['a number with too many decimals', 10, { weight: ['150.25'] }, 'weight'],
+    ['a number that is no number', 10, { weight: ['heavy'] }, 'weight'],
+    [
+      'a single-select value that is no choice',
+      20,
+      { 'medication-changes': ['Perhaps'] },
+      'medication-changes',
+    ],
+    ['an empty date-time', 20, { 'last-dose': [''] }, 'last-dose'],
+    [
+      'a grid with a sub-field missing',
+      25,
+      { 'changed-medication': grid('Lisinopril', '20 mg', '').slice(0, 2) },
+      'changed-medication',
+    ],
+    [
+      'a grid sub-field that breaks its expression',
+      25,
+      { 'changed-medication': grid('Lisinopril', 'a lot', '12/01/2026') },
+      'changed-medication',
+    ],
+    [
+      'a multi-select value that is no choice',
+      25,
+      { 'informed-prescribers': ['My neighbour'] },
+      'informed-prescribers',
+    ],
+    ['a required date left empty', 30, { 'delivery-date': [] }, 'delivery-date'],
+    ['a text that breaks its choice expression', 30, { recipient: ['4 Alex'] }, 'recipient'],
+    ['a phone shorter than its mask', 30, { 'courier-phone': ['(614) 555-014'] }, 'courier-phone'],
+    [
+      'a date-time that breaks its full mask',
+      30,
+      { 'delivery-window': ['12/24/2026 930'] },
+      'delivery-window',
+    ],
+    ['a text that breaks its expression', 30, { 'gate-code': ['gate 42!'] }, 'gate-code'],
+    ['an unticked confirmation', 40, { 'confirm-details': [] }, 'confirm-details'],
+  ])('refuses %s, naming the question', (_case, groupId, changes, questionId) => {
+    const before = walk(...([10, 20, 30, 40] as const).filter((id) => id < groupId));
+    const progress =
+      groupId === 25
+        ? walk(10, answersOf({ ...validAnswers[20], 'medication-changes': ['A dose changed'] }))
+        : before;
+    const error = refusal(() =>
+      answerGroup(standardRefill, progress, groupAnswers(groupId, changes), now),
+    );
+    expect(error).toMatchObject({ code: 'BAD_USER_INPUT', questionId });
+  });
+
+  it.each([
+    ['no answers at all', []],
+    ['a question of no group', answersOf({ 'shoe-size': ['9'] })],
+    ['questions of two groups at once', answersOf({ ...validAnswers[10], recipient: ['Alex'] })],
+    [
+      'a question answered twice',
+      [...groupAnswers(10), { questionId: 'weight', answers: [{ value: '150' }] }],
+    ],
+    ['an answer far too long', groupAnswers(10, { notes: ['x'.repeat(501)] })],
+  ])('refuses %s', (_case, answers) => {
+    expect(
+      refusal(() => answerGroup(standardRefill, startProgress(standardRefill, now), answers, now))
+        .code,
+    ).toBe('BAD_USER_INPUT');
+  });
+
+  it('accepts the optional questions left empty', () => {
+    expect(walk(10, 20).path).toHaveLength(2);
+  });
+});

@@ -1,0 +1,110 @@
+import { createServer, type Server } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWTPayload } from 'jose';
+import { closeServer, listen } from '../../http.ts';
+import { startBff, type BffOptions, type RunningBff } from '../server.ts';
+import { operations, type OperationName } from './operations.ts';
+
+// A BFF on a free port with a JWKS of our own, so tests can sign the tokens they need.
+
+export const issuer = 'http://127.0.0.1:6180';
+export const audience = 'http://127.0.0.1:6190/graphql';
+export const portal = 'http://127.0.0.1:6173';
+export const schemaFile = fileURLToPath(new URL('../../../schema.graphql', import.meta.url));
+
+export interface Harness {
+  readonly bff: RunningBff;
+  readonly jwksUri: string;
+  token(claims?: JWTPayload, header?: { typ?: string | undefined }): Promise<string>;
+  restart(options?: Partial<BffOptions>): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(options: Partial<BffOptions> = {}): Promise<Harness> {
+  const pair = await generateKeyPair('RS256');
+  const signingKey: CryptoKey = pair.privateKey;
+  const publicJwk = { ...(await exportJWK(pair.publicKey)), kid: 'test-key', alg: 'RS256' };
+  const jwks: Server = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify({ keys: [publicJwk] }));
+  });
+  const jwksUri = `http://127.0.0.1:${await listen(jwks, 0)}/jwks`;
+  const start = (extra: Partial<BffOptions>) =>
+    startBff({
+      port: 0,
+      issuer,
+      audience,
+      jwksUri,
+      portalOrigins: [portal],
+      minAppVersion: '1.0.0',
+      schemaFile,
+      testControl: true,
+      ...extra,
+    });
+  let current = { options, bff: await start(options) };
+  return {
+    get bff() {
+      return current.bff;
+    },
+    jwksUri,
+    token: (claims = {}, header = { typ: 'at+jwt' }) =>
+      new SignJWT({ client_id: 'velcora-portal', iss: issuer, aud: audience, ...claims })
+        .setProtectedHeader({
+          alg: 'RS256',
+          kid: 'test-key',
+          ...(header.typ === undefined ? {} : { typ: header.typ }),
+        })
+        .setSubject(typeof claims.sub === 'string' ? claims.sub : 'patient-alex')
+        .setIssuedAt(typeof claims.iat === 'number' ? claims.iat : undefined)
+        .setExpirationTime(typeof claims.exp === 'number' ? claims.exp : '5m')
+        .sign(signingKey),
+    async restart(extra = {}) {
+      await current.bff.close();
+      const merged = { ...current.options, ...extra };
+      current = { options: merged, bff: await start(merged) };
+    },
+    async close() {
+      await current.bff.close();
+      await closeServer(jwks);
+    },
+  };
+}
+
+export interface GraphqlAnswer {
+  status: number;
+  headers: Headers;
+  body: {
+    data?: Record<string, unknown> | null;
+    errors?: { message: string; extensions?: Record<string, unknown> }[];
+  };
+}
+
+export async function call(
+  harness: Harness,
+  operation: OperationName,
+  variables: Record<string, unknown> = {},
+  authorization: string | null | Promise<string> = harness.token(),
+): Promise<GraphqlAnswer> {
+  const token = await authorization;
+  const response = await fetch(`${harness.bff.url}/graphql`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Origin: portal,
+      ...(token === null ? {} : { Authorization: `Bearer ${token}` }),
+    },
+    body: JSON.stringify({ operationName: operation, query: operations[operation], variables }),
+  });
+  return {
+    status: response.status,
+    headers: response.headers,
+    body: (await response.json()) as GraphqlAnswer['body'],
+  };
+}
+
+export function control(harness: Harness, path: string, body: unknown = {}): Promise<Response> {
+  return fetch(`${harness.bff.url}/__control/${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+}

@@ -1,0 +1,35 @@
+#!/usr/bin/env bash
+# Runs a command against a throwaway PostgreSQL cluster on a loopback port, then removes it.
+#   dev/testing/with-postgres.sh <command...>
+# The command sees TEST_DATABASE_URL. Needs Debian's postgresql package (initdb, pg_ctl).
+# PostgreSQL refuses to run as root, so under root the cluster runs as the postgres user.
+set -euo pipefail
+
+bin_dir="$(ls -d /usr/lib/postgresql/*/bin 2>/dev/null | sort -V | tail -n 1 || true)"
+if [ -z "$bin_dir" ] || [ ! -x "$bin_dir/initdb" ]; then
+  echo "with-postgres: no PostgreSQL server found under /usr/lib/postgresql" >&2
+  exit 1
+fi
+port="${PG_TEST_PORT:-54329}"
+cluster="$(mktemp -d /tmp/pg-test-XXXXXX)"
+
+as_owner() {
+  if [ "$(id -u)" -eq 0 ]; then runuser -u postgres -- "$@"; else "$@"; fi
+}
+if [ "$(id -u)" -eq 0 ]; then chown postgres "$cluster"; fi
+
+stop() {
+  as_owner "$bin_dir/pg_ctl" -D "$cluster/data" -m immediate stop >/dev/null 2>&1 || true
+  rm -rf "$cluster"
+}
+trap stop EXIT
+
+as_owner "$bin_dir/initdb" -D "$cluster/data" -U postgres --auth=trust --encoding=UTF8 \
+  --no-instructions >/dev/null
+as_owner "$bin_dir/pg_ctl" -D "$cluster/data" -l "$cluster/server.log" -w \
+  -o "-c listen_addresses=127.0.0.1 -p $port -c unix_socket_directories=$cluster -c fsync=off" \
+  start >/dev/null
+as_owner "$bin_dir/createdb" -h 127.0.0.1 -p "$port" -U postgres bff_test
+
+export TEST_DATABASE_URL="postgres://postgres@127.0.0.1:$port/bff_test"
+"$@"
