@@ -12,6 +12,8 @@ import {
   NumberField,
   RadioOptions,
   SelectField,
+  ErrorColour,
+  GreyColour,
   ValidatedTextInput,
 } from './fields';
 import './inputs.css';
@@ -54,6 +56,7 @@ export function RequiredMarker({
       <Typography
         variant={TypographyVariant.Body2}
         className="refill-marker refill-marker--required"
+        style={ErrorColour}
       >
         {mode === 'full' ? 'required *' : <abbr title={title}> * </abbr>}
       </Typography>
@@ -64,6 +67,7 @@ export function RequiredMarker({
       <Typography
         variant={TypographyVariant.Body2}
         className="refill-marker refill-marker--optional"
+        style={GreyColour}
       >
         optional
       </Typography>
@@ -108,7 +112,7 @@ export function ChoiceListAnswerInput({ question, answers = [], report }: Answer
   if (choices.length === 0) return null;
   return (
     <div role="group" aria-labelledby={question.id} className="refill-field">
-      <Typography variant={TypographyVariant.Body1} className="refill-hint">
+      <Typography variant={TypographyVariant.Body1} className="refill-hint" style={GreyColour}>
         Select all that apply
       </Typography>
       <ul className="refill-choices">
@@ -227,6 +231,7 @@ function SubFields({ question, answers = [], report }: AnswerInputProps) {
           id={labelId}
           variant={TypographyVariant.Small2}
           className="refill-sub-label"
+          style={GreyColour}
         >
           {choice.title}
           {question.isRequired && <RequiredMarker mode="short" />}

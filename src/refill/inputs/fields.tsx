@@ -14,6 +14,10 @@ import {
 } from '../validation';
 
 export const TypeHere = 'Type here...';
+
+// Typography draws its own text colour, so the few coloured texts pass theirs along.
+export const ErrorColour = { color: 'var(--ion-color-danger, #c5000f)' };
+export const GreyColour = { color: 'var(--kit-grey-600)' };
 export const PleaseEnterValid = 'Please enter a valid value';
 export const FreeTextLimit = 8000;
 
@@ -25,7 +29,13 @@ export function describedBy(...ids: (string | undefined | false)[]): string | un
 
 export function FieldErrorText({ id, text }: { id: string; text: string }) {
   return (
-    <Typography element="div" id={id} variant={TypographyVariant.Small1} className="refill-error">
+    <Typography
+      element="div"
+      id={id}
+      variant={TypographyVariant.Small1}
+      className="refill-error"
+      style={ErrorColour}
+    >
       {text}
     </Typography>
   );
@@ -224,7 +234,9 @@ export function RadioOptions({
               }}
             />
             <label htmlFor={id}>
-              <Typography variant={TypographyVariant.Body1}>{option.label}</Typography>
+              <Typography variant={TypographyVariant.Body1} style={GreyColour}>
+                {option.label}
+              </Typography>
             </label>
           </div>
         );
@@ -266,7 +278,9 @@ export function CheckboxOption({
         }}
       />
       <label htmlFor={id}>
-        <Typography variant={TypographyVariant.Body1}>{label ?? value}</Typography>
+        <Typography variant={TypographyVariant.Body1} style={ticked ? undefined : GreyColour}>
+          {label ?? value}
+        </Typography>
       </label>
     </li>
   );

@@ -25,6 +25,10 @@ import { useRefillConfirmationSource, useRefillSubmission } from '../flow/confir
 import { UnexpectedErrorText } from '../flow/refillFlow';
 import { RefillStepper } from './RefillStepper';
 
+// Typography draws its own text colour, so coloured texts pass theirs along.
+const Grey = { color: 'var(--kit-grey-600)' };
+const Red = { color: 'var(--ion-color-danger, #c5000f)' };
+
 export const LoaderFocusId = 'focusable-loading-screen';
 export const PageTitle = 'Refill Request Form';
 export const HomePath = '/home';
@@ -87,7 +91,12 @@ export function RefillPrescriptionTile({ prescription }: { prescription: Prescri
         <Typography element="div" variant={TypographyVariant.H4}>
           {prescription ? (prescription.name ?? '') : 'Loading...'}
         </Typography>
-        <Typography element="div" variant={TypographyVariant.Body1} className="refill-grey">
+        <Typography
+          element="div"
+          variant={TypographyVariant.Body1}
+          className="refill-grey"
+          style={Grey}
+        >
           {'Prescription #: '}
           {prescription ? (prescription.prescriptionNumber ?? '') : 'Loading...'}
         </Typography>
@@ -179,19 +188,34 @@ export function RefillConfirmation({
 
   return (
     <div className="refill-confirmation">
-      <Typography element="p" variant={TypographyVariant.Body1} className="refill-grey">
+      <Typography
+        element="p"
+        variant={TypographyVariant.Body1}
+        className="refill-grey"
+        style={Grey}
+      >
         Your requested delivery date is
       </Typography>
       <Typography element="p" variant={TypographyVariant.H4}>
         {formatFullDate(info?.deliveryDate, { omitYear: true, utc: true })}
       </Typography>
-      <Typography element="p" variant={TypographyVariant.Body1} className="refill-grey">
+      <Typography
+        element="p"
+        variant={TypographyVariant.Body1}
+        className="refill-grey"
+        style={Grey}
+      >
         It will be delivered to
       </Typography>
       <Typography element="p" variant={TypographyVariant.H4}>
         {info?.recipientName ?? ''}
       </Typography>
-      <Typography element="p" variant={TypographyVariant.Body1} className="refill-grey">
+      <Typography
+        element="p"
+        variant={TypographyVariant.Body1}
+        className="refill-grey"
+        style={Grey}
+      >
         {addressLine(info?.shippingAddress)}
       </Typography>
       <div className="refill-submit" aria-busy={loading}>
@@ -206,7 +230,12 @@ export function RefillConfirmation({
         <div aria-live="polite" className="refill-submit-status">
           {loading && <ScreenReaderText text="Submitting your refill request…" />}
           {failed && (
-            <Typography element="p" variant={TypographyVariant.Small1} className="refill-error">
+            <Typography
+              element="p"
+              variant={TypographyVariant.Small1}
+              className="refill-error"
+              style={Red}
+            >
               {UnexpectedErrorText}
             </Typography>
           )}
