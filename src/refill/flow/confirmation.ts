@@ -1,6 +1,6 @@
 // The confirmation step's two operations: what will be delivered where, and the submission.
 import { useMutation, useQuery } from '@apollo/client/react';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   GET_REFILL_CONFIRMATION_INFO,
   PrescriptionsQueryName,
@@ -27,34 +27,48 @@ export function useRefillConfirmationSource(prescriptionId: string) {
 export interface RefillSubmission {
   /** Sends SUBMIT_REFILL_FORM, unless one is already awaiting its answer. */
   triggerSubmit: () => void;
+  /** The latest answer: true once recorded; false or null when not; null before any. */
   submitResult: boolean | null;
   loading: boolean;
-  /** The submission failed or the backend answered that it was not recorded. */
+  /** The latest submission failed or the backend answered that it was not recorded. */
   failed: boolean;
 }
 
+type SubmissionState = { loading: boolean; result: boolean | null; failed: boolean };
+
 export function useRefillSubmission(prescriptionId: string): RefillSubmission {
-  const [submit, { data, loading, error }] = useMutation(SUBMIT_REFILL_FORM, {
+  const [submit] = useMutation(SUBMIT_REFILL_FORM, {
     variables: { prescriptionId },
     refetchQueries: [PrescriptionsQueryName],
   });
-  // The mutation's own loading flag arrives with the next render; a second press in the
-  // same moment must already see the first.
+  const [state, setState] = useState<SubmissionState>({
+    loading: false,
+    result: null,
+    failed: false,
+  });
+  // State arrives with the next render; a second press in the same moment must already
+  // see the first.
   const inFlight = useRef(false);
   const triggerSubmit = useCallback(() => {
     if (inFlight.current) return;
     inFlight.current = true;
-    submit()
-      .catch(() => undefined)
-      .finally(() => {
+    setState({ loading: true, result: null, failed: false });
+    submit().then(
+      ({ data }) => {
         inFlight.current = false;
-      });
+        const result = data?.submitRefillForm ?? null;
+        setState({ loading: false, result, failed: result !== true });
+      },
+      () => {
+        inFlight.current = false;
+        setState({ loading: false, result: null, failed: true });
+      },
+    );
   }, [submit]);
-  const submitResult = data?.submitRefillForm ?? null;
   return {
     triggerSubmit,
-    submitResult,
-    loading,
-    failed: !loading && (error !== undefined || (data !== undefined && submitResult !== true)),
+    submitResult: state.result,
+    loading: state.loading,
+    failed: state.failed,
   };
 }

@@ -62,7 +62,9 @@ export function usePrescriptionLookup(prescriptionId: string): PrescriptionLooku
   }
   return {
     prescription: seen.prescription,
-    isPrescriptionLoading: loading,
+    // Re-runs after a refill operation happen in the background: only the first answer counts
+    // as loading, so the form is not replaced by the loader (and the confirmation not lost).
+    isPrescriptionLoading: loading && data === undefined,
     prescriptionError: error ? error.message : null,
   };
 }
