@@ -51,6 +51,15 @@ const line = (name, { gzip, brotli }) =>
 const out = sizes(signedOut);
 console.log(line('signed-out first load', out));
 console.log(line('signed-in /home', sizes(signedIn)));
+// The refill page with its inputs is fetched only when opened: none of it is in /home's load.
+const refill = [...collect('src/refill/page/RefillRequestPage.tsx', new Set())].filter(
+  (file) => !signedIn.has(file),
+);
+console.log(line('refill page chunk (opened on demand)', sizes(refill)));
+if (refill.length === 0 || [...signedIn].some((file) => /RefillRequestPage/.test(file))) {
+  console.error('The refill page is not a chunk of its own.');
+  process.exit(1);
+}
 if (out.gzip > BUDGET_SIGNED_OUT_GZIP_KB) {
   console.error(
     `The signed-out first load is over its ${BUDGET_SIGNED_OUT_GZIP_KB} KB gzip budget.`,

@@ -1,6 +1,7 @@
 // The date (and time) picker of DATE and DATETIME questions: a read-only date field that opens
 // the toolkit's calendar in a popover, and for date-times an hour, a minute and an AM/PM switch.
-import { IonDatetime, IonIcon } from '@ionic/react';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import {
   useCallback,
@@ -21,6 +22,27 @@ import {
   normaliseDateValue,
   timeOfValue,
 } from '../validation';
+
+// The calendar element is defined here rather than taken from the toolkit's React wrappers,
+// whose module every page shares: that way its code loads with the refill page only.
+defineDatetime();
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-datetime': {
+        ref?: Ref<HTMLIonDatetimeElement>;
+        presentation?: 'date';
+        preferWheel?: boolean;
+        value?: string;
+        min?: string;
+        max?: string;
+        'aria-label'?: string;
+      };
+    }
+  }
+}
 
 export const pickerIdOf = (questionId: string) => `datetime-picker-${questionId}`;
 
@@ -280,7 +302,7 @@ export function DateTimePicker({
           setIsOpen(false);
         }}
       >
-        <IonDatetime
+        <ion-datetime
           ref={calendar}
           presentation="date"
           preferWheel={false}
