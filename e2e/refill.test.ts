@@ -292,20 +292,54 @@ test('leaving mid-way and signing in again resumes with the answers restored', a
   await expect(page.getByRole('textbox', { name: /current weight/ })).toHaveValue('150');
 });
 
-test('the terminal answer stops hard and the card shows the new status', async ({ page }) => {
+for (const width of [1280, 390]) {
+  test(`at ${String(width)} px the terminal answer stops hard and the card shows the new status`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await openRefill(page);
+    await expect(prompt(page, prompts.g10)).toBeVisible();
+    await answerGroup10(page, 'No');
+    await nextButton(page).click();
+    const exit = page.getByRole('button', { name: 'Exit Refill Request Form' });
+    await expect(exit).toBeVisible();
+    await expect(page.locator('.refill-hard-stop')).not.toContainText(UNEXPECTED);
+    await expect(page.locator('.refill-hard-stop p')).not.toBeEmpty();
+    await expectNoSeriousA11yViolations(page);
+    await exit.click();
+    await expect(page).toHaveURL(portalUrl('/home'));
+    await expect(
+      page.getByText(/Must call Velcora to complete refill request/).first(),
+    ).toBeVisible();
+  });
+
+  test(`at ${String(width)} px a failed NEXT shows the error in place of the form`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await openRefill(page);
+    await expect(prompt(page, prompts.g10)).toBeVisible();
+    await answerGroup10(page);
+    await bffControl('fail', { operation: 'NEXT_QUESTIONS_MUTATION', mode: 'network' });
+    await nextButton(page).click();
+    await expect(page.getByText(UNEXPECTED)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Exit Refill Request Form' })).toBeVisible();
+    await expect(nextButton(page)).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
+  });
+}
+
+test('a slow NEXT puts focus on the loader, then on the new step', async ({ page }) => {
   await openRefill(page);
   await expect(prompt(page, prompts.g10)).toBeVisible();
-  await answerGroup10(page, 'No');
+  await answerGroup10(page);
+  await bffControl('fail', { operation: 'NEXT_QUESTIONS_MUTATION', mode: 'slow', delayMs: 2500 });
   await nextButton(page).click();
-  const exit = page.getByRole('button', { name: 'Exit Refill Request Form' });
-  await expect(exit).toBeVisible();
-  await expect(page.locator('.refill-hard-stop')).not.toContainText(UNEXPECTED);
+  await expect(page.locator('#focusable-loading-screen')).toBeFocused();
+  await expect(page.getByText(/Step \d: Pending\./)).toHaveCount(3);
   await expectNoSeriousA11yViolations(page);
-  await exit.click();
-  await expect(page).toHaveURL(portalUrl('/home'));
-  await expect(
-    page.getByText(/Must call Velcora to complete refill request/).first(),
-  ).toBeVisible();
+  await expect(prompt(page, prompts.g20)).toBeVisible();
+  await expect(page.locator(STEP_LABEL)).toBeFocused();
 });
 
 test('an expired refill reloads the page once and starts afresh', async ({ page }) => {
@@ -341,19 +375,14 @@ test('expired again right after the reload, the page shows the error with the ex
   await expectNoSeriousA11yViolations(page);
 });
 
-test('a failed NEXT shows the error in place of the form', async ({ page }) => {
-  await openRefill(page);
-  await expect(prompt(page, prompts.g10)).toBeVisible();
-  await answerGroup10(page);
-  await bffControl('fail', { operation: 'NEXT_QUESTIONS_MUTATION', mode: 'network' });
-  await nextButton(page).click();
-  await expect(page.getByText(UNEXPECTED)).toBeVisible();
-  await expect(nextButton(page)).toHaveCount(0);
-  await expectNoSeriousA11yViolations(page);
-});
-
-for (const mode of ['error', 'null'] as const) {
-  test(`a submission answered with ${mode} says so and can be pressed again`, async ({ page }) => {
+for (const [mode, width] of [
+  ['error', 1280],
+  ['null', 390],
+] as const) {
+  test(`a submission answered with ${mode} says so and can be pressed again (${String(width)} px)`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
     await openRefill(page);
     await walkToConfirmation(page);
     await bffControl('fail', { operation: 'SUBMIT_REFILL_FORM', mode });
