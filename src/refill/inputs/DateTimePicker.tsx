@@ -1,7 +1,7 @@
 // The date (and time) picker of DATE and DATETIME questions: a read-only date field that opens
 // the toolkit's calendar in a popover, and for date-times an hour, a minute and an AM/PM switch.
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonPopover } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import {
   useCallback,
@@ -12,7 +12,7 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { addLeadingZero, formatSlashedDate } from '../../lib/formatters';
-import { Popover, Typography, TypographyVariant } from '../../ui';
+import { Typography, TypographyVariant } from '../../ui';
 import type { TimeMode, TimeOfDay } from '../model';
 import {
   combineDateAndTime,
@@ -290,13 +290,15 @@ export function DateTimePicker({
           }}
         />
       )}
-      <Popover
+      {/* The toolkit's popover itself: the kit's wrapper cannot name the dialog it opens. */}
+      <IonPopover
         isOpen={isOpen}
         trigger={pickerId}
         side="top"
         alignment="end"
         showBackdrop={false}
         role="dialog"
+        aria-label="Choose a date"
         className="refill-calendar"
         onDidDismiss={() => {
           setIsOpen(false);
@@ -311,7 +313,7 @@ export function DateTimePicker({
           max={latestSelectableDate}
           aria-label="Calendar"
         />
-      </Popover>
+      </IonPopover>
     </div>
   );
 }

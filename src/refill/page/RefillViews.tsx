@@ -310,9 +310,9 @@ export function NarrowRefillLayout(props: RefillLayoutProps) {
           </Card>
         )}
       </div>
-      <footer className="refill-narrow-tile">
+      <div className="refill-narrow-tile">
         <RefillPrescriptionTile prescription={prescription} />
-      </footer>
+      </div>
     </div>
   );
 }
