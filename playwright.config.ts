@@ -16,6 +16,8 @@ const stackEnv = {
   BFF_PORT: String(E2E_PORTS.bff),
   PORTAL_ORIGIN: builds.map((build) => portalOrigin(build)).join(','),
   DEV_TEST_CONTROL: '1',
+  // Its own store, apart from the one `npm start` keeps; the tests reset it through the BFF.
+  BFF_DATA_DIR: `dist-e2e/${E2E_PORT_BASE}/bff-data`,
 };
 
 export default defineConfig({

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
+import { decodeJwt, decodeProtectedHeader } from 'jose';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startBff, type RunningBff } from './bff/server.ts';
 import { loadOrCreateKeys } from './idp/keys.ts';
@@ -77,7 +78,17 @@ describe('provider and BFF together', () => {
     });
 
   it('accepts the provider’s access token and answers for its subject', async () => {
-    const response = await ask(await accessToken('sam'));
+    const token = await accessToken('sam');
+    // What the BFF insists on, as oidc-provider issues it.
+    expect(decodeProtectedHeader(token)).toMatchObject({ typ: 'at+jwt', alg: 'RS256' });
+    const claims = decodeJwt(token);
+    expect(claims).toMatchObject({
+      client_id: 'velcora-portal',
+      sub: 'patient-sam',
+      aud: resource,
+    });
+    expect((claims.exp ?? 0) - (claims.iat ?? 0)).toBe(300);
+    const response = await ask(token);
     expect(await response.json()).toEqual({ data: { getPatientInfo: { firstName: 'Sam' } } });
     const lastAuth = await (await fetch(`${bff.url}/__control/last-auth`)).json();
     expect(lastAuth).toEqual({ sub: 'patient-sam', audience: resource, scheme: 'Bearer' });

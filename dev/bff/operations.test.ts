@@ -343,7 +343,7 @@ describe('refill errors', () => {
     expect(groups.map((group) => group.groupId)).toEqual([10, 20]);
   });
 
-  it('seeds a scenario for one patient through the control surface', async () => {
+  it('seeds a scenario for one patient and resets one patient through the control surface', async () => {
     const response = await control(harness, 'seed', {
       patients: [
         {
@@ -366,6 +366,16 @@ describe('refill errors', () => {
     const answer = await call(harness, 'GET_MY_PRESCRIPTIONS_QUERY', {}, sam());
     expect(answer.body.data?.['getPrescriptions']).toMatchObject([{ status: 'ON_HOLD' }]);
     expect((await control(harness, 'seed', { patients: [{ id: 1 }] })).status).toBe(400);
+    await call(harness, 'REFILL_MUTATION', { prescriptionId: 'rx-alex-aldevra' }, alex());
+    // Resetting one patient puts Sam back and leaves Alex's refill alone.
+    expect((await control(harness, 'reset', { patientId: 'patient-sam' })).status).toBe(200);
+    const reset = await call(harness, 'GET_MY_PRESCRIPTIONS_QUERY', {}, sam());
+    expect(reset.body.data?.['getPrescriptions']).toMatchObject([{ status: 'NEW_PRESCRIPTION' }]);
+    expect(await harness.bff.store.history('patient-alex', 'rx-alex-aldevra')).toEqual([]);
+    expect(await harness.bff.store.resume('patient-alex', 'rx-alex-aldevra')).toMatchObject({
+      groupId: 10,
+    });
+    expect((await control(harness, 'reset', { patientId: 'patient-nobody' })).status).toBe(400);
     // Everybody else is as seeded.
     expect((await call(harness, 'GET_PROGRAMS_QUERY', {}, alex())).body.data).toMatchObject({
       getPrograms: expect.arrayContaining([{ id: 'program-aldevra', name: 'Aldevra' }]),

@@ -404,7 +404,16 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string) {
     const route = `${req.method ?? ''} ${path}`;
     switch (route) {
-      case 'POST /__control/reset':
+      case 'POST /__control/reset': {
+        const { patientId } = (await readJson(req)) as { patientId?: unknown };
+        if (patientId !== undefined) {
+          // One patient back to the fixture; everything else stays as it is.
+          const patient = demoPatients.find((candidate) => candidate.id === patientId);
+          if (patient === undefined) throw new RequestError(400, 'patientId names no demo patient');
+          await store.seedPatients([patient]);
+          sendJson(res, 200, { ok: true });
+          return;
+        }
         clockOffsetMs = 0;
         await store.seedAll(demoPatients);
         version = { value: options.minAppVersion, mode: 'normal' };
@@ -412,6 +421,7 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
         lastAuth = noAuth;
         sendJson(res, 200, { ok: true });
         return;
+      }
       case 'POST /__control/seed': {
         const body = (await readJson(req)) as { patients?: unknown };
         if (!Array.isArray(body.patients) || !body.patients.every(isFixturePatient)) {
