@@ -10,9 +10,10 @@ const OUT = 'dist';
 const SIGNED_IN_HOME = [
   'src/app/SignedInShell.tsx',
   'src/lib/api/portalApi.ts',
-  'src/app/pages/PendingPage.tsx',
+  'src/prescriptions/pages/HomeDashboardPage.tsx',
 ];
 const BUDGET_SIGNED_OUT_GZIP_KB = 230;
+const BUDGET_SIGNED_IN_HOME_GZIP_KB = 300;
 
 execFileSync('npx', ['vite', 'build', '--outDir', OUT, '--logLevel', 'warn'], { stdio: 'inherit' });
 const manifest = JSON.parse(readFileSync(join(OUT, '.vite', 'manifest.json'), 'utf8'));
@@ -49,8 +50,15 @@ for (const key of SIGNED_IN_HOME) collect(key, signedIn);
 const line = (name, { gzip, brotli }) =>
   `${name}: ${gzip.toFixed(1)} KB gzip, ${brotli.toFixed(1)} KB brotli`;
 const out = sizes(signedOut);
+const home = sizes(signedIn);
 console.log(line('signed-out first load', out));
-console.log(line('signed-in /home', sizes(signedIn)));
+console.log(line('signed-in /home', home));
+if (home.gzip > BUDGET_SIGNED_IN_HOME_GZIP_KB) {
+  console.error(
+    `The signed-in /home load is over its ${BUDGET_SIGNED_IN_HOME_GZIP_KB} KB gzip budget.`,
+  );
+  process.exitCode = 1;
+}
 // The refill page with its inputs is fetched only when opened: none of it is in /home's load.
 const refill = [...collect('src/refill/page/RefillRequestPage.tsx', new Set())].filter(
   (file) => !signedIn.has(file),
@@ -58,7 +66,7 @@ const refill = [...collect('src/refill/page/RefillRequestPage.tsx', new Set())].
 console.log(line('refill page chunk (opened on demand)', sizes(refill)));
 if (refill.length === 0 || [...signedIn].some((file) => /RefillRequestPage/.test(file))) {
   console.error('The refill page is not a chunk of its own.');
-  process.exit(1);
+  process.exitCode = 1;
 }
 if (out.gzip > BUDGET_SIGNED_OUT_GZIP_KB) {
   console.error(

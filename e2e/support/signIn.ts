@@ -4,6 +4,9 @@ import { portalUrl, type PortalBuild } from './stack';
 export const ACCOUNTS = {
   alex: { username: 'alex', password: 'alex-pass', firstName: 'Alex' },
   sam: { username: 'sam', password: 'sam-pass', firstName: 'Sam' },
+  jordan: { username: 'jordan', password: 'jordan-pass', firstName: 'Jordan' },
+  riley: { username: 'riley', password: 'riley-pass', firstName: 'Riley' },
+  casey: { username: 'casey', password: 'casey-pass', firstName: 'Casey' },
 } as const;
 
 export type DemoUser = keyof typeof ACCOUNTS;

@@ -112,7 +112,12 @@ function SummaryContent({
             </PageLink>
           )}
         </div>
-        <Typography element="h3" variant={TypographyVariant.H4} className="drug-name">
+        {/* Small screens draw no card title, so the name is the card's first heading. */}
+        <Typography
+          element={small ? 'h2' : 'h3'}
+          variant={TypographyVariant.H4}
+          className="drug-name"
+        >
           {prescription.name ?? ''}
         </Typography>
         <DetailList

@@ -1,0 +1,599 @@
+// The home dashboard and My Prescriptions in real Chromium against the local stack: every
+// status of the demo patients on both cards, program switching and its stored choice,
+// the cache shared by the two pages, the empty and failed states, and accessibility, on
+// the wide web, at WideBreakpoint, on a small screen and in the fake Android shell.
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { installFakeAndroidShell } from './support/fakeAndroid';
+import { completeNativeSignIn } from './support/nativeSignIn';
+import { StorageKeys } from './support/portal';
+import { SHELL, signInAs, type DemoUser } from './support/signIn';
+import { bffControl, idpControl, portalUrl } from './support/stack';
+
+const settingOf = (name: string) =>
+  Number(
+    new RegExp(`^${name}=(\\d+)$`, 'm').exec(
+      readFileSync(new URL('../.env', import.meta.url), 'utf8'),
+    )?.[1],
+  );
+const WideBreakpoint = settingOf('VITE_WIDE_BREAKPOINT');
+const SmallBreakpoint = settingOf('VITE_SMALL_BREAKPOINT');
+
+interface Setting {
+  name: string;
+  width: number;
+  native: boolean;
+}
+
+const WIDE: Setting = { name: 'wide web', width: 1280, native: false };
+const AT_BREAKPOINT: Setting = {
+  name: 'web at WideBreakpoint',
+  width: WideBreakpoint,
+  native: false,
+};
+const SMALL: Setting = { name: 'small web', width: 390, native: false };
+const ANDROID: Setting = { name: 'fake Android shell', width: 390, native: true };
+const SETTINGS = [WIDE, AT_BREAKPOINT, SMALL, ANDROID];
+
+test.beforeEach(async () => {
+  await idpControl('reset', {});
+  await bffControl('reset', {});
+});
+
+async function openSignedIn(browser: Browser, setting: Setting, user: DemoUser) {
+  const context = await browser.newContext({ viewport: { width: setting.width, height: 844 } });
+  const page = await context.newPage();
+  if (setting.native) {
+    const shell = await installFakeAndroidShell(page, { platform: 'android' });
+    await page.goto(portalUrl('/'));
+    const open = await shell.inAppBrowser.waitForOpen();
+    await completeNativeSignIn(await context.newPage(), open.url, shell, user);
+    await expect(page.locator(SHELL)).toBeVisible({ timeout: 20_000 });
+  } else {
+    await signInAs(page, user);
+  }
+  await expect(page).toHaveURL(portalUrl('/home'));
+  await loaded(page);
+  return { context, page };
+}
+
+/** Moves inside the portal without a reload, as a link would. */
+async function goTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await expect(page).toHaveURL(portalUrl(path));
+}
+
+async function loaded(page: Page): Promise<void> {
+  await expect(page.locator('.ion-page:not(.ion-page-hidden) .prescription-card')).toBeVisible();
+  await expect(page.locator('.kit-loading-screen')).toHaveCount(0);
+}
+
+const level = {
+  grey: ' Status: Low level of attention requested, denoted by the color grey',
+  green: ' Status: Moderate level of attention requested, denoted by the color green',
+  yellow: ' Status: Elevated level of attention requested, denoted by the color yellow',
+  red: ' Status: Critical level of attention requested, denoted by the color red',
+};
+
+type Target = 'refill' | 'details' | `tel:${string}` | null;
+
+interface Case {
+  user: DemoUser;
+  program: string;
+  name: string;
+  rx: string;
+  order?: string;
+  badge: string;
+  spoken: string;
+  /** Summary card: detail labels, footer text, card action above SmallBreakpoint, and at or below it the card and footer actions. */
+  facts: string[];
+  footer: string | null;
+  wide: readonly [string, boolean, Target] | null;
+  smallCard: readonly [string, boolean, Target] | null;
+  smallFooter: readonly [string, boolean, Target] | null;
+  /** Full card: its action's automation id, disabled, target, in a desktop browser / native. */
+  desktop: readonly [string, boolean, Target] | null;
+  native: readonly [string, boolean, Target] | null;
+}
+
+const rx = ['Rx #:', 'Refill Eligible:'];
+const shipped = ['Arrival date:', 'Tracking #:'];
+const ordered = ['Rx #:', 'Arrival date:'];
+const details = ['View Order Details', false, 'details'] as const;
+const fullDetails = ['view-order-details-button', false, 'details'] as const;
+const refillOff = ['Refill now', true, 'refill'] as const;
+const fullRefillOff = ['refill-now-button', true, null] as const;
+
+const CASES: Case[] = [
+  {
+    user: 'alex',
+    program: 'program-aldevra',
+    name: 'Aldevra',
+    rx: 'rx-alex-aldevra',
+    badge: 'Ready for Refill',
+    spoken: level.green,
+    facts: rx,
+    footer: null,
+    wide: ['Refill now', false, 'refill'],
+    smallCard: ['Refill now', false, 'refill'],
+    smallFooter: null,
+    desktop: ['refill-now-button', false, 'refill'],
+    native: ['refill-now-button', false, 'refill'],
+  },
+  {
+    user: 'alex',
+    program: 'program-brixomel',
+    name: 'Brixomel',
+    rx: 'rx-alex-brixomel',
+    order: 'order-2204',
+    badge: 'Order Shipped',
+    spoken: level.green,
+    facts: shipped,
+    footer: 'The Velcora team has shipped your order.',
+    wide: details,
+    smallCard: null,
+    smallFooter: null,
+    desktop: fullDetails,
+    native: fullDetails,
+  },
+  {
+    user: 'alex',
+    program: 'program-corvathin',
+    name: 'Corvathin',
+    rx: 'rx-alex-corvathin',
+    badge: 'Ready for Refill',
+    spoken: level.green,
+    facts: rx,
+    footer: 'Your refill request is not complete.',
+    wide: ['Resume refill', false, 'refill'],
+    smallCard: null,
+    smallFooter: ['Resume refill', false, 'refill'],
+    desktop: ['resume-refill-button', false, 'refill'],
+    native: ['resume-refill-button', false, 'refill'],
+  },
+  {
+    user: 'alex',
+    program: 'program-delunexa',
+    name: 'Delunexa',
+    rx: 'rx-alex-delunexa',
+    order: 'order-4401',
+    badge: 'Processing Order',
+    spoken: level.yellow,
+    facts: ordered,
+    footer: 'The Velcora team is working to process your order.',
+    wide: details,
+    smallCard: null,
+    smallFooter: null,
+    desktop: fullDetails,
+    native: fullDetails,
+  },
+  {
+    user: 'sam',
+    program: 'program-emberlyx',
+    name: 'Emberlyx',
+    rx: 'rx-sam-emberlyx',
+    badge: 'New Prescription',
+    spoken: level.green,
+    facts: ['Rx #:'],
+    footer: "We've received a new prescription for your medication.",
+    wide: null,
+    smallCard: null,
+    smallFooter: null,
+    desktop: null,
+    native: null,
+  },
+  {
+    user: 'jordan',
+    program: 'program-fenquora',
+    name: 'Fenquora',
+    rx: 'rx-jordan-fenquora',
+    order: 'order-5502',
+    badge: 'Preparing Order',
+    spoken: level.green,
+    facts: ordered,
+    footer: 'Velcora is preparing your order.',
+    wide: details,
+    smallCard: null,
+    smallFooter: null,
+    desktop: fullDetails,
+    native: fullDetails,
+  },
+  {
+    user: 'jordan',
+    program: 'program-glavestra',
+    name: 'Glavestra',
+    rx: 'rx-jordan-glavestra',
+    order: 'order-6603',
+    badge: 'Out for Delivery',
+    spoken: level.green,
+    facts: shipped,
+    footer: 'Your order is out for delivery.',
+    wide: details,
+    smallCard: null,
+    smallFooter: null,
+    desktop: fullDetails,
+    native: fullDetails,
+  },
+  {
+    user: 'jordan',
+    program: 'program-halvorin',
+    name: 'Halvorin',
+    rx: 'rx-jordan-halvorin',
+    order: 'order-7705',
+    badge: 'Order Delivered',
+    spoken: level.green,
+    facts: shipped,
+    footer:
+      'Your order has been delivered. Please reach out to Velcora if you have any questions: 512-555-0117.',
+    wide: details,
+    smallCard: null,
+    smallFooter: null,
+    desktop: fullDetails,
+    native: fullDetails,
+  },
+  {
+    user: 'jordan',
+    program: 'program-istrovel',
+    name: 'Istrovel',
+    rx: 'rx-jordan-istrovel',
+    badge: 'Request Submitted',
+    spoken: level.yellow,
+    facts: rx,
+    footer: 'A refill request was submitted.',
+    wide: null,
+    smallCard: null,
+    smallFooter: null,
+    desktop: null,
+    native: null,
+  },
+  {
+    user: 'jordan',
+    program: 'program-jorveta',
+    name: 'Jorveta',
+    rx: 'rx-jordan-jorveta',
+    badge: 'Ready for Refill',
+    spoken: level.green,
+    facts: rx,
+    footer: 'Your refill request submission is in progress.',
+    wide: refillOff,
+    smallCard: null,
+    smallFooter: refillOff,
+    desktop: ['refill-now-button', true, 'refill'],
+    native: ['refill-now-button', true, 'refill'],
+  },
+  {
+    user: 'riley',
+    program: 'program-kalthemis',
+    name: 'Kalthemis',
+    rx: 'rx-riley-kalthemis',
+    badge: 'Ready for Refill',
+    spoken: level.red,
+    facts: rx,
+    footer: 'Must call Velcora to complete refill request: 617-555-0120.',
+    wide: refillOff,
+    smallCard: null,
+    smallFooter: ['Call now', false, 'tel:+16175550120'],
+    desktop: fullRefillOff,
+    native: ['call-now-button', false, 'tel:+16175550120'],
+  },
+  {
+    user: 'riley',
+    program: 'program-lumoquin',
+    name: 'Lumoquin',
+    rx: 'rx-riley-lumoquin',
+    badge: 'On Hold',
+    spoken: level.yellow,
+    facts: rx,
+    footer:
+      'Your prescription is currently placed on hold. Please call Velcora with any questions: 702-555-0121.',
+    wide: null,
+    smallCard: null,
+    smallFooter: null,
+    desktop: null,
+    native: null,
+  },
+  {
+    user: 'riley',
+    program: 'program-mirevast',
+    name: 'Mirevast',
+    rx: 'rx-riley-mirevast',
+    badge: 'On Therapy',
+    spoken: level.grey,
+    facts: rx,
+    footer: 'This prescription will be ready for refill on ',
+    wide: refillOff,
+    smallCard: null,
+    smallFooter: null,
+    desktop: fullRefillOff,
+    native: fullRefillOff,
+  },
+  {
+    user: 'riley',
+    program: 'program-pelundra',
+    name: 'Pelundra',
+    rx: 'rx-riley-pelundra',
+    badge: 'On Therapy',
+    spoken: level.red,
+    facts: rx,
+    footer:
+      'Please contact Velcora for important care guidance: 801-555-0123. Velcora contact is required prior to refill.',
+    wide: refillOff,
+    smallCard: null,
+    smallFooter: ['Call now', false, 'tel:+18015550123'],
+    desktop: fullRefillOff,
+    native: ['call-now-button', false, 'tel:+18015550123'],
+  },
+  // Nortravex is not in the directory: no phone in the message, no footer call, and the
+  // full card's Call now dials the general pharmacy line.
+  {
+    user: 'riley',
+    program: 'program-nortravex',
+    name: 'Nortravex',
+    rx: 'rx-riley-nortravex',
+    badge: 'On Therapy',
+    spoken: level.red,
+    facts: ['Rx #:'],
+    footer: 'may speed up the process: Not Available.',
+    wide: refillOff,
+    smallCard: null,
+    smallFooter: null,
+    desktop: fullRefillOff,
+    native: ['call-now-button', false, 'tel:+18005550100'],
+  },
+];
+
+const USERS = [...new Set(CASES.map((c) => c.user))];
+
+function resolve(target: Target, c: Case): string | null {
+  if (target === 'refill') return `/my-prescriptions/${c.rx}/refill-request-form`;
+  if (target === 'details') return `/my-prescriptions/${c.rx}/details-for-${c.order ?? ''}`;
+  return target;
+}
+
+async function pick(page: Page, c: Case, several: boolean): Promise<void> {
+  if (!several) return;
+  await page.locator('.ion-page:not(.ion-page-hidden)').getByTestId(c.program).click();
+  await expect(
+    page.locator('.ion-page:not(.ion-page-hidden)').getByRole('tabpanel', { name: c.name }),
+  ).toBeVisible();
+}
+
+async function buttonSeen(page: Page, selector: string) {
+  const button = page.locator(selector);
+  if ((await button.count()) === 0) return null;
+  return button.evaluate((host: HTMLIonButtonElement) => ({
+    text: host.querySelector('.kit-button__label')?.textContent ?? '',
+    testId: host.getAttribute('data-testid') ?? '',
+    disabled: host.disabled,
+    target: host.getAttribute('router-link') ?? host.href ?? null,
+  }));
+}
+
+async function checkSummaryCard(page: Page, c: Case, setting: Setting): Promise<void> {
+  const card = page.locator('.summary-card');
+  await expect(card.locator('.status-badge')).toHaveText(`${c.badge}${c.spoken}`);
+  await expect(card.locator('dt')).toHaveText(c.facts);
+  if (c.footer === null) await expect(card.getByTestId('status-footer')).toHaveCount(0);
+  else await expect(card.getByTestId('status-footer')).toContainText(c.footer);
+  const small = setting.width <= SmallBreakpoint;
+  const seenAs = (button: Awaited<ReturnType<typeof buttonSeen>>) =>
+    button && [button.text, button.disabled, button.target];
+  const expectedAs = (action: Case['wide']) =>
+    action && [action[0], action[1], resolve(action[2], c)];
+  expect(seenAs(await buttonSeen(page, '.summary-action ion-button'))).toEqual(
+    expectedAs(small ? c.smallCard : c.wide),
+  );
+  expect(seenAs(await buttonSeen(page, '[data-testid="prescription-footer-button"]'))).toEqual(
+    expectedAs(small ? c.smallFooter : null),
+  );
+}
+
+async function checkFullCard(page: Page, c: Case, setting: Setting): Promise<void> {
+  const card = page.locator('.full-card');
+  await expect(card.locator('.status-badge')).toHaveText(`${c.badge}${c.spoken}`);
+  await expect(card.locator('.drug-name')).toContainText(c.name);
+  if (c.footer === null) await expect(card.getByTestId('status-footer')).toHaveCount(0);
+  else await expect(card.getByTestId('status-footer')).toContainText(c.footer);
+  const expected = setting.native ? c.native : c.desktop;
+  const action = await buttonSeen(page, '.full-card-stack > ion-button');
+  expect(action && [action.testId, action.disabled, action.target]).toEqual(
+    expected && [expected[0], expected[1], resolve(expected[2], c)],
+  );
+  await expect(card.getByTestId('prescription-footer-button')).toHaveCount(0);
+}
+
+for (const setting of SETTINGS) {
+  test(`every status on both cards: ${setting.name}`, async ({ browser }) => {
+    test.setTimeout(240_000);
+    for (const user of USERS) {
+      const cases = CASES.filter((c) => c.user === user);
+      const several = cases.length > 1;
+      const { context, page } = await openSignedIn(browser, setting, user);
+      await expect(page.getByRole('tablist', { name: 'Select your medication' })).toHaveCount(
+        several ? 1 : 0,
+      );
+      for (const c of cases) {
+        await pick(page, c, several);
+        await checkSummaryCard(page, c, setting);
+      }
+      await goTo(page, '/my-prescriptions');
+      await loaded(page);
+      for (const c of cases) {
+        await pick(page, c, several);
+        await checkFullCard(page, c, setting);
+      }
+      await context.close();
+    }
+  });
+}
+
+test('a program pick is kept across pages, reloads and tabs', async ({ browser }) => {
+  const { context, page } = await openSignedIn(browser, WIDE, 'alex');
+  // Nothing stored yet: the first program by name.
+  await expect(page.getByRole('tabpanel', { name: 'Aldevra' })).toBeVisible();
+  await page.getByTestId('program-delunexa').click();
+  await expect(page.getByRole('tabpanel', { name: 'Delunexa' })).toBeVisible();
+  await expect(page.locator('.summary-card .drug-name')).toHaveText(
+    'Delunexa 300 mg/15 mL infusion',
+  );
+  expect(
+    await page.evaluate((key) => window.localStorage.getItem(key), StorageKeys.DrugProgramId),
+  ).toBe('program-delunexa');
+
+  await goTo(page, '/my-prescriptions');
+  await expect(page.getByRole('tabpanel', { name: 'Delunexa' })).toBeVisible();
+  await expect(page.locator('.full-card .drug-name')).toHaveText('Delunexa 300 mg/15 mL infusion');
+  await page.getByTestId('program-brixomel').click();
+  await expect(page.locator('.full-card .drug-name')).toContainText('Brixomel');
+
+  await page.reload();
+  await loaded(page);
+  await expect(page.getByRole('tabpanel', { name: 'Brixomel' })).toBeVisible();
+  await expect(
+    page.getByTestId('program-brixomel').getByRole('tab', { selected: true }),
+  ).toHaveCount(1);
+
+  const second = await context.newPage();
+  await signInAs(second, 'alex', { path: '/home' });
+  await loaded(second);
+  await expect(second.getByRole('tabpanel', { name: 'Brixomel' })).toBeVisible();
+  await expect(second.locator('.summary-card .drug-name')).toContainText('Brixomel');
+  await context.close();
+});
+
+test('the second page is drawn from the cache: one request per operation', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 844 } });
+  const page = await context.newPage();
+  const operations: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().endsWith('/graphql')) return;
+    const body = request.postDataJSON() as { operationName?: string } | null;
+    operations.push(body?.operationName ?? '?');
+  });
+  await signInAs(page, 'alex');
+  await loaded(page);
+  await page.getByRole('link', { name: 'My Prescriptions' }).first().click();
+  await expect(page).toHaveURL(portalUrl('/my-prescriptions'));
+  await expect(page.locator('.full-card .drug-name')).toHaveText('Aldevra 150 mg tablets');
+  await expect(page.locator('.kit-loading-screen')).toHaveCount(0);
+  expect(operations.sort()).toEqual([
+    'GET_MY_PRESCRIPTIONS_QUERY',
+    'GET_PATIENT_INFO_QUERY',
+    'GET_PROGRAMS_QUERY',
+  ]);
+  await context.close();
+});
+
+// ---------------------------------------------------------------------------------------
+// Empty and failed states, with accessibility in every layout
+
+interface AxeFinding {
+  id: string;
+  impact: string | null | undefined;
+  nodes: string[];
+}
+
+/** No serious or critical finding; lesser ones are reported for the record. */
+async function checkAccessibility(page: Page, label: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const findings: AxeFinding[] = violations.map((violation) => ({
+    id: violation.id,
+    impact: violation.impact,
+    nodes: violation.nodes.map((node) => node.target.join(' ')),
+  }));
+  for (const finding of findings) {
+    test.info().annotations.push({
+      type: `axe ${finding.impact ?? ''}`,
+      description: `${label}: ${finding.id} at ${finding.nodes.join(', ')}`,
+    });
+  }
+  expect(
+    findings.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical'),
+  ).toEqual([]);
+}
+
+const NoPrescriptionsFooter = 'There are currently no active prescriptions on your profile.';
+
+async function checkNoData(page: Page, path: string, greeting: string): Promise<void> {
+  const card = page.locator(path === '/home' ? '.summary-card' : '.full-card');
+  await expect(card.locator('.status-badge')).toHaveText('No Active Prescriptions');
+  await expect(card).toContainText(NoPrescriptionsFooter);
+  await expect(page.getByRole('tablist', { name: 'Select your medication' })).toHaveCount(0);
+  if (path === '/home') await expect(page.getByText(greeting)).toBeVisible();
+  else await expect(card.locator('.brand-mark')).toBeVisible();
+}
+
+for (const setting of SETTINGS) {
+  test(`loaded, empty and failed pages are complete and accessible: ${setting.name}`, async ({
+    browser,
+  }) => {
+    test.setTimeout(180_000);
+    const loadedState = await openSignedIn(browser, setting, 'alex');
+    for (const path of ['/home', '/my-prescriptions']) {
+      await goTo(loadedState.page, path);
+      await loaded(loadedState.page);
+      await checkAccessibility(loadedState.page, `${setting.name} loaded ${path}`);
+    }
+    await loadedState.context.close();
+
+    const empty = await openSignedIn(browser, setting, 'casey');
+    for (const path of ['/home', '/my-prescriptions']) {
+      await goTo(empty.page, path);
+      await loaded(empty.page);
+      await checkNoData(empty.page, path, 'Hi, Casey!');
+      await checkAccessibility(empty.page, `${setting.name} empty ${path}`);
+    }
+    await empty.context.close();
+
+    for (const operation of [
+      'GET_PROGRAMS_QUERY',
+      'GET_MY_PRESCRIPTIONS_QUERY',
+      'GET_PATIENT_INFO_QUERY',
+    ]) {
+      await bffControl('fail', { operation, mode: 'http-500' });
+    }
+    const failed = await openSignedIn(browser, setting, 'alex');
+    for (const path of ['/home', '/my-prescriptions']) {
+      await goTo(failed.page, path);
+      await loaded(failed.page);
+      await checkNoData(failed.page, path, 'Hi, Unknown Patient!');
+      await checkAccessibility(failed.page, `${setting.name} failed ${path}`);
+    }
+    await failed.context.close();
+  });
+}
+
+// UPDATE_SCREENS=1 refreshes the pictures that docs/screens/ keeps; otherwise they go to
+// the test's output folder.
+function screenPath(name: string): string {
+  return process.env.UPDATE_SCREENS === '1' ? `docs/screens/${name}` : test.info().outputPath(name);
+}
+
+test('screens of both pages for a patient with an order on its way', async ({ browser }) => {
+  for (const width of [1280, 390]) {
+    const setting = width === 1280 ? WIDE : SMALL;
+    const { context, page } = await openSignedIn(browser, setting, 'alex');
+    if (width === 1280) await page.setViewportSize({ width, height: 1000 });
+    await page.getByTestId('program-brixomel').click();
+    await expect(page.locator('.summary-card .status-badge')).toContainText('Order Shipped');
+    // No hover or press look on the picture.
+    await page.mouse.move(width / 2, 990);
+    // The tracker's discs settle before the picture is taken.
+    await expect(page.locator('[aria-current="step"]')).toBeVisible();
+    await page.screenshot({ path: screenPath(`home-${String(width)}.png`) });
+    await goTo(page, '/my-prescriptions');
+    await loaded(page);
+    await expect(page.locator('.full-card .status-badge')).toContainText('Order Shipped');
+    if (width === 1280) {
+      await page.getByRole('button', { name: 'View More' }).click();
+      await expect(page.getByText('Prescribing Doctor:')).toBeVisible();
+    }
+    await page.mouse.move(width / 2, 990);
+    await page.screenshot({ path: screenPath(`my-prescriptions-${String(width)}.png`) });
+    await context.close();
+  }
+});
