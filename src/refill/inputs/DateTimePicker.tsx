@@ -1,7 +1,8 @@
 // The date (and time) picker of DATE and DATETIME questions: a read-only date field that opens
 // the toolkit's calendar in a popover, and for date-times an hour, a minute and an AM/PM switch.
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { IonIcon, IonPopover } from '@ionic/react';
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
+import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import {
   useCallback,
@@ -23,9 +24,10 @@ import {
   timeOfValue,
 } from '../validation';
 
-// The calendar element is defined here rather than taken from the toolkit's React wrappers,
-// whose module every page shares: that way its code loads with the refill page only.
+// The calendar and its popover are defined here rather than taken from the toolkit's React
+// wrappers, whose module every page shares: that way their code loads with the refill page only.
 defineDatetime();
+definePopover();
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -39,6 +41,18 @@ declare module 'react' {
         min?: string;
         max?: string;
         'aria-label'?: string;
+      };
+      'ion-popover': {
+        ref?: Ref<HTMLIonPopoverElement>;
+        children?: ReactNode;
+        isOpen?: boolean;
+        trigger?: string;
+        side?: 'top';
+        alignment?: 'end';
+        showBackdrop?: boolean;
+        role?: string;
+        'aria-label'?: string;
+        class?: string;
       };
     }
   }
@@ -268,6 +282,17 @@ export function DateTimePicker({
     };
   }, []);
 
+  const popover = useCallback((element: HTMLIonPopoverElement | null) => {
+    if (!element) return undefined;
+    const onDismiss = () => {
+      setIsOpen(false);
+    };
+    element.addEventListener('didDismiss', onDismiss);
+    return () => {
+      element.removeEventListener('didDismiss', onDismiss);
+    };
+  }, []);
+
   return (
     <div className="refill-field">
       <DateField
@@ -290,8 +315,9 @@ export function DateTimePicker({
           }}
         />
       )}
-      {/* The toolkit's popover itself: the kit's wrapper cannot name the dialog it opens. */}
-      <IonPopover
+      {/* The toolkit's popover element itself: it names the dialog it opens. */}
+      <ion-popover
+        ref={popover}
         isOpen={isOpen}
         trigger={pickerId}
         side="top"
@@ -299,10 +325,7 @@ export function DateTimePicker({
         showBackdrop={false}
         role="dialog"
         aria-label="Choose a date"
-        className="refill-calendar"
-        onDidDismiss={() => {
-          setIsOpen(false);
-        }}
+        class="refill-calendar"
       >
         <ion-datetime
           ref={calendar}
@@ -313,7 +336,7 @@ export function DateTimePicker({
           max={latestSelectableDate}
           aria-label="Calendar"
         />
-      </IonPopover>
+      </ion-popover>
     </div>
   );
 }
