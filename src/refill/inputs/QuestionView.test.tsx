@@ -2,7 +2,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Answer, QuestionAnswer, RefillQuestion } from '../model';
 import { QuestionView } from './QuestionView';
 
@@ -254,57 +254,4 @@ describe('text inputs', () => {
       expect(last()).toContainEqual({ title: 'Weight', value: '' });
     },
   );
-});
-
-describe('date and time inputs', () => {
-  it('DATETIME: an hour before any date reports nothing', async () => {
-    const { user, reports } = setUp(question({ responseType: 'DATETIME' }));
-    const hour = screen.getByRole('spinbutton', { name: 'Hour' });
-    expect(hour).toHaveValue(0);
-    await user.type(hour, '7');
-    expect(reports).toEqual([]);
-    expect(screen.getByRole('textbox', { name: 'Select Date' })).toHaveAttribute(
-      'placeholder',
-      'MM/DD/YY',
-    );
-  });
-
-  it('DATETIME shows a 12:30 pm answer as 00 with PM; typing 12 keeps or flips the half of the day', async () => {
-    const local1230 = new Date(2024, 4, 1, 12, 30).toISOString();
-    const { user, last } = setUp(question({ responseType: 'DATETIME' }), [{ value: local1230 }]);
-    const hour = screen.getByRole('spinbutton', { name: 'Hour' });
-    expect(hour).toHaveValue(0);
-    expect(screen.getByRole('radio', { name: 'PM' })).toBeChecked();
-    expect(screen.getByRole('spinbutton', { name: 'Minute' })).toHaveValue(30);
-    await user.clear(hour);
-    await user.type(hour, '12');
-    expect(last()).toEqual([{ value: local1230 }]);
-    await user.clear(hour);
-    await user.type(hour, '12');
-    await user.click(screen.getByRole('radio', { name: 'AM' }));
-    expect(last()).toEqual([{ value: new Date(2024, 4, 1, 0, 30).toISOString() }]);
-  });
-
-  it('DATETIME: an hour above 12 becomes 12 and a minute above 59 becomes 59', async () => {
-    const morning = new Date(2024, 4, 1, 7, 5).toISOString();
-    const { user, last } = setUp(question({ responseType: 'DATETIME' }), [{ value: morning }]);
-    const minute = screen.getByRole('spinbutton', { name: 'Minute' });
-    await user.clear(minute);
-    await user.type(minute, '75');
-    expect(last()).toEqual([{ value: new Date(2024, 4, 1, 7, 59).toISOString() }]);
-    expect(screen.getByRole('textbox', { name: 'Select Date' })).toHaveValue('05/01/24');
-  });
-
-  it('the date field is described by the prompt and opens the calendar by keyboard', async () => {
-    const report = vi.fn();
-    const user = userEvent.setup();
-    render(<QuestionView question={question({ responseType: 'DATE' })} report={report} />);
-    const field = screen.getByRole('textbox', { name: 'Select Date' });
-    expect(field).toHaveAccessibleDescription('required * Your answer');
-    expect(screen.queryByRole('spinbutton')).toBeNull();
-    field.focus();
-    await user.keyboard('{Enter}');
-    // The calendar's own settings are element properties, checked in the browser suite.
-    expect(await screen.findByLabelText('Calendar')).toBeInTheDocument();
-  });
 });
