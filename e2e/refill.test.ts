@@ -92,8 +92,11 @@ async function answerGroup20(page: Page, changes: 'none' | 'new' = 'new') {
   const select = page.getByRole('combobox', { name: prompts.g20 });
   await tabTo(page, select);
   await page.keyboard.press('ArrowDown');
-  if (changes === 'new') await page.keyboard.press('ArrowDown');
-  await expect(select).toHaveValue(changes === 'new' ? 'I started a new medication' : 'No changes');
+  await expect(select).toHaveValue('No changes');
+  if (changes === 'new') {
+    await page.keyboard.press('ArrowDown');
+    await expect(select).toHaveValue('I started a new medication');
+  }
   await tabTo(page, page.getByRole('textbox', { name: 'Select Date' }));
   await page.keyboard.press('Enter');
   const today = page.locator('ion-datetime').getByRole('button', { name: /^Today/ });

@@ -77,10 +77,7 @@ describe('date and time inputs', () => {
     await user.click(screen.getByRole('textbox', { name: 'Select Date' }));
     const calendar = calendarOf();
     expect(calendar).not.toBeNull();
-    fireEvent(
-      calendar,
-      new CustomEvent('ionChange', { detail: { value: '2024-05-01' } }),
-    );
+    fireEvent(calendar, new CustomEvent('ionChange', { detail: { value: '2024-05-01' } }));
     expect(last()).toEqual([{ value: new Date(2024, 4, 1, 0, 0).toISOString() }]);
     fireEvent.change(screen.getByRole('spinbutton', { name: 'Hour' }), { target: { value: '7' } });
     await user.click(screen.getByRole('radio', { name: 'PM' }));

@@ -3,7 +3,7 @@
 // this page decides what shows when and where keyboard focus goes.
 import { IonContent } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { PageFrame, PageHeader, PageNativeHeader } from '../../navigation/frame';
 import { PillIcon } from '../../navigation/icons';
 import { PageId } from '../../navigation/pages';
@@ -31,12 +31,6 @@ import './refillPage.css';
 
 export const FocusDelayMs = 500;
 
-function focusLater(wasLoading: boolean) {
-  window.setTimeout(() => {
-    focusById(wasLoading ? LoaderFocusId : ActiveStepFocusId);
-  }, FocusDelayMs);
-}
-
 export function RefillRequestPage({ options }: { options?: RefillFlowOptions }) {
   const { prescriptionId = '' } = usePageParams(PageId.RefillRequestForm);
   return (
@@ -56,16 +50,32 @@ export function RefillRequestView({
   const [submitted, setSubmitted] = useState(false);
   const { loading, handlePageChange } = flow;
 
+  // One pending focus move at a time: a newer one replaces the older, so focus moves once per
+  // step change instead of jumping back to the step label while the patient already types.
+  const focusTimer = useRef<number | undefined>(undefined);
+  const focusLater = useCallback((wasLoading: boolean) => {
+    window.clearTimeout(focusTimer.current);
+    focusTimer.current = window.setTimeout(() => {
+      focusById(wasLoading ? LoaderFocusId : ActiveStepFocusId);
+    }, FocusDelayMs);
+  }, []);
+  useEffect(
+    () => () => {
+      window.clearTimeout(focusTimer.current);
+    },
+    [],
+  );
+
   useEffect(() => {
     focusLater(loading);
-  }, [loading]);
+  }, [loading, focusLater]);
 
   const changePage = useCallback(
     (direction: PageDirection) => {
       handlePageChange(direction);
       focusLater(loading);
     },
-    [handlePageChange, loading],
+    [handlePageChange, loading, focusLater],
   );
   const onSuccess = useCallback(() => {
     setSubmitted(true);
