@@ -186,9 +186,9 @@ for (const width of [1280, 390]) {
     await expect(page.locator(STEP_LABEL)).toHaveText('Step 1: Active.Reorder');
     await expect(nextButton(page)).toBeDisabled();
     await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: `docs/screens/refill-group-${String(width)}.png` });
     await answerGroup10(page);
     await expect(nextButton(page)).toBeEnabled();
-    await page.screenshot({ path: `docs/screens/refill-group-${String(width)}.png` });
     await pressNext(page, prompts.g20);
     await expectNoSeriousA11yViolations(page);
     await answerGroup20(page);
