@@ -59,6 +59,15 @@ if (home.gzip > BUDGET_SIGNED_IN_HOME_GZIP_KB) {
   );
   process.exitCode = 1;
 }
+// The refill page with its inputs is fetched only when opened: none of it is in /home's load.
+const refill = [...collect('src/refill/page/RefillRequestPage.tsx', new Set())].filter(
+  (file) => !signedIn.has(file),
+);
+console.log(line('refill page chunk (opened on demand)', sizes(refill)));
+if (refill.length === 0 || [...signedIn].some((file) => /RefillRequestPage/.test(file))) {
+  console.error('The refill page is not a chunk of its own.');
+  process.exitCode = 1;
+}
 if (out.gzip > BUDGET_SIGNED_OUT_GZIP_KB) {
   console.error(
     `The signed-out first load is over its ${BUDGET_SIGNED_OUT_GZIP_KB} KB gzip budget.`,

@@ -7,12 +7,6 @@ export interface CatalogueEntry extends PageEntry {
   component: LazyExoticComponent<ComponentType>;
 }
 
-const PendingPage = (page: PageId) =>
-  lazy(async () => {
-    const { PendingPage: View } = await import('./pages/PendingPage');
-    return { default: () => <View page={page} /> };
-  });
-
 const Placeholder = (page: PageId) =>
   lazy(async () => {
     const { PlaceholderPage } = await import('./pages/PlaceholderPage');
@@ -29,7 +23,7 @@ const views: Record<PageId, LazyExoticComponent<ComponentType>> = {
   [PageId.AccountManagement]: Placeholder(PageId.AccountManagement),
   [PageId.OrderHistory]: lazy(() => import('../orders/OrderHistoryPage')),
   [PageId.OrderDetails]: lazy(() => import('../orders/OrderDetailsPage')),
-  [PageId.RefillRequestForm]: PendingPage(PageId.RefillRequestForm),
+  [PageId.RefillRequestForm]: lazy(() => import('../refill/page/RefillRequestPage')),
 };
 
 export const PageCatalogue: readonly CatalogueEntry[] = PageEntries.map((entry) => ({

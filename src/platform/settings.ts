@@ -104,4 +104,5 @@ export const StorageKeyTexts = {
   AppVersion: `${keyPrefix}appVersion`,
   DrugProgramId: `${keyPrefix}drugProgramId`,
   FirstTabLogOutFlag: `${keyPrefix}firstTabLogOutFlag`,
+  RefillReloadedFlag: `${keyPrefix}refillReloadedFlag`,
 } as const;

@@ -15,6 +15,8 @@ export type StorageKey = (typeof StorageKey)[keyof typeof StorageKey];
 export const ProgramStorageKey = {
   DrugProgramId: 'DrugProgramId',
   FirstTabLogOutFlag: 'FirstTabLogOutFlag',
+  /** Session, per tab: the refill page reloaded for an expired refill and nothing succeeded since. */
+  RefillReloadedFlag: 'RefillReloadedFlag',
 } as const;
 export type ProgramStorageKey = (typeof ProgramStorageKey)[keyof typeof ProgramStorageKey];
 

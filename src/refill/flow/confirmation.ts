@@ -1,0 +1,74 @@
+// The confirmation step's two operations: what will be delivered where, and the submission.
+import { useMutation, useQuery } from '@apollo/client/react';
+import { useCallback, useRef, useState } from 'react';
+import {
+  GET_REFILL_CONFIRMATION_INFO,
+  PrescriptionsQueryName,
+  SUBMIT_REFILL_FORM,
+} from '../api/operations';
+
+/** Sends GET_REFILL_CONFIRMATION_INFO when created; `fetchRefillInfo` asks the network again. */
+export function useRefillConfirmationSource(prescriptionId: string) {
+  const { data, loading, error, refetch } = useQuery(GET_REFILL_CONFIRMATION_INFO, {
+    variables: { prescriptionId },
+  });
+  const fetchRefillInfo = useCallback(() => {
+    // A failure shows as empty values; there is nothing to tell the patient beyond that.
+    refetch().catch(() => undefined);
+  }, [refetch]);
+  return {
+    refillConfirmationInfo: data?.getRefillConfirmationInfo ?? null,
+    loading,
+    error,
+    fetchRefillInfo,
+  };
+}
+
+export interface RefillSubmission {
+  /** Sends SUBMIT_REFILL_FORM, unless one is already awaiting its answer. */
+  triggerSubmit: () => void;
+  /** The latest answer: true once recorded; false or null when not; null before any. */
+  submitResult: boolean | null;
+  loading: boolean;
+  /** The latest submission failed or the backend answered that it was not recorded. */
+  failed: boolean;
+}
+
+type SubmissionState = { loading: boolean; result: boolean | null; failed: boolean };
+
+export function useRefillSubmission(prescriptionId: string): RefillSubmission {
+  const [submit] = useMutation(SUBMIT_REFILL_FORM, {
+    variables: { prescriptionId },
+    refetchQueries: [PrescriptionsQueryName],
+  });
+  const [state, setState] = useState<SubmissionState>({
+    loading: false,
+    result: null,
+    failed: false,
+  });
+  // State arrives with the next render; a second press in the same moment must already
+  // see the first.
+  const inFlight = useRef(false);
+  const triggerSubmit = useCallback(() => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setState({ loading: true, result: null, failed: false });
+    submit().then(
+      ({ data }) => {
+        inFlight.current = false;
+        const result = data?.submitRefillForm ?? null;
+        setState({ loading: false, result, failed: result !== true });
+      },
+      () => {
+        inFlight.current = false;
+        setState({ loading: false, result: null, failed: true });
+      },
+    );
+  }, [submit]);
+  return {
+    triggerSubmit,
+    submitResult: state.result,
+    loading: state.loading,
+    failed: state.failed,
+  };
+}

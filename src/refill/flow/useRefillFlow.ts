@@ -1,0 +1,259 @@
+// Thin hooks around the flow's step: the prescription lookup, the navigator that sends the
+// four questionnaire operations, and `useRefillFlow`, which feeds their answers to the step and
+// carries out the effects it asks for.
+import { CombinedGraphQLErrors } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMyPrescriptions, type Prescription } from '../../prescriptions';
+import { ProgramStorageKey, session } from '../../platform/storage';
+import type { AnswerMap, QuestionAnswer, QuestionGroup } from '../model';
+import {
+  GET_REFILL_QUESTIONS_HISTORY,
+  NEXT_QUESTIONS_MUTATION,
+  PrescriptionsQueryName,
+  REFILL_MUTATION,
+  RESUME_REFILL_QUERY,
+} from '../api/operations';
+import {
+  areAllQuestionsAnswered,
+  canGoBack,
+  checkIsPageComplete,
+  flowStep,
+  initialFlowState,
+  isFirstCachedQuestionGroup,
+  isLoading,
+  UnexpectedErrorText,
+  type FlowEffect,
+  type FlowEvent,
+  type FlowState,
+  type PageDirection,
+} from './refillFlow';
+
+/** The `code` of each GraphQL error; a network failure has none. */
+export function errorCodes(error: unknown): string[] {
+  if (!CombinedGraphQLErrors.is(error)) return [];
+  return error.errors.flatMap((entry) => {
+    const code = entry.extensions?.code;
+    return typeof code === 'string' ? [code] : [];
+  });
+}
+
+export interface PrescriptionLookup {
+  prescription: Prescription | null;
+  isPrescriptionLoading: boolean;
+  prescriptionError: string | null;
+}
+
+/** The prescription of the path among the patient's prescriptions (default cache policy). */
+export function usePrescriptionLookup(prescriptionId: string): PrescriptionLookup {
+  const { data, loading, error } = useMyPrescriptions();
+  // Only a settled, error-free, non-empty answer replaces the record (adjusted while rendering).
+  const [seen, setSeen] = useState<{ list: unknown; prescription: Prescription | null }>({
+    list: undefined,
+    prescription: null,
+  });
+  const list = data?.getPrescriptions;
+  const usable = !error && list && list.length > 0 ? list : undefined;
+  if (usable && usable !== seen.list) {
+    setSeen({
+      list: usable,
+      prescription: usable.find((entry) => entry.id === prescriptionId) ?? null,
+    });
+  }
+  return {
+    prescription: seen.prescription,
+    // Re-runs after a refill operation happen in the background: only the first answer counts
+    // as loading, so the form is not replaced by the loader (and the confirmation not lost).
+    isPrescriptionLoading: loading && data === undefined,
+    prescriptionError: error ? error.message : null,
+  };
+}
+
+type Dispatch = (event: FlowEvent) => void;
+
+/** Sends the questionnaire's operations and reports each answer to the flow as an event. */
+export function useQuestionGroupNavigator(prescriptionId: string, dispatch: Dispatch) {
+  const client = useApolloClient();
+  return useMemo(() => {
+    const variables = { prescriptionId };
+    const failed = (operation: 'refill' | 'next' | 'resume' | 'history') => (error: unknown) => {
+      dispatch({ type: 'operationFailed', operation, codes: errorCodes(error) });
+    };
+    return {
+      initiateRefill() {
+        client
+          .mutate({
+            mutation: REFILL_MUTATION,
+            variables,
+            refetchQueries: [PrescriptionsQueryName],
+          })
+          .then(({ data }) => {
+            dispatch({ type: 'groupArrived', operation: 'refill', group: data?.refill ?? null });
+          }, failed('refill'));
+      },
+      resumeRefill() {
+        client
+          .query({ query: RESUME_REFILL_QUERY, variables, fetchPolicy: 'network-only' })
+          .then(({ data }) => {
+            dispatch({
+              type: 'groupArrived',
+              operation: 'resume',
+              group: data?.resumeRefill ?? null,
+            });
+          }, failed('resume'));
+      },
+      fetchHistory() {
+        client
+          .query({ query: GET_REFILL_QUESTIONS_HISTORY, variables, fetchPolicy: 'network-only' })
+          .then(({ data }) => {
+            const groups: readonly QuestionGroup[] = data?.getRefillQuestionsHistory ?? [];
+            dispatch({ type: 'historyArrived', groups });
+          }, failed('history'));
+      },
+      getNextQuestionGroupFromBE(answers: QuestionAnswer[]) {
+        client
+          .mutate({
+            mutation: NEXT_QUESTIONS_MUTATION,
+            variables: {
+              answers: answers.map(({ questionId, answers: entries }) => ({
+                questionId,
+                answers: entries.map(({ value, title }) => ({ value, title })),
+              })),
+              prescriptionId,
+            },
+            // A terminal group changes the prescription's status; other groups do not.
+            refetchQueries: ({ data }) =>
+              data.nextQuestions?.isTerminal === true ? [PrescriptionsQueryName] : [],
+          })
+          .then(({ data }) => {
+            dispatch({
+              type: 'groupArrived',
+              operation: 'next',
+              group: data?.nextQuestions ?? null,
+            });
+          }, failed('next'));
+      },
+    };
+  }, [client, dispatch, prescriptionId]);
+}
+
+export interface RefillFlowOptions {
+  /** Reloads the current address; the browser history's go(0) unless a test gives another. */
+  reload?: () => void;
+}
+
+export interface RefillFlow {
+  loading: boolean;
+  questionGroup: QuestionGroup | null;
+  handleAnswerChange: (answer: QuestionAnswer) => void;
+  handlePageChange: (direction: PageDirection) => void;
+  isPageComplete: boolean;
+  hardStopMessage: string | null;
+  errorMessage: string | null;
+  answerCache: AnswerMap;
+  prescription: Prescription | null;
+  isFirstCachedQuestionGroup: boolean;
+  /** Whether Back has an earlier group to show. */
+  canGoBack: boolean;
+  areAllQuestionsAnswered: boolean;
+}
+
+function reloadPage() {
+  window.history.go(0);
+}
+
+type Navigator = ReturnType<typeof useQuestionGroupNavigator>;
+
+function runEffect(effect: FlowEffect, navigator: Navigator | null, reload: () => void) {
+  switch (effect.type) {
+    case 'sendRefill':
+      navigator?.initiateRefill();
+      break;
+    case 'sendResume':
+      navigator?.resumeRefill();
+      break;
+    case 'sendHistory':
+      navigator?.fetchHistory();
+      break;
+    case 'sendNext':
+      navigator?.getNextQuestionGroupFromBE(effect.answers);
+      break;
+    case 'reload':
+      session.set(ProgramStorageKey.RefillReloadedFlag, 'true');
+      reload();
+      break;
+    case 'clearReloadMark':
+      session.remove(ProgramStorageKey.RefillReloadedFlag);
+      break;
+  }
+}
+
+export function useRefillFlow(
+  prescriptionId: string,
+  { reload = reloadPage }: RefillFlowOptions = {},
+): RefillFlow {
+  const { prescription, isPrescriptionLoading } = usePrescriptionLookup(prescriptionId);
+  const [state, setState] = useState<FlowState>(() =>
+    initialFlowState(session.get(ProgramStorageKey.RefillReloadedFlag) === null),
+  );
+  const current = useRef(state);
+  const mounted = useRef(true);
+  const navigatorRef = useRef<Navigator | null>(null);
+  const reloadRef = useRef(reload);
+
+  const dispatch = useCallback((event: FlowEvent) => {
+    if (!mounted.current) return;
+    const step = flowStep(current.current, event);
+    current.current = step.state;
+    setState(step.state);
+    for (const effect of step.effects) {
+      runEffect(effect, navigatorRef.current, reloadRef.current);
+    }
+  }, []);
+
+  const navigator = useQuestionGroupNavigator(prescriptionId, dispatch);
+  useEffect(() => {
+    navigatorRef.current = navigator;
+  }, [navigator]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // Leaving the page ends the visit; the next one may reload again.
+      session.remove(ProgramStorageKey.RefillReloadedFlag);
+    };
+  }, []);
+
+  useEffect(() => {
+    // Wait for the navigator to be in reach before the first start.
+    navigatorRef.current = navigator;
+    dispatch({ type: 'prescriptionArrived', prescription });
+  }, [prescription, dispatch, navigator]);
+
+  const check = checkIsPageComplete(state);
+  return {
+    loading: isLoading(state) || isPrescriptionLoading,
+    questionGroup: state.questionGroup,
+    handleAnswerChange: useCallback(
+      ({ questionId, answers }: QuestionAnswer) => {
+        dispatch({ type: 'answerChanged', questionId, answers });
+      },
+      [dispatch],
+    ),
+    handlePageChange: useCallback(
+      (direction: PageDirection) => {
+        dispatch({ type: 'pageChange', direction });
+      },
+      [dispatch],
+    ),
+    isPageComplete: check.isPageComplete,
+    hardStopMessage: state.hardStopMessage,
+    errorMessage: state.errorMessage ?? (check.hasInvalidQuestion ? UnexpectedErrorText : null),
+    answerCache: state.answerCache,
+    prescription,
+    isFirstCachedQuestionGroup: isFirstCachedQuestionGroup(state),
+    canGoBack: canGoBack(state),
+    areAllQuestionsAnswered: areAllQuestionsAnswered(state),
+  };
+}

@@ -1,0 +1,269 @@
+// @vitest-environment jsdom
+import { ApolloClient, ApolloLink, InMemoryCache, Observable } from '@apollo/client';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PortalApi } from '../../lib/api/portalApi';
+import { ProgramStorageKey, session } from '../../platform/storage';
+import { renderInPortal } from '../../test/render';
+import { UnexpectedErrorText } from '../flow/refillFlow';
+import { RefillRequestPage } from './RefillRequestPage';
+
+type Answer = {
+  data?: Record<string, unknown>;
+  errors?: { message: string; extensions?: Record<string, unknown> }[];
+};
+type Handler = (variables: Record<string, unknown>) => Answer | Promise<Answer>;
+
+// A stand-in backend: answers each operation by name and records what was sent.
+function fakeApi(handlers: Record<string, Handler>) {
+  const sent: { name: string; variables: Record<string, unknown> }[] = [];
+  const link = new ApolloLink(
+    (operation) =>
+      new Observable((observer) => {
+        const name = operation.operationName ?? '';
+        sent.push({ name, variables: operation.variables });
+        const handler = handlers[name];
+        Promise.resolve(
+          handler ? handler(operation.variables) : { errors: [{ message: 'no handler' }] },
+        )
+          .then((result) => {
+            observer.next(result as never);
+            observer.complete();
+          })
+          .catch((error: unknown) => {
+            observer.error(error);
+          });
+      }),
+  );
+  const api = new ApolloClient({ link, cache: new InMemoryCache() });
+  return { api, sent, count: (name: string) => sent.filter((entry) => entry.name === name).length };
+}
+
+const prescription = (status: string) => ({
+  __typename: 'Prescription',
+  id: 'p1',
+  name: 'Zentravo',
+  prescriptionNumber: 'RX-1',
+  prescribingDoctor: null,
+  instructions: null,
+  nextRefillEligible: null,
+  numberOfRefills: null,
+  refillExpiration: null,
+  prescriptionDate: null,
+  status,
+  drugProgramId: '1',
+  hasOrders: false,
+  activeOrder: null,
+});
+
+const group = (id: number, extra: Record<string, unknown> = {}) => ({
+  __typename: 'QuestionGroup',
+  groupId: id,
+  stepName: 'Reorder',
+  isTerminal: false,
+  questions: [
+    {
+      __typename: 'RefillQuestion',
+      id: `q${String(id)}`,
+      isRequired: true,
+      prompt: `Question ${String(id)}`,
+      shortPrompt: null,
+      responseType: 'RADIO',
+      answerChoices: [
+        { __typename: 'AnswerChoice', title: 'Yes', regex: null },
+        { __typename: 'AnswerChoice', title: 'No', regex: null },
+      ],
+      validationInfo: null,
+    },
+  ],
+  ...extra,
+});
+
+const confirmationInfo = {
+  getRefillConfirmationInfo: {
+    __typename: 'RefillConfirmationInfo',
+    deliveryDate: '2024-06-07',
+    recipientName: 'Alex Rivera',
+    shippingAddress: {
+      __typename: 'ShippingAddress',
+      streetLine1: '1 Main St',
+      streetLine2: null,
+      state: 'MA',
+      city: 'Boston',
+      zipCode: '02110',
+    },
+  },
+};
+
+function handlers(overrides: Record<string, Handler> = {}, status = 'READY_FOR_REFILL') {
+  return {
+    GET_MY_PRESCRIPTIONS_QUERY: () => ({ data: { getPrescriptions: [prescription(status)] } }),
+    REFILL_MUTATION: () => ({ data: { refill: group(1) } }),
+    GET_REFILL_CONFIRMATION_INFO: () => ({ data: confirmationInfo }),
+    ...overrides,
+  };
+}
+
+const path = '/my-prescriptions/p1/refill-request-form';
+
+function open(api: PortalApi, reload = vi.fn(), width = 1280) {
+  renderInPortal(<RefillRequestPage options={{ reload }} />, { path, api, width });
+  return reload;
+}
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+afterEach(() => {
+  session.remove(ProgramStorageKey.RefillReloadedFlag);
+});
+
+describe('RefillRequestPage', () => {
+  it.each([1280, 390])(
+    'at %i px starts a refill, shows the group and moves focus to the active step',
+    async (width) => {
+      const backend = fakeApi(handlers());
+      open(backend.api, vi.fn(), width);
+      await screen.findByRole('radiogroup', { name: 'required * Question 1' });
+      expect(screen.getByText('Step 1: Active.')).toBeInTheDocument();
+      expect(screen.getByText('Zentravo')).toBeInTheDocument();
+      const next = screen.getByText('NEXT').closest('ion-button');
+      expect(next).toHaveAttribute('disabled');
+      await userEvent.click(screen.getByRole('radio', { name: 'Yes' }));
+      expect(next).not.toHaveAttribute('disabled');
+      expect(screen.queryByText('Back')).toBeNull();
+      await waitFor(
+        () => {
+          expect(document.activeElement?.id).toBe('active-focusable-refill-step');
+        },
+        { timeout: 2000 },
+      );
+      expect(backend.count('REFILL_MUTATION')).toBe(1);
+      expect(backend.count('RESUME_REFILL_QUERY')).toBe(0);
+    },
+  );
+
+  it('resumes a refill in progress with its history', async () => {
+    const backend = fakeApi(
+      handlers(
+        {
+          RESUME_REFILL_QUERY: () => ({ data: { resumeRefill: group(2) } }),
+          GET_REFILL_QUESTIONS_HISTORY: () => ({
+            data: {
+              getRefillQuestionsHistory: [
+                {
+                  ...group(1),
+                  questions: group(1).questions.map((q) => ({
+                    ...q,
+                    answers: [{ __typename: 'Answer', title: null, value: 'No' }],
+                  })),
+                },
+              ],
+            },
+          }),
+        },
+        'READY_FOR_REFILL_APP_REFILL_REQUEST_IN_PROGRESS',
+      ),
+    );
+    open(backend.api);
+    await screen.findByRole('radiogroup', { name: 'required * Question 2' });
+    await userEvent.click(screen.getByText('Back'));
+    expect(await screen.findByRole('radio', { name: 'No' })).toBeChecked();
+    expect(backend.count('REFILL_MUTATION')).toBe(0);
+  });
+
+  it('a terminal group without questions stops with the unexpected-error text', async () => {
+    const backend = fakeApi(
+      handlers({
+        REFILL_MUTATION: () => ({
+          data: { refill: group(1, { isTerminal: true, questions: [] }) },
+        }),
+      }),
+    );
+    open(backend.api);
+    expect(await screen.findByText(UnexpectedErrorText)).toBeInTheDocument();
+    expect(screen.getByText('Exit Refill Request Form')).toBeInTheDocument();
+  });
+
+  it('REFILL_EXPIRED reloads once; expired again right after the reload, it shows the error', async () => {
+    const expired = () => ({
+      errors: [{ message: 'expired', extensions: { code: 'REFILL_EXPIRED' } }],
+    });
+    const first = fakeApi(handlers({ REFILL_MUTATION: expired }));
+    const reload = open(first.api);
+    await waitFor(() => {
+      expect(reload).toHaveBeenCalledTimes(1);
+    });
+    expect(session.get(ProgramStorageKey.RefillReloadedFlag)).not.toBeNull();
+    expect(screen.queryByText(UnexpectedErrorText)).toBeNull();
+
+    document.body.innerHTML = '';
+    const again = fakeApi(handlers({ REFILL_MUTATION: expired }));
+    const secondReload = open(again.api);
+    expect(await screen.findByText(UnexpectedErrorText)).toBeInTheDocument();
+    expect(secondReload).not.toHaveBeenCalled();
+  });
+
+  describe('confirmation', () => {
+    const straightToConfirmation = { REFILL_MUTATION: () => ({ data: { refill: null } }) };
+
+    it('shows date, recipient and address; Back with nothing before it is disabled', async () => {
+      const backend = fakeApi(handlers(straightToConfirmation));
+      open(backend.api);
+      expect(await screen.findByText('Friday, June 7')).toBeInTheDocument();
+      expect(screen.getByText('Alex Rivera')).toBeInTheDocument();
+      // An absent part leaves two blanks in a row.
+      expect(
+        screen.getByText((_, element) => element?.textContent === '1 Main St  Boston MA 02110'),
+      ).toBeInTheDocument();
+      expect(screen.getByText('Step 3: Active.')).toBeInTheDocument();
+      expect(screen.getByText('Back').closest('ion-button')).toHaveAttribute('disabled');
+    });
+
+    it('a second press while the submission is in flight sends nothing and says it is busy', async () => {
+      const answer = deferred<Answer>();
+      const backend = fakeApi(
+        handlers({ ...straightToConfirmation, SUBMIT_REFILL_FORM: () => answer.promise }),
+      );
+      open(backend.api);
+      const submit = await screen.findByText('SUBMIT REFILL REQUEST');
+      await userEvent.click(submit);
+      await userEvent.click(submit);
+      expect(backend.count('SUBMIT_REFILL_FORM')).toBe(1);
+      await waitFor(() => {
+        expect(document.querySelector('.refill-submit')).toHaveAttribute('aria-busy', 'true');
+      });
+      expect(screen.getByText('Submitting your refill request…')).toBeInTheDocument();
+      answer.resolve({ data: { submitRefillForm: true } });
+      expect(await screen.findByText(/Your refill request was submitted/)).toBeInTheDocument();
+      expect(screen.getAllByText(/Step \d: Completed\./)).toHaveLength(3);
+      expect(backend.count('SUBMIT_REFILL_FORM')).toBe(1);
+    });
+
+    it.each([
+      ['answers false', () => ({ data: { submitRefillForm: false } })],
+      ['fails', () => ({ errors: [{ message: 'boom' }] })],
+    ])(
+      'a submission that %s shows the unexpected-error text and may be pressed again',
+      async (_, submitAnswer) => {
+        const backend = fakeApi(
+          handlers({ ...straightToConfirmation, SUBMIT_REFILL_FORM: submitAnswer }),
+        );
+        open(backend.api);
+        await userEvent.click(await screen.findByText('SUBMIT REFILL REQUEST'));
+        const message = await screen.findByText(UnexpectedErrorText);
+        expect(message.closest('[aria-live="polite"]')).not.toBeNull();
+        await userEvent.click(screen.getByText('SUBMIT REFILL REQUEST'));
+        await waitFor(() => {
+          expect(backend.count('SUBMIT_REFILL_FORM')).toBe(2);
+        });
+      },
+    );
+  });
+});

@@ -1,0 +1,176 @@
+// The refill request page: the questionnaire of one prescription, one group at a time, then
+// the confirmation and the completion. Everything the questionnaire does comes from the flow;
+// this page decides what shows when and where keyboard focus goes.
+import { IonContent } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { PageFrame, PageHeader, PageNativeHeader } from '../../navigation/frame';
+import { PillIcon } from '../../navigation/icons';
+import { PageId } from '../../navigation/pages';
+import { usePageParams } from '../../navigation/usePageParams';
+import { focusById } from '../../platform/focus';
+import { isWide } from '../../platform/layout';
+import { isNativeShell } from '../../platform/native';
+import { useWindowSize } from '../../platform/windowSize';
+import { Button, ButtonExpand, ButtonVariant, IconPosition } from '../../ui';
+import type { PageDirection } from '../flow/refillFlow';
+import { useRefillFlow, type RefillFlowOptions } from '../flow/useRefillFlow';
+import { QuestionView } from '../inputs/QuestionView';
+import { RefillStepName } from '../model';
+import { ActiveStepFocusId } from './RefillStepper';
+import {
+  LoaderFocusId,
+  NarrowRefillLayout,
+  PageTitle,
+  RefillCompleted,
+  RefillConfirmation,
+  RefillFooter,
+  WideRefillLayout,
+} from './RefillViews';
+import './refillPage.css';
+
+export const FocusDelayMs = 500;
+
+export function RefillRequestPage({ options }: { options?: RefillFlowOptions }) {
+  const { prescriptionId = '' } = usePageParams(PageId.RefillRequestForm);
+  return (
+    <RefillRequestView key={prescriptionId} prescriptionId={prescriptionId} options={options} />
+  );
+}
+
+export function RefillRequestView({
+  prescriptionId,
+  options,
+}: {
+  prescriptionId: string;
+  options?: RefillFlowOptions;
+}) {
+  const flow = useRefillFlow(prescriptionId, options);
+  const { width } = useWindowSize();
+  const [submitted, setSubmitted] = useState(false);
+  const { loading, handlePageChange } = flow;
+
+  // One pending focus move at a time: a newer one replaces the older, so focus moves once per
+  // step change instead of jumping back to the step label while the patient already types.
+  const focusTimer = useRef<number | undefined>(undefined);
+  const focusLater = useCallback((wasLoading: boolean) => {
+    window.clearTimeout(focusTimer.current);
+    focusTimer.current = window.setTimeout(() => {
+      focusById(wasLoading ? LoaderFocusId : ActiveStepFocusId);
+    }, FocusDelayMs);
+  }, []);
+  useEffect(
+    () => () => {
+      window.clearTimeout(focusTimer.current);
+    },
+    [],
+  );
+
+  useEffect(() => {
+    focusLater(loading);
+  }, [loading, focusLater]);
+
+  const changePage = useCallback(
+    (direction: PageDirection) => {
+      handlePageChange(direction);
+      focusLater(loading);
+    },
+    [handlePageChange, loading, focusLater],
+  );
+  const onSuccess = useCallback(() => {
+    setSubmitted(true);
+  }, []);
+
+  let activeStepName: string | undefined = flow.questionGroup?.stepName;
+  let content;
+  if (submitted) {
+    activeStepName = RefillStepName.Completed;
+    content = <RefillCompleted />;
+  } else if (flow.areAllQuestionsAnswered) {
+    activeStepName = RefillStepName.Confirm;
+    content = (
+      <RefillConfirmation
+        prescriptionId={prescriptionId}
+        onSuccess={onSuccess}
+        onBack={() => {
+          changePage('back');
+        }}
+        canGoBack={flow.canGoBack}
+      />
+    );
+  } else {
+    content = (
+      <>
+        {flow.questionGroup?.questions.map((question) => (
+          <QuestionView
+            key={question.id}
+            question={question}
+            answers={flow.answerCache[question.id]}
+            report={flow.handleAnswerChange}
+          />
+        ))}
+        <NextButton
+          disabled={!flow.isPageComplete}
+          onClick={() => {
+            changePage('next');
+          }}
+        />
+        <RefillFooter
+          isBackShown={!flow.isFirstCachedQuestionGroup}
+          onBack={() => {
+            changePage('back');
+          }}
+          prescription={flow.prescription}
+        />
+      </>
+    );
+  }
+
+  const wide = isWide(width);
+  const layout = {
+    isLoading: loading,
+    activeStepName,
+    prescription: flow.prescription,
+    hardStopMessage: flow.hardStopMessage,
+    errorMessage: flow.errorMessage,
+    content,
+  };
+  return (
+    <PageFrame isLoading={false}>
+      <PageNativeHeader page={PageId.RefillRequestForm} />
+      <IonContent className={wide ? 'refill-page refill-page--wide' : 'refill-page'}>
+        {wide ? (
+          <>
+            {!isNativeShell() && (
+              <PageHeader title={PageTitle} icon={PillIcon} hasBottomBorderLine />
+            )}
+            <div className="refill-wide">
+              <WideRefillLayout {...layout} />
+            </div>
+          </>
+        ) : (
+          <NarrowRefillLayout {...layout} />
+        )}
+      </IonContent>
+    </PageFrame>
+  );
+}
+
+function NextButton({ disabled, onClick }: { disabled: boolean; onClick: () => void }) {
+  return (
+    // The chevron is drawn white only while NEXT can be pressed.
+    <div className={disabled ? 'refill-next' : 'refill-next refill-next--enabled'}>
+      <Button
+        text="NEXT"
+        variant={ButtonVariant.Primary}
+        expand={ButtonExpand.Block}
+        icon={chevronForward}
+        iconPosition={IconPosition.End}
+        disabled={disabled}
+        onClick={onClick}
+      />
+    </div>
+  );
+}
+
+export default RefillRequestPage;

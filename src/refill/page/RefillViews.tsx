@@ -1,0 +1,318 @@
+// The pieces of the refill page: loader, form area, hard stop, prescription tile, footer,
+// confirmation and completion, and the two layouts that arrange them.
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, chevronBack, close as closeMark, paperPlane } from 'ionicons/icons';
+import { useEffect, type ReactNode } from 'react';
+import { formatFullDate } from '../../lib/formatters';
+import { PageHeader } from '../../navigation/frame';
+import { PillIcon } from '../../navigation/icons';
+import { isSmall } from '../../platform/layout';
+import { useWindowSize } from '../../platform/windowSize';
+import { DrugPicture, ImageSize, RefillHelpTooltip, type Prescription } from '../../prescriptions';
+import {
+  Button,
+  ButtonExpand,
+  ButtonVariant,
+  Card,
+  IconPosition,
+  LoadingScreen,
+  ScreenReaderText,
+  ShadowType,
+  Typography,
+  TypographyVariant,
+} from '../../ui';
+import { useRefillConfirmationSource, useRefillSubmission } from '../flow/confirmation';
+import { UnexpectedErrorText } from '../flow/refillFlow';
+import { RefillStepper } from './RefillStepper';
+
+// Typography draws its own text colour, so coloured texts pass theirs along.
+const Grey = { color: 'var(--kit-grey-600)' };
+const Red = { color: 'var(--ion-color-danger, #c5000f)' };
+
+export const LoaderFocusId = 'focusable-loading-screen';
+export const PageTitle = 'Refill Request Form';
+export const HomePath = '/home';
+
+export function RefillLoader() {
+  return (
+    <LoadingScreen spinnerHeight={70} label="Loading Your Refill Request Form...">
+      <Typography element="div" variant={TypographyVariant.Body2} id={LoaderFocusId} tabIndex={-1}>
+        Loading Your Refill
+        <br /> Request Form...
+      </Typography>
+    </LoadingScreen>
+  );
+}
+
+export function RefillFormArea({ isLoading, content }: { isLoading: boolean; content: ReactNode }) {
+  return (
+    <div className="refill-form-area">
+      <div className="refill-form-column">{isLoading ? <RefillLoader /> : content}</div>
+    </div>
+  );
+}
+
+export function RefillHardStop({
+  hardStopMessage,
+  errorMessage,
+}: {
+  hardStopMessage: string | null;
+  errorMessage: string | null;
+}) {
+  const { width } = useWindowSize();
+  return (
+    <div className={`refill-hard-stop${isSmall(width) ? ' refill-hard-stop--compact' : ''}`}>
+      <span className="refill-hard-stop-icon">
+        <IonIcon icon={closeMark} aria-hidden="true" />
+      </span>
+      <Typography element="p" variant={TypographyVariant.Body1}>
+        {errorMessage ?? hardStopMessage}
+      </Typography>
+      <Button
+        text="Exit Refill Request Form"
+        variant={ButtonVariant.Ghost}
+        expand={ButtonExpand.Block}
+        routerLink={HomePath}
+      />
+    </div>
+  );
+}
+
+export function RefillPrescriptionTile({ prescription }: { prescription: Prescription | null }) {
+  const { width } = useWindowSize();
+  return (
+    <div className="refill-tile">
+      <DrugPicture
+        src={prescription?.drugPicture}
+        width={width}
+        imageSizeForSmallScreen={ImageSize.Small}
+      />
+      <div className="refill-tile-text">
+        <Typography element="div" variant={TypographyVariant.H4}>
+          {prescription ? (prescription.name ?? '') : 'Loading...'}
+        </Typography>
+        <Typography
+          element="div"
+          variant={TypographyVariant.Body1}
+          className="refill-grey"
+          style={Grey}
+        >
+          {'Prescription #: '}
+          {prescription ? (prescription.prescriptionNumber ?? '') : 'Loading...'}
+        </Typography>
+      </div>
+    </div>
+  );
+}
+
+export interface RefillFooterProps {
+  onBack: () => void;
+  isBackShown: boolean;
+  /** Shown but without anything to go back to: disabled, and said so. */
+  isBackDisabled?: boolean;
+  prescription: Prescription | null;
+}
+
+export function RefillFooter({
+  onBack,
+  isBackShown,
+  isBackDisabled = false,
+  prescription,
+}: RefillFooterProps) {
+  return (
+    <div className="refill-footer">
+      <div>
+        {isBackShown && (
+          <Button
+            text="Back"
+            variant={ButtonVariant.Text}
+            expand={ButtonExpand.None}
+            icon={chevronBack}
+            iconPosition={IconPosition.Start}
+            disabled={isBackDisabled}
+            onClick={isBackDisabled ? undefined : onBack}
+          />
+        )}
+      </div>
+      <RefillHelpTooltip prescription={prescription} />
+    </div>
+  );
+}
+
+function addressLine(
+  address:
+    | {
+        streetLine1?: string | null;
+        streetLine2?: string | null;
+        city?: string | null;
+        state?: string | null;
+        zipCode?: string | null;
+      }
+    | null
+    | undefined,
+): string {
+  const parts = [
+    address?.streetLine1,
+    address?.streetLine2,
+    address?.city,
+    address?.state,
+    address?.zipCode,
+  ];
+  return parts.map((part) => part ?? '').join(' ');
+}
+
+export interface RefillConfirmationProps {
+  prescriptionId: string;
+  onSuccess: () => void;
+  onBack: () => void;
+  canGoBack: boolean;
+}
+
+export function RefillConfirmation({
+  prescriptionId,
+  onSuccess,
+  onBack,
+  canGoBack,
+}: RefillConfirmationProps) {
+  const { refillConfirmationInfo: info, fetchRefillInfo } =
+    useRefillConfirmationSource(prescriptionId);
+  const { triggerSubmit, submitResult, loading, failed } = useRefillSubmission(prescriptionId);
+
+  useEffect(() => {
+    fetchRefillInfo();
+  }, [fetchRefillInfo]);
+
+  useEffect(() => {
+    if (submitResult === true) onSuccess();
+  }, [submitResult, onSuccess]);
+
+  return (
+    <div className="refill-confirmation">
+      <Typography
+        element="p"
+        variant={TypographyVariant.Body1}
+        className="refill-grey"
+        style={Grey}
+      >
+        Your requested delivery date is
+      </Typography>
+      <Typography element="p" variant={TypographyVariant.H4}>
+        {formatFullDate(info?.deliveryDate, { omitYear: true, utc: true })}
+      </Typography>
+      <Typography
+        element="p"
+        variant={TypographyVariant.Body1}
+        className="refill-grey"
+        style={Grey}
+      >
+        It will be delivered to
+      </Typography>
+      <Typography element="p" variant={TypographyVariant.H4}>
+        {info?.recipientName ?? ''}
+      </Typography>
+      <Typography
+        element="p"
+        variant={TypographyVariant.Body1}
+        className="refill-grey"
+        style={Grey}
+      >
+        {addressLine(info?.shippingAddress)}
+      </Typography>
+      <div className="refill-submit" aria-busy={loading}>
+        <Button
+          text="SUBMIT REFILL REQUEST"
+          variant={ButtonVariant.Primary}
+          expand={ButtonExpand.Block}
+          icon={paperPlane}
+          iconPosition={IconPosition.End}
+          onClick={triggerSubmit}
+        />
+        <div aria-live="polite" className="refill-submit-status">
+          {loading && <ScreenReaderText text="Submitting your refill request…" />}
+          {failed && (
+            <Typography
+              element="p"
+              variant={TypographyVariant.Small1}
+              className="refill-error"
+              style={Red}
+            >
+              {UnexpectedErrorText}
+            </Typography>
+          )}
+        </div>
+      </div>
+      <RefillFooter onBack={onBack} isBackShown isBackDisabled={!canGoBack} prescription={null} />
+    </div>
+  );
+}
+
+export function RefillCompleted() {
+  return (
+    <div className="refill-completed">
+      <IonIcon className="refill-completed-icon" icon={checkmarkCircle} aria-hidden="true" />
+      <Typography element="p" variant={TypographyVariant.Body1}>
+        Your refill request was submitted. The Velcora team may reach out to you if needed. You can
+        continue to check the app for status updates.
+      </Typography>
+      <Button text="View home dashboard" routerLink={HomePath} />
+    </div>
+  );
+}
+
+export interface RefillLayoutProps {
+  isLoading: boolean;
+  activeStepName: string | null | undefined;
+  prescription: Prescription | null;
+  hardStopMessage: string | null;
+  errorMessage: string | null;
+  content: ReactNode;
+}
+
+function isStopped({ hardStopMessage, errorMessage }: RefillLayoutProps): boolean {
+  return hardStopMessage !== null || errorMessage !== null;
+}
+
+export function WideRefillLayout(props: RefillLayoutProps) {
+  const { isLoading, activeStepName, prescription, hardStopMessage, errorMessage, content } = props;
+  return (
+    <Card shadowType={ShadowType.Regular} className="refill-wide-card">
+      <RefillStepper isLoading={isLoading} activeStepName={activeStepName} />
+      {!isLoading && isStopped(props) ? (
+        <RefillHardStop hardStopMessage={hardStopMessage} errorMessage={errorMessage} />
+      ) : (
+        <div className="refill-wide-form">
+          <RefillFormArea isLoading={isLoading} content={content} />
+        </div>
+      )}
+      <RefillPrescriptionTile prescription={prescription} />
+    </Card>
+  );
+}
+
+export function NarrowRefillLayout(props: RefillLayoutProps) {
+  const { isLoading, activeStepName, prescription, hardStopMessage, errorMessage, content } = props;
+  return (
+    <div className="refill-narrow">
+      <PageHeader title={PageTitle} icon={PillIcon} hasBottomBorderLine />
+      <RefillStepper isLoading={isLoading} activeStepName={activeStepName} />
+      <div className="refill-narrow-middle">
+        {isLoading ? (
+          <div className="refill-narrow-loader">
+            <RefillLoader />
+          </div>
+        ) : (
+          <Card shadowType={ShadowType.Regular} className="refill-narrow-card">
+            {isStopped(props) ? (
+              <RefillHardStop hardStopMessage={hardStopMessage} errorMessage={errorMessage} />
+            ) : (
+              <RefillFormArea isLoading={false} content={content} />
+            )}
+          </Card>
+        )}
+      </div>
+      <div className="refill-narrow-tile">
+        <RefillPrescriptionTile prescription={prescription} />
+      </div>
+    </div>
+  );
+}
