@@ -22,6 +22,7 @@ function fakeClient(accounts: Account[], status: InteractionStatus = 'none'): Au
     signOutRedirect: vi.fn(() => Promise.resolve()),
     acquireTokenSilent: vi.fn(() => Promise.reject(new Error('no'))),
     getAccessToken: vi.fn(() => Promise.resolve(null)),
+    stopRenewal: vi.fn(),
     setNavigationClient: vi.fn(),
     getAccounts: () => accounts,
     getInteractionStatus: () => status,

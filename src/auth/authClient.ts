@@ -82,6 +82,8 @@ export class OidcAuthClient implements AuthClient {
   private readonly redirectResults = new Map<string, Promise<RedirectResult | null>>();
   private renewal: Promise<string> | undefined;
   private renewalTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Set once the session has ended for inactivity; a new sign-in clears it. */
+  private renewalStopped = false;
 
   constructor(private readonly config: AuthConfigRecord) {
     Log.setLevel(Log.NONE);
@@ -126,6 +128,7 @@ export class OidcAuthClient implements AuthClient {
       // The response must not stay in the address bar or the history, handled or not.
       this.clearResponseFromAddress();
       const response = await this.oidc.processSigninResponse(url);
+      this.renewalStopped = false;
       const session = this.storeResponse(response);
       return { account: session.account };
     } finally {
@@ -211,6 +214,8 @@ export class OidcAuthClient implements AuthClient {
     const session = this.readSession();
     if (!session) return null;
     if (session.expiresAt - EXPIRY_SKEW_SECONDS > nowSeconds()) return session.accessToken;
+    // An ended session gets no fresh token, and keeps its account for the dialog.
+    if (this.renewalStopped) return null;
     try {
       return await this.acquireTokenSilent(
         { scope: session.scope || 'openid', resource: this.config.resource },
@@ -223,6 +228,11 @@ export class OidcAuthClient implements AuthClient {
       this.forgetSession();
       return null;
     }
+  }
+
+  stopRenewal(): void {
+    this.renewalStopped = true;
+    clearTimeout(this.renewalTimer);
   }
 
   setNavigationClient(client: NavigationClient): void {
@@ -283,7 +293,7 @@ export class OidcAuthClient implements AuthClient {
   /** Renews shortly before the access token lapses, so the open tab stays signed in. */
   private scheduleRenewal(session: StoredSession | null = this.readSession()): void {
     clearTimeout(this.renewalTimer);
-    if (!session?.refreshToken) return;
+    if (this.renewalStopped || !session?.refreshToken) return;
     // Measured in milliseconds: timers never fire early, so the renewal check that runs
     // then always finds the token inside its renewal window and does renew.
     const delayMs = Math.max(0, (session.expiresAt - EXPIRY_SKEW_SECONDS) * 1000 - Date.now());
