@@ -1,6 +1,8 @@
 // The idle-session flow in real Chromium against the real stack. Time is Playwright's
 // clock: it runs naturally while signing in, then is paused so each test moves it on
 // by exact amounts. The activity monitor ticks once a second from its latest reset.
+// The toolkit's open and close animations run on real time all the same, so every wait
+// for a dialog goes through `advanceUntil`, which waits for them in real time.
 import { expect, test, type Clock, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { installFakeAndroidShell } from './support/fakeAndroid';
