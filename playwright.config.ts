@@ -29,9 +29,8 @@ export default defineConfig({
   workers: 1,
   fullyParallel: false,
   forbidOnly: Boolean(process.env.CI),
-  // One retry in CI keeps a slow machine's timing hiccup from blocking a landing; the
-  // report still lists such a test as flaky.
-  retries: process.env.CI ? 1 : 0,
+  // A test that needs a second try to pass is a failing test: no retries, in CI either.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],

@@ -1,6 +1,8 @@
 // The idle-session flow in real Chromium against the real stack. Time is Playwright's
 // clock: it runs naturally while signing in, then is paused so each test moves it on
 // by exact amounts. The activity monitor ticks once a second from its latest reset.
+// The toolkit's open and close animations run on real time all the same, so every wait
+// for a dialog goes through `advanceUntil`, which waits for them in real time.
 import { expect, test, type Clock, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { installFakeAndroidShell } from './support/fakeAndroid';
@@ -10,6 +12,7 @@ import {
   providerRequests,
   sessionEntries,
   StorageKeys,
+  storedTokens,
   TOKEN_SESSION_KEY,
 } from './support/portal';
 import { SHELL, signInAs } from './support/signIn';
@@ -38,21 +41,47 @@ const focusedTestId = (page: Page) =>
 
 const seconds = (count: number) => count * 1000;
 
+/** The Web Lock under which a tab renews its tokens. */
+const RENEWAL_LOCK = 'velcora-auth-renewal';
+
+/** Whether a finite animation of the page, in its shadow roots too, is still running. */
+function animating(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const running = (root: Document | ShadowRoot): boolean =>
+      root
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().endTime !== Infinity,
+        ) ||
+      Array.from(root.querySelectorAll('*')).some(
+        (element) => element.shadowRoot !== null && running(element.shadowRoot),
+      );
+    return running(document);
+  });
+}
+
 /**
- * Moves the paused clock on in small steps until `condition` holds. The toolkit draws
- * on animation frames, which the paused clock holds back too; the budget keeps the
- * steps inside the second before the next tick, so no count is disturbed.
+ * Moves the paused clock on in small steps until `condition` holds. The toolkit needs
+ * both clocks: it schedules its work on animation frames, which the paused clock holds
+ * back, and it plays its open and close animations on real time, which Playwright's
+ * clock does not touch. So each step first waits, in real time, for the running
+ * animations to end, and only then moves the clock. The budget keeps the steps inside
+ * the second before the next tick, so no count is disturbed, however fast or slow the
+ * machine.
  */
 async function advanceUntil(
-  clock: Clock,
+  page: Page,
   condition: () => Promise<boolean>,
   budgetMs = 900,
   stepMs = 50,
 ): Promise<void> {
   for (let spent = 0; ; spent += stepMs) {
+    await expect.poll(() => animating(page), { timeout: 10_000 }).toBe(false);
     if (await condition()) return;
     if (spent >= budgetMs) throw new Error(`Condition not met within ${budgetMs} ms`);
-    await clock.runFor(stepMs);
+    await page.clock.runFor(stepMs);
   }
 }
 
@@ -90,7 +119,7 @@ async function idleUntilCountdown(page: Page, threshold = 780): Promise<void> {
   await page.clock.runFor(500);
   await expect(countdown(page)).toHaveCount(0);
   await page.clock.runFor(500);
-  await advanceUntil(page.clock, shows(countdown(page)));
+  await advanceUntil(page, shows(countdown(page)));
 }
 
 /** The portal origin's local storage, also while the tab shows the provider's pages. */
@@ -102,19 +131,6 @@ async function portalEntries(page: Page): Promise<Record<string, string>> {
 
 async function storedCheck(page: Page): Promise<string | undefined> {
   return (await localEntries(page))[StorageKeys.ActivityCheckTimestamp];
-}
-
-/** Records whether the countdown ever showed, however briefly. */
-async function watchForCountdown(page: Page): Promise<() => Promise<boolean>> {
-  await page.evaluate(() => {
-    const flagged = window as unknown as { sawCountdown?: boolean };
-    flagged.sawCountdown = false;
-    new MutationObserver(() => {
-      if (document.getElementById('countdown-alert_title')) flagged.sawCountdown = true;
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () =>
-    page.evaluate(() => (window as unknown as { sawCountdown?: boolean }).sawCountdown === true);
 }
 
 test.beforeEach(async () => {
@@ -143,9 +159,9 @@ test.describe('with no activity', () => {
     expect(await localEntries(page)).not.toHaveProperty(StorageKeys.ForceInactivityLogOut);
 
     await page.clock.runFor(seconds(1));
-    await advanceUntil(page.clock, shows(ended(page)));
+    await advanceUntil(page, shows(ended(page)));
     await expect(ended(page)).toHaveAccessibleDescription(Ended.description);
-    await advanceUntil(page.clock, async () => (await countdown(page).count()) === 0);
+    await advanceUntil(page, async () => (await countdown(page).count()) === 0);
     expect(await localEntries(page)).toHaveProperty(StorageKeys.ForceInactivityLogOut, 'true');
     // Still signed in: the root has not refreshed yet.
     await expect(page.locator(SHELL)).toBeAttached();
@@ -166,7 +182,7 @@ test.describe('the countdown', () => {
   test('moves focus in, keeps it inside, and cannot be dismissed', async ({ page }) => {
     await signInIdle(page);
     await idleUntilCountdown(page);
-    await advanceUntil(page.clock, async () => (await focusedTestId(page)) === Countdown.imHere);
+    await advanceUntil(page, async () => (await focusedTestId(page)) === Countdown.imHere);
 
     await page.keyboard.press('Tab');
     expect(await focusedTestId(page)).toBe(Countdown.signOut);
@@ -191,7 +207,7 @@ test.describe('the countdown', () => {
     await signInIdle(page);
     await idleUntilCountdown(page);
     // Measured once the opening animation is over, which is when focus moves in.
-    await advanceUntil(page.clock, async () => (await focusedTestId(page)) === Countdown.imHere);
+    await advanceUntil(page, async () => (await focusedTestId(page)) === Countdown.imHere);
     const footer = countdown(page).locator('.alert-dialog__footer');
     const main = await page.getByTestId(Countdown.imHere).boundingBox();
     const secondary = await page.getByTestId(Countdown.signOut).boundingBox();
@@ -234,11 +250,11 @@ test.describe('the countdown', () => {
     await pauseAndReset(page.clock, page);
 
     await idleUntilCountdown(page);
-    await advanceUntil(page.clock, async () => (await focusedTestId(page)) === Countdown.imHere);
+    await advanceUntil(page, async () => (await focusedTestId(page)) === Countdown.imHere);
     await page.getByTestId(Countdown.imHere).click();
-    await advanceUntil(page.clock, async () => (await countdown(page).count()) === 0);
+    await advanceUntil(page, async () => (await countdown(page).count()) === 0);
     expect(await storedCheck(page)).toBeDefined();
-    await advanceUntil(page.clock, () =>
+    await advanceUntil(page, () =>
       page.evaluate(() => document.activeElement?.getAttribute('data-before-dialog') === 'yes'),
     );
 
@@ -260,16 +276,13 @@ test.describe('the session-ended dialog', () => {
   async function reachEnded(page: Page): Promise<void> {
     await idleUntilCountdown(page);
     await page.clock.runFor(seconds(120));
-    await advanceUntil(page.clock, shows(ended(page)));
+    await advanceUntil(page, shows(ended(page)));
   }
 
   test('has one button filling the footer, takes focus and keeps it', async ({ page }) => {
     await signInIdle(page);
     await reachEnded(page);
-    await advanceUntil(
-      page.clock,
-      async () => (await focusedTestId(page)) === Ended.startNewSession,
-    );
+    await advanceUntil(page, async () => (await focusedTestId(page)) === Ended.startNewSession);
     const dialog = ended(page);
     await expect(dialog.locator('ion-button')).toHaveCount(1);
     await expect(page.getByTestId(Ended.startNewSession)).toHaveText('Start New Session');
@@ -297,6 +310,39 @@ test.describe('the session-ended dialog', () => {
     await reachEnded(page);
     await page.clock.resume();
     await expectNoSeriousA11yViolations(page);
+  });
+
+  test('stops the renewal at once: a token lapsing after the end is not renewed, and the forced sign-out still follows', async ({
+    page,
+  }) => {
+    // The renewal falls due 990 s after sign-in, some 90 s after the session has ended.
+    await idpControl('access-token-ttl', { seconds: 1000 });
+    const renewals: string[] = [];
+    page.on('request', (request) => {
+      if (
+        request.url().startsWith(IDP_URL) &&
+        /grant_type=refresh_token/.test(request.postData() ?? '')
+      ) {
+        renewals.push(request.url());
+      }
+    });
+    await signInIdle(page);
+    await reachEnded(page);
+    const before = await storedTokens(page);
+    await page.clock.runFor(seconds(200));
+    // Every renewal runs under the tabs' renewal lock, taken as soon as its timer fires:
+    // once the lock is free, any renewal that the clock set off has finished.
+    await page.evaluate((lock) => navigator.locks.request(lock, () => undefined), RENEWAL_LOCK);
+    expect(renewals).toEqual([]);
+    expect((await storedTokens(page))?.accessToken).toBe(before?.accessToken);
+    await expect(ended(page)).toBeVisible();
+
+    await clearProviderRequests();
+    await page.clock.resume();
+    await page.setViewportSize({ width: 1100, height: 800 });
+    await expect(page.getByLabel('Username')).toBeVisible({ timeout: 20_000 });
+    const endpoints = (await providerRequests()).map((request) => request.endpoint);
+    expect(endpoints[0]).toBe('end_session');
   });
 
   test("gives way, at the root's next refresh, to the signed-out view and its forced sign-out", async ({
@@ -328,7 +374,7 @@ test.describe('signing out from a dialog', () => {
       reach: async (page: Page) => {
         await idleUntilCountdown(page);
         await page.clock.runFor(seconds(120));
-        await advanceUntil(page.clock, shows(ended(page)));
+        await advanceUntil(page, shows(ended(page)));
       },
     },
   ];
@@ -383,21 +429,24 @@ test.describe('signing out from a dialog', () => {
 });
 
 test.describe('catch-up after a suspended page', () => {
-  test('past the warning without landing on it: no countdown, and the end at the first tick at 900 or more', async ({
+  test('past the warning without landing on it: the countdown opens at the next tick with what is left of the limit', async ({
     page,
   }) => {
     await signInIdle(page);
-    const sawCountdown = await watchForCountdown(page);
     await page.clock.runFor(seconds(100));
-    // The suspended page gets one late tick when it wakes, 700 s on.
+    // The suspended page gets one late tick when it wakes, 700 s on: 100 + 700 + 1 = 801.
     await page.clock.fastForward(seconds(700));
-    // That tick made it 100 + 700 + 1 = 801; the tick at 900 ends the session.
-    await page.clock.runFor(seconds(99));
     await page.clock.runFor(500);
-    await expect(ended(page)).toHaveCount(0);
+    await expect(countdown(page)).toHaveCount(0);
     await page.clock.runFor(500);
-    await advanceUntil(page.clock, shows(ended(page)));
-    expect(await sawCountdown()).toBe(false);
+    // The next tick finds 801, past the threshold: the warning comes with the 99 s left.
+    await advanceUntil(page, shows(countdown(page)));
+    await expect(figure(page)).toHaveText(`${Countdown.description}01:39`);
+    expect(await localEntries(page)).not.toHaveProperty(StorageKeys.ForceInactivityLogOut);
+    await page.clock.runFor(seconds(98));
+    await expect(figure(page)).toHaveText(`${Countdown.description}00:01`);
+    await page.clock.runFor(seconds(1));
+    await advanceUntil(page, shows(ended(page)));
     expect(await localEntries(page)).toHaveProperty(StorageKeys.ForceInactivityLogOut, 'true');
   });
 
@@ -412,7 +461,7 @@ test.describe('catch-up after a suspended page', () => {
     await expect(countdown(page)).toHaveCount(0);
     await expect(ended(page)).toHaveCount(0);
     await page.clock.runFor(500);
-    await advanceUntil(page.clock, shows(countdown(page)));
+    await advanceUntil(page, shows(countdown(page)));
   });
 });
 
@@ -426,13 +475,14 @@ test('two tabs share the check timestamp and keep their own counts', async ({ co
 
   await context.clock.runFor(seconds(400));
   await beActive(second);
-  const now = Math.floor((await second.evaluate(() => Date.now())) / 1000);
+  const secondResetAt = await second.evaluate(() => Date.now());
+  const now = Math.floor(secondResetAt / 1000);
   expect(await storedCheck(first)).toBe(String(now));
   expect(await storedCheck(second)).toBe(String(now));
 
   // The first tab reaches its warning; the second, reset 400 s later, does not.
   await context.clock.runFor(seconds(381));
-  await advanceUntil(context.clock, shows(countdown(first)));
+  await advanceUntil(first, shows(countdown(first)));
   await expect(countdown(second)).toHaveCount(0);
 
   // The first tab's stopped monitor removed the shared entry; the second tab goes on
@@ -444,13 +494,15 @@ test('two tabs share the check timestamp and keep their own counts', async ({ co
 
   // The first tab answers; its count starts again, the second tab's goes on.
   await first.getByTestId(Countdown.imHere).click();
-  await advanceUntil(context.clock, async () => (await countdown(first).count()) === 0);
-  await context.clock.runFor(seconds(395));
-  await context.clock.runFor(500);
+  await advanceUntil(first, async () => (await countdown(first).count()) === 0);
+  // Up to half a second before the second tab's 781st tick, however long the steps
+  // above moved the clock on.
+  const sinceSecondReset = (await second.evaluate(() => Date.now())) - secondResetAt;
+  await context.clock.runFor(seconds(780) + 500 - sinceSecondReset);
   await expect(countdown(second)).toHaveCount(0);
   await expect(ended(second)).toHaveCount(0);
   await context.clock.runFor(500);
-  await advanceUntil(context.clock, shows(countdown(second)));
+  await advanceUntil(second, shows(countdown(second)));
   await expect(figure(second)).toHaveText(`${Countdown.description}02:00`);
   await expect(countdown(first)).toHaveCount(0);
 });
@@ -489,8 +541,8 @@ test.describe('on the native shell', () => {
 
     await page.clock.fastForward(seconds(900));
     await shell(page).fireAppEvent('resume');
-    await advanceUntil(page.clock, shows(ended(page)));
-    await advanceUntil(page.clock, async () => (await countdown(page).count()) === 0);
+    await advanceUntil(page, shows(ended(page)));
+    await advanceUntil(page, async () => (await countdown(page).count()) === 0);
     expect(await localEntries(page)).toEqual({ [StorageKeys.ForceInactivityLogOut]: 'true' });
     expect(await sessionEntries(page)).toEqual({});
     // No monitor is left to write its timestamp back.

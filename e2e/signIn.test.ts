@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
 import {
   clearProviderRequests,
   consoleLines,
@@ -103,8 +104,6 @@ test.describe('a first tab that starts signed out', () => {
 test('a second tab opened meanwhile skips the first-tab sign-out', async ({ context }) => {
   const first = await context.newPage();
   await signInAs(first);
-  // The first tab must be idle to answer within the probe's 30 ms.
-  await first.waitForLoadState('networkidle');
   await clearProviderRequests();
 
   const second = await context.newPage();
@@ -245,20 +244,120 @@ test.describe('tokens', () => {
   });
 });
 
-test('the provider stopped: start-up logs the failure and still shows the portal', async ({
-  page,
-}) => {
-  // Nothing answers at the provider's address, as if its process were stopped.
-  await page.route(`${IDP_URL}/**`, (route) => route.abort('connectionrefused'));
-  const lines = consoleLines(page);
-  await page.goto(portalUrl('/'));
-  await expect
-    .poll(() =>
-      lines.find((line) =>
+test.describe('when the provider is slow or cannot be reached', () => {
+  const unreachable = (page: Page) =>
+    page.getByRole('heading', { name: 'We cannot reach the sign-in service' });
+  const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' });
+  const signingIn = (page: Page) => page.getByRole('main', { name: 'Signing in' });
+
+  test('stopped: a new tab logs the start-up failure, then offers "Try again" instead of a spinner', async ({
+    page,
+  }) => {
+    // Nothing answers at the provider's address, as if its process were stopped.
+    await page.route(`${IDP_URL}/**`, (route) => route.abort('connectionrefused'));
+    const lines = consoleLines(page);
+    const uncaught: string[] = [];
+    page.on('pageerror', (error) => uncaught.push(error.message));
+    await page.goto(portalUrl('/'));
+    await expect(unreachable(page)).toBeVisible();
+    await expect(page.getByRole('alert')).toContainText(
+      'Please check your internet connection and try again.',
+    );
+    await expect(tryAgain(page)).toBeFocused();
+    expect(
+      lines.some((line) =>
         line.startsWith('There is an error trying to initialize the app, more info: '),
       ),
-    )
-    .toBeTruthy();
-  await expect(page.locator('ion-app')).toBeAttached();
-  await expect(page.getByLabel('Signing in')).toBeVisible();
+    ).toBe(true);
+    expect(uncaught).toEqual([]);
+    // Every WCAG rule, of any impact. (The host page's zoom limit of 2.0 trips only the
+    // best-practice rule for large zoom.)
+    const { violations } = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+      .analyze();
+    expect(violations.map((violation) => violation.id)).toEqual([]);
+
+    // Back up: "Try again" starts over and reaches the provider's form.
+    await page.unroute(`${IDP_URL}/**`);
+    await tryAgain(page).click();
+    await expect(page.getByLabel('Username')).toBeVisible();
+  });
+
+  test('hung: every request gives up after its timeout, and the message shows', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    let held = 0;
+    // Requests reach the provider and are never answered.
+    await page.route(`${IDP_URL}/**`, () => {
+      held += 1;
+    });
+    await page.goto(portalUrl('/'));
+    const clockAtStart = await page.evaluate(() => Date.now());
+    // The page's clock moves on a second at a time until the message shows.
+    await expect
+      .poll(
+        async () => {
+          if (await unreachable(page).isVisible()) return true;
+          await page.clock.runFor(1000);
+          return false;
+        },
+        { timeout: 30_000, intervals: [50] },
+      )
+      .toBe(true);
+    const waited = (await page.evaluate(() => Date.now())) - clockAtStart;
+    // Start-up and the sign-in redirect each waited for one request, 10 s apiece.
+    expect(held).toBeGreaterThanOrEqual(2);
+    expect(waited).toBeGreaterThanOrEqual(20_000);
+  });
+
+  test('delayed: the signing-in screen shows while the code is exchanged for tokens', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let exchanging: () => void = () => undefined;
+    const exchangeStarted = new Promise<void>((resolve) => {
+      exchanging = resolve;
+    });
+    await page.route(`${IDP_URL}/token`, async (route) => {
+      exchanging();
+      await released;
+      await route.continue();
+    });
+    await page.goto(portalUrl('/'));
+    await expect(page.getByLabel('Username')).toBeVisible();
+    await submitProviderForm(page);
+    await exchangeStarted;
+    await expect(signingIn(page)).toBeVisible();
+    expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(1);
+    release();
+    await expect(page.locator(SHELL)).toBeVisible();
+  });
+
+  test('down with a session in the tab: start-up keeps the renewal, and a failed renewal leaves the shell', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await signInAs(page);
+    await page.route(`${IDP_URL}/**`, (route) => route.abort('connectionrefused'));
+    const lines = consoleLines(page);
+    await page.reload();
+    // The token is still fresh: the shell shows, after the start-up failure's line.
+    await expect(page.locator(SHELL)).toBeVisible();
+    expect(
+      lines.some((line) =>
+        line.startsWith('There is an error trying to initialize the app, more info: '),
+      ),
+    ).toBe(true);
+    const tokens = await storedTokens(page);
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.fastForward((tokens?.expiresAt ?? 0) * 1000 - now);
+    // The renewal ran and failed: the tab forgot the lapsing session and says so.
+    await expect(unreachable(page)).toBeVisible();
+    await expect(page.locator(SHELL)).toHaveCount(0);
+    expect(await storedTokens(page)).toBeNull();
+  });
 });

@@ -7,7 +7,8 @@ import './ui/fonts';
 import './ui/theme.css';
 import { AuthConfig } from './platform/settings';
 import { createInAppBrowserFacility, platformName, prepareAndroidShell } from './platform/native';
-import { createAuthClient } from './auth/authClient';
+import { createAuthClient, hasAuthorizationResponse } from './auth/authClient';
+import { SigningInScreen } from './auth/SignInScreen';
 import { AuthProvider } from './auth/AuthProvider';
 import { PortalApiProvider } from './lib/api/PortalApiProvider';
 import { PortalRoot } from './app/PortalRoot';
@@ -19,6 +20,12 @@ async function start(): Promise<void> {
   // The portal handles the hardware back button itself (exit at "/" only).
   setupIonicReact({ hardwareBackButton: false, swipeBackEnabled: false });
   const authClient = createAuthClient(AuthConfig);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The host page has no element "root"');
+  const root = createRoot(container);
+  // Back from the provider: the code exchange may take a while, and the page must not
+  // stay blank meanwhile.
+  if (hasAuthorizationResponse(window.location.href)) root.render(<SigningInScreen />);
 
   try {
     if (platformName() === 'android') await prepareAndroidShell();
@@ -33,9 +40,7 @@ async function start(): Promise<void> {
     const { createPortalApi } = await import('./lib/api/portalApi');
     return createPortalApi(authClient);
   };
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The host page has no element "root"');
-  createRoot(container).render(
+  root.render(
     <AuthProvider client={authClient}>
       <PortalApiProvider load={loadPortalApi}>
         <PortalRoot />

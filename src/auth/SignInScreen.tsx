@@ -1,6 +1,6 @@
 // The signed-out page: a spinner that decides at once whether to sign out first, renew
 // the tokens silently, or send the patient to the identity provider.
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { LoginRequest } from '../platform/settings';
 import { isNativeShell, reloadPage } from '../platform/native';
 import { local, ProgramStorageKey, session, StorageKey } from '../platform/storage';
@@ -9,6 +9,7 @@ import { useAuth, useIsSignedIn } from './AuthProvider';
 import { signIn, signOut, signOutAndReload } from './signInOut';
 import { nextSignInStep } from './signInDecision';
 import { useVersionGate } from './version/useVersionGate';
+import { ProviderUnreachable } from './ProviderUnreachable';
 import './SignInScreen.css';
 
 // Only an outdated native installation ever sees this dialog.
@@ -17,8 +18,19 @@ const UpdateRequiredDialog = lazy(async () => {
   return { default: Dialog };
 });
 
+/** The spinner page, also shown on its own while a sign-in response is exchanged. */
+export function SigningInScreen() {
+  return (
+    <main className="sign-in-screen" aria-busy="true" aria-label="Signing in">
+      <Spinner height={160} />
+    </main>
+  );
+}
+
 export function SignInScreen({ otherAppTabsExist }: { otherAppTabsExist: boolean }) {
   const { client, accounts } = useAuth();
+  // Set when a redirect could not even start: the provider did not answer in time.
+  const [unreachable, setUnreachable] = useState(false);
   const isSignedIn = useIsSignedIn();
   const gate = useVersionGate();
   const native = isNativeShell();
@@ -34,14 +46,17 @@ export function SignInScreen({ otherAppTabsExist }: { otherAppTabsExist: boolean
       isSignedIn,
       interaction: client.getInteractionStatus(),
     });
+    const failed = () => {
+      setUnreachable(true);
+    };
     switch (step) {
       case 'first-tab-sign-out':
         session.set(ProgramStorageKey.FirstTabLogOutFlag, 'true');
-        void signOut(client);
+        signOut(client).catch(failed);
         break;
       case 'forced-sign-out':
         if (native) signOutAndReload(client, reloadPage);
-        else void signOut(client);
+        else signOut(client).catch(failed);
         break;
       case 'renew': {
         const account = accounts[0];
@@ -49,7 +64,7 @@ export function SignInScreen({ otherAppTabsExist }: { otherAppTabsExist: boolean
           // Without an account there was nothing to renew: an ordinary signed-out start,
           // not a failure worth a console line.
           if (account) console.log(error instanceof Error ? error.message : String(error));
-          signIn(client, LoginRequest);
+          signIn(client, LoginRequest).catch(failed);
         });
         break;
       }
@@ -62,6 +77,7 @@ export function SignInScreen({ otherAppTabsExist }: { otherAppTabsExist: boolean
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [otherAppTabsExist, isSignedIn, gate.loading, gate.isUpdateNeeded]);
 
+  if (unreachable) return <ProviderUnreachable onTryAgain={reloadPage} />;
   return (
     <main className="sign-in-screen" aria-busy="true" aria-label="Signing in">
       <Spinner height={160} />

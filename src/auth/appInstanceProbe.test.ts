@@ -2,6 +2,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ANSWER_KEY, AppInstanceProbe, PROBE_KEY } from './appInstanceProbe';
 
+// What the tabs' Web Locks tell (tabPresence); without them the 30 ms answer time decides.
+const presence = vi.hoisted(() => ({
+  locks: false,
+  others: Promise.resolve<boolean>(false),
+}));
+vi.mock('./tabPresence', () => ({
+  hasWebLocks: () => presence.locks,
+  otherTabsOpen: () => presence.others,
+}));
+
 function notice(key: string | null): void {
   window.dispatchEvent(new StorageEvent('storage', { key, newValue: 'true' }));
 }
@@ -17,6 +27,48 @@ describe('AppInstanceProbe', () => {
     probe?.dispose();
     vi.useRealTimers();
     window.localStorage.clear();
+    presence.locks = false;
+    presence.others = Promise.resolve(false);
+  });
+
+  describe('where the browser has Web Locks', () => {
+    it.each([false, true])(
+      'settles as soon as the locks tell (other tabs: %s), whatever the answer time',
+      async (others) => {
+        presence.locks = true;
+        presence.others = Promise.resolve(others);
+        const setItem = vi.spyOn(Storage.prototype, 'setItem');
+        probe = new AppInstanceProbe();
+        // The storage protocol goes on, for the tabs that still answer it.
+        expect(setItem).toHaveBeenCalledWith(PROBE_KEY, 'true');
+        await vi.advanceTimersByTimeAsync(0);
+        expect(probe.getResult()).toEqual({ otherAppTabsExist: others, isInitialized: true });
+      },
+    );
+
+    it('does not take itself for the first tab when a late answer misses the 30 ms', async () => {
+      presence.locks = true;
+      let tell: (others: boolean) => void = () => undefined;
+      presence.others = new Promise((resolve) => {
+        tell = resolve;
+      });
+      probe = new AppInstanceProbe();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(probe.getResult().isInitialized).toBe(false);
+      tell(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(probe.getResult()).toEqual({ otherAppTabsExist: true, isInitialized: true });
+    });
+
+    it('falls back to the answer time when the locks cannot be asked', async () => {
+      presence.locks = true;
+      presence.others = Promise.reject(new Error('SecurityError'));
+      probe = new AppInstanceProbe();
+      await vi.advanceTimersByTimeAsync(29);
+      expect(probe.getResult().isInitialized).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(probe.getResult()).toEqual({ otherAppTabsExist: false, isInitialized: true });
+    });
   });
 
   it('settles alone after 30 ms and leaves nothing in storage', () => {

@@ -1,7 +1,10 @@
-// Finds out whether another portal tab of this browser is open, by a short exchange of
-// local-storage change notices (which reach every other tab of the origin, never the
-// writer). It only reports; nothing is blocked and nothing stays in storage.
+// Finds out whether another portal tab of this browser is open. Every tab answers the
+// short exchange of local-storage change notices (which reach every other tab of the
+// origin, never the writer), but an answer can come too late: where the browser has Web
+// Locks, the tabs' locks decide instead, with no answer time to miss. It only reports;
+// nothing is blocked and nothing stays in storage.
 import { local, onOtherTabChange } from '../platform/storage';
+import { hasWebLocks, otherTabsOpen } from './tabPresence';
 
 export const PROBE_KEY = 'app_instances_check';
 export const ANSWER_KEY = 'app_instance_active';
@@ -17,7 +20,8 @@ export class AppInstanceProbe {
   private result: ProbeResult = { otherAppTabsExist: false, isInitialized: false };
   private readonly listeners = new Set<() => void>();
   private readonly stopListening: () => void;
-  private readonly timer: ReturnType<typeof setTimeout>;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private disposed = false;
 
   constructor() {
     this.stopListening = onOtherTabChange((event) => {
@@ -25,8 +29,25 @@ export class AppInstanceProbe {
     });
     flash(PROBE_KEY);
     console.time(TIMER_LABEL);
+    if (hasWebLocks()) {
+      otherTabsOpen().then(
+        (others) => {
+          if (others) this.settleWithOthers();
+          else this.settleAlone();
+        },
+        () => {
+          this.startAnswerTime();
+        },
+      );
+    } else {
+      this.startAnswerTime();
+    }
+  }
+
+  private startAnswerTime(): void {
+    if (this.disposed) return;
     this.timer = setTimeout(() => {
-      if (!this.result.isInitialized) this.update({ ...this.result, isInitialized: true });
+      this.settleAlone();
     }, ANSWER_TIME_MS);
   }
 
@@ -34,10 +55,21 @@ export class AppInstanceProbe {
     if (key === PROBE_KEY) {
       // Answer every probe, in any state of this tab, for as long as it is open.
       flash(ANSWER_KEY);
-    } else if (key === ANSWER_KEY && !this.result.isInitialized) {
-      console.timeEnd(TIMER_LABEL);
-      this.update({ otherAppTabsExist: true, isInitialized: true });
+    } else if (key === ANSWER_KEY) {
+      // An answer proves another tab, however the decision is made.
+      this.settleWithOthers();
     }
+  }
+
+  private settleWithOthers(): void {
+    if (this.result.isInitialized || this.disposed) return;
+    console.timeEnd(TIMER_LABEL);
+    this.update({ otherAppTabsExist: true, isInitialized: true });
+  }
+
+  private settleAlone(): void {
+    if (this.result.isInitialized || this.disposed) return;
+    this.update({ ...this.result, isInitialized: true });
   }
 
   getResult(): ProbeResult {
@@ -52,6 +84,7 @@ export class AppInstanceProbe {
   }
 
   dispose(): void {
+    this.disposed = true;
     clearTimeout(this.timer);
     this.stopListening();
     this.listeners.clear();

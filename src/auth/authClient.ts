@@ -9,7 +9,8 @@ import {
   type UserProfile,
 } from 'oidc-client-ts';
 import type { AuthConfigRecord, LoginRequestRecord } from '../platform/settings';
-import { tokenStore } from '../platform/storage';
+import { local, onOtherTabChange, tokenStore } from '../platform/storage';
+import { claimTab } from './tabPresence';
 import type {
   Account,
   AuthClient,
@@ -29,6 +30,8 @@ interface StoredSession {
   scope?: string;
   profile: UserProfile;
   sessionState: string | null;
+  /** The browser's sign-out mark when the patient signed in; renewals keep it. */
+  signOutMark?: string | null;
 }
 
 const SESSION_KEY = 'velcora-auth-session';
@@ -36,6 +39,13 @@ const STATE_PREFIX = 'velcora-auth-state-';
 /** Renew a little before expiry so a request never leaves with a token about to lapse. */
 const EXPIRY_SKEW_SECONDS = 10;
 const RENEWAL_LOCK = 'velcora-auth-renewal';
+/**
+ * Local, so every tab hears of it: a new random mark at each sign-out in any tab. A
+ * session that began under another mark was signed out since. No clock is compared.
+ */
+export const SIGN_OUT_MARK_KEY = 'velcora-auth-signOutMark';
+/** No request to the provider may leave the patient waiting longer than this. */
+export const PROVIDER_TIMEOUT_SECONDS = 10;
 
 function displayName(profile: UserProfile): string {
   const name = profile.name ?? profile.given_name ?? profile.preferred_username;
@@ -82,6 +92,8 @@ export class OidcAuthClient implements AuthClient {
   private readonly redirectResults = new Map<string, Promise<RedirectResult | null>>();
   private renewal: Promise<string> | undefined;
   private renewalTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Set once the session has ended for inactivity; a new sign-in clears it. */
+  private renewalStopped = false;
 
   constructor(private readonly config: AuthConfigRecord) {
     Log.setLevel(Log.NONE);
@@ -94,21 +106,45 @@ export class OidcAuthClient implements AuthClient {
       response_mode: 'fragment',
       scope: 'openid',
       loadUserInfo: false,
+      requestTimeoutInSeconds: PROVIDER_TIMEOUT_SECONDS,
       stateStore: new WebStorageStateStore({ prefix: STATE_PREFIX, store: tokenStore() }),
     });
   }
 
   initialize(): Promise<void> {
     this.initialization ??= (async () => {
+      const { copied } = await claimTab();
+      // A copy of another tab's session storage must not use that tab's refresh token:
+      // the provider rotates it, takes a second use for a replay and ends the grant of
+      // every tab. The copy signs in again and gets tokens of its own.
+      if (copied) tokenStore().removeItem(SESSION_KEY);
+      this.forgetIfSignedOutSince();
+      onOtherTabChange((event) => {
+        if (event.key === SIGN_OUT_MARK_KEY) this.forgetIfSignedOutSince();
+      });
       const session = this.readSession();
       this.accounts = session ? [session.account] : [];
-      await this.oidc.metadataService.getMetadata();
-      await this.oidc.clearStaleState();
-      // A tab reloaded after its access token lapsed renews before any view asks.
-      if (session) await this.getAccessToken();
-      this.scheduleRenewal();
+      try {
+        await this.oidc.metadataService.getMetadata();
+        await this.oidc.clearStaleState();
+      } finally {
+        // Also when the provider cannot be reached: a tab reloaded after its access
+        // token lapsed renews (or forgets the session) before any view asks, and an
+        // open session keeps its renewal.
+        if (session) await this.getAccessToken();
+        this.scheduleRenewal();
+      }
     })();
     return this.initialization;
+  }
+
+  /** Forgets this tab's session when a tab of this browser signed out after it began. */
+  private forgetIfSignedOutSince(): void {
+    const session = this.readSession();
+    const mark = local.getRaw(SIGN_OUT_MARK_KEY);
+    if (session ? (session.signOutMark ?? null) !== mark : this.accounts.length > 0) {
+      this.forgetSession();
+    }
   }
 
   handleRedirectResult(url: string = window.location.href): Promise<RedirectResult | null> {
@@ -126,6 +162,7 @@ export class OidcAuthClient implements AuthClient {
       // The response must not stay in the address bar or the history, handled or not.
       this.clearResponseFromAddress();
       const response = await this.oidc.processSigninResponse(url);
+      this.renewalStopped = false;
       const session = this.storeResponse(response);
       return { account: session.account };
     } finally {
@@ -160,6 +197,8 @@ export class OidcAuthClient implements AuthClient {
     this.setStatus('logout');
     const idToken = this.readSession()?.idToken;
     this.forgetSession();
+    // Every other tab of the browser forgets its tokens too, now or when it next starts.
+    local.setRaw(SIGN_OUT_MARK_KEY, randomNonce());
     try {
       const signoutRequest = await this.oidc.createSignoutRequest({
         id_token_hint: idToken,
@@ -203,6 +242,7 @@ export class OidcAuthClient implements AuthClient {
         profile: session.profile,
       },
       resource: request.resource,
+      timeoutInSeconds: PROVIDER_TIMEOUT_SECONDS,
     });
     return this.storeResponse(response, session).accessToken;
   }
@@ -211,6 +251,8 @@ export class OidcAuthClient implements AuthClient {
     const session = this.readSession();
     if (!session) return null;
     if (session.expiresAt - EXPIRY_SKEW_SECONDS > nowSeconds()) return session.accessToken;
+    // An ended session gets no fresh token, and keeps its account for the dialog.
+    if (this.renewalStopped) return null;
     try {
       return await this.acquireTokenSilent(
         { scope: session.scope || 'openid', resource: this.config.resource },
@@ -223,6 +265,11 @@ export class OidcAuthClient implements AuthClient {
       this.forgetSession();
       return null;
     }
+  }
+
+  stopRenewal(): void {
+    this.renewalStopped = true;
+    clearTimeout(this.renewalTimer);
   }
 
   setNavigationClient(client: NavigationClient): void {
@@ -260,6 +307,7 @@ export class OidcAuthClient implements AuthClient {
       scope: response.scope ?? previous?.scope,
       profile,
       sessionState: response.session_state,
+      signOutMark: previous ? previous.signOutMark : local.getRaw(SIGN_OUT_MARK_KEY),
     };
     tokenStore().setItem(SESSION_KEY, JSON.stringify(session));
     this.setAccounts([session.account]);
@@ -283,7 +331,7 @@ export class OidcAuthClient implements AuthClient {
   /** Renews shortly before the access token lapses, so the open tab stays signed in. */
   private scheduleRenewal(session: StoredSession | null = this.readSession()): void {
     clearTimeout(this.renewalTimer);
-    if (!session?.refreshToken) return;
+    if (this.renewalStopped || !session?.refreshToken) return;
     // Measured in milliseconds: timers never fire early, so the renewal check that runs
     // then always finds the token inside its renewal window and does renew.
     const delayMs = Math.max(0, (session.expiresAt - EXPIRY_SKEW_SECONDS) * 1000 - Date.now());

@@ -25,7 +25,7 @@ describe('signIn and signOut', () => {
     expect(local.get(StorageKey.ForceInactivityLogOut)).toBeNull();
 
     window.history.replaceState({}, '', '/my-prescriptions/7');
-    signIn(auth, { scope: 'openid', resource: 'bff' });
+    await signIn(auth, { scope: 'openid', resource: 'bff' });
     expect(local.get(StorageKey.LastVisitedUrl)).toBe('/my-prescriptions/7');
     expect(signInRedirect).toHaveBeenCalledWith({ scope: 'openid', resource: 'bff' });
   });

@@ -8,9 +8,10 @@ function rememberCurrentPath(): void {
   local.set(StorageKey.LastVisitedUrl, window.location.pathname);
 }
 
-export function signIn(client: AuthClient, request: LoginRequestRecord): void {
+/** Starts the sign-in redirect; the promise fails when the provider cannot be reached. */
+export function signIn(client: AuthClient, request: LoginRequestRecord): Promise<void> {
   rememberCurrentPath();
-  void client.signInRedirect(request);
+  return client.signInRedirect(request);
 }
 
 /**

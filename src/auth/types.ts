@@ -34,6 +34,11 @@ export interface AuthClient {
   acquireTokenSilent(request: LoginRequestRecord, account: Account | undefined): Promise<string>;
   /** A valid access token for the BFF, renewed silently when it has expired. */
   getAccessToken(): Promise<string | null>;
+  /**
+   * Stops renewing the tokens for good: an ended session keeps its account (the dialog
+   * that says so stays up) but no longer keeps its grant alive.
+   */
+  stopRenewal(): void;
   setNavigationClient(client: NavigationClient): void;
   getAccounts(): readonly Account[];
   getInteractionStatus(): InteractionStatus;

@@ -44,6 +44,7 @@ export const local = {
     safely(() => window.localStorage.removeItem(keyText(entry)), undefined);
   },
   /** Raw access for the tab probe, whose keys are fixed texts rather than entries. */
+  getRaw: (key: string): string | null => safely(() => window.localStorage.getItem(key), null),
   setRaw: (key: string, value: string): void => {
     safely(() => window.localStorage.setItem(key, value), undefined);
   },
@@ -63,6 +64,11 @@ export const session = {
   },
   remove: (entry: EntryName): void => {
     safely(() => window.sessionStorage.removeItem(keyText(entry)), undefined);
+  },
+  /** Raw access for the tab's own id, a fixed text rather than an entry. */
+  getRaw: (key: string): string | null => safely(() => window.sessionStorage.getItem(key), null),
+  setRaw: (key: string, value: string): void => {
+    safely(() => window.sessionStorage.setItem(key, value), undefined);
   },
   clear: (): void => {
     safely(() => window.sessionStorage.clear(), undefined);

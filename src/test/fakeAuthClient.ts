@@ -23,6 +23,7 @@ export function fakeAuthClient(
     signOutRedirect: vi.fn(() => Promise.resolve()),
     acquireTokenSilent: vi.fn(() => Promise.resolve('token')),
     getAccessToken: vi.fn(() => Promise.resolve('token')),
+    stopRenewal: vi.fn(),
     setNavigationClient: vi.fn(),
     getAccounts: () => current.accounts,
     getInteractionStatus: () => current.status,

@@ -60,6 +60,7 @@ describe('ActivityMonitor ticking', () => {
       expect(onWarning).not.toHaveBeenCalled();
       seconds(1);
       expect(onWarning).toHaveBeenCalledTimes(1);
+      expect(onWarning).toHaveBeenCalledWith(limit - threshold);
       expect(storedCheck()).toBeNull();
       // Stopped: no more ticks, so nothing ends the session on its own.
       seconds(limit);
@@ -106,16 +107,24 @@ describe('ActivityMonitor activity', () => {
 });
 
 describe('ActivityMonitor catch-up', () => {
-  it('skips the warning when a catch-up lifts the count past it, and ends at the first tick at 900 or more', () => {
+  it.each([
+    // The waking tick adds the missed seconds and counts itself: idle + (gap + 1) + 1.
+    { idle: 100, gap: 678, count: 780, warning: 120 },
+    { idle: 100, gap: 700, count: 802, warning: 98 },
+    { idle: 100, gap: 777, count: 879, warning: 21 },
+    { idle: 100, gap: 778, count: 880, warning: 20 },
+    { idle: 100, gap: 790, count: 892, warning: 20 },
+    { idle: 100, gap: 797, count: 899, warning: 20 },
+  ])('a catch-up to $count warns at the next tick with $warning s', ({ idle, gap, warning }) => {
     const { onWarning, onEnd } = createMonitor();
-    seconds(100); // counter 100, last check at +100
-    suspendFor(700);
-    seconds(1); // the waking tick adds 701 missed seconds: 100 + 701 + 1 = 802
-    seconds(98); // counter 900 after this
-    expect(onEnd).not.toHaveBeenCalled();
-    seconds(1);
-    expect(onEnd).toHaveBeenCalledTimes(1);
+    seconds(idle);
+    suspendFor(gap);
+    seconds(1); // the waking tick: counts, does not check
     expect(onWarning).not.toHaveBeenCalled();
+    seconds(1);
+    expect(onWarning).toHaveBeenCalledTimes(1);
+    expect(onWarning).toHaveBeenCalledWith(warning);
+    expect(onEnd).not.toHaveBeenCalled();
     expect(storedCheck()).toBeNull();
   });
 

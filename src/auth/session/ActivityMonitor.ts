@@ -16,6 +16,9 @@ export const ActivityEvents = [
 
 const TickMs = 1000;
 
+/** The shortest warning: time enough to notice the dialog and extend the session. */
+export const MinimumWarningSeconds = 20;
+
 /** Whole seconds since 1970, the unit of every stored timestamp. */
 export function nowInSeconds(): number {
   return Math.floor(Date.now() / 1000);
@@ -31,7 +34,8 @@ export class ActivityMonitor {
 
   constructor(
     private readonly warningThreshold: number,
-    private readonly onWarning: () => void,
+    /** Called with the seconds the countdown should give the patient. */
+    private readonly onWarning: (warningSeconds: number) => void,
     private readonly onEnd: () => void,
     private readonly inactivitySeconds: number = INACTIVITY_SECONDS,
   ) {
@@ -114,9 +118,13 @@ export class ActivityMonitor {
       this.onEnd();
       return;
     }
-    if (this.counter === this.warningThreshold) {
+    // At or past the threshold, not only on it: a catch-up may have jumped over it, and
+    // the patient must still be warned and get a way to stay, with what is left of the
+    // limit but never less than the minimum.
+    if (this.counter >= this.warningThreshold) {
+      const left = this.inactivitySeconds - this.counter;
       this.stop();
-      this.onWarning();
+      this.onWarning(Math.max(left, MinimumWarningSeconds));
       return;
     }
     // Makes up for ticks that a suspended or throttled page did not get.

@@ -19,22 +19,31 @@ export const CountdownTestIds = {
 
 export interface CountdownAlertProps {
   open: boolean;
+  /** Where the countdown starts; less than the full time when the warning came late. */
+  seconds?: number;
   onImHere: () => void;
   onSignOut: () => void;
   onExpire: () => void;
 }
 
-export function CountdownAlert({ open, onImHere, onSignOut, onExpire }: CountdownAlertProps) {
-  const [remaining, setRemaining] = useState(BEFORE_INACTIVITY_SECONDS);
+export function CountdownAlert({
+  open,
+  seconds = BEFORE_INACTIVITY_SECONDS,
+  onImHere,
+  onSignOut,
+  onExpire,
+}: CountdownAlertProps) {
+  const [elapsed, setElapsed] = useState(0);
+  const remaining = Math.max(seconds - elapsed, 0);
 
   useEffect(() => {
     if (!open) return undefined;
     const timer = setInterval(() => {
-      setRemaining((seconds) => Math.max(seconds - 1, 0));
+      setElapsed((count) => count + 1);
     }, 1000);
     return () => {
       clearInterval(timer);
-      setRemaining(BEFORE_INACTIVITY_SECONDS);
+      setElapsed(0);
     };
   }, [open]);
 

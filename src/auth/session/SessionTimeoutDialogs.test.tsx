@@ -19,8 +19,13 @@ setupIonicReact({ animated: false });
 
 function fakeClient() {
   const signOutRedirect = vi.fn(() => Promise.resolve());
-  const client = { ...fakeAuthClient([{ subject: 'alex', name: 'Alex' }]), signOutRedirect };
-  return { client, signOutRedirect };
+  const stopRenewal = vi.fn();
+  const client = {
+    ...fakeAuthClient([{ subject: 'alex', name: 'Alex' }]),
+    signOutRedirect,
+    stopRenewal,
+  };
+  return { client, signOutRedirect, stopRenewal };
 }
 
 const inApp = (children: ReactNode) => <IonApp>{children}</IonApp>;
@@ -150,7 +155,7 @@ describe('SessionEndedAlert', () => {
 
 describe('SessionTimeoutDialogs', () => {
   function renderDialogs() {
-    const { client, signOutRedirect } = fakeClient();
+    const { client, signOutRedirect, stopRenewal } = fakeClient();
     const view = render(
       inApp(
         <AuthProvider client={client}>
@@ -158,7 +163,7 @@ describe('SessionTimeoutDialogs', () => {
         </AuthProvider>,
       ),
     );
-    return { ...view, signOutRedirect };
+    return { ...view, signOutRedirect, stopRenewal };
   }
 
   async function idleUntilCountdown() {
@@ -184,11 +189,35 @@ describe('SessionTimeoutDialogs', () => {
     expect(description('countdown-alert')).toContain('01:59');
   });
 
-  it('replaces the countdown with the session-ended dialog when it runs out', async () => {
-    renderDialogs();
-    await idleUntilEnded();
+  it('replaces the countdown with the session-ended dialog when it runs out, and stops the renewal', async () => {
+    const { stopRenewal } = renderDialogs();
+    await idleUntilCountdown();
+    seconds(119);
+    expect(stopRenewal).not.toHaveBeenCalled();
+    seconds(1);
+    await screen.findByRole('alertdialog', { name: 'Session ended' });
     await waitFor(() => expect(countdown()).toBeNull());
     expect(local.get(StorageKey.ForceInactivityLogOut)).toBe('true');
+    expect(stopRenewal).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the countdown late, with what is left of the limit, after a catch-up jumped past the threshold', async () => {
+    renderDialogs();
+    seconds(100);
+    // The page slept 700 s: the waking tick catches up to 802, the next one warns.
+    act(() => {
+      vi.setSystemTime(Date.now() + 700_000);
+    });
+    seconds(1);
+    expect(countdown()).toBeNull();
+    seconds(1);
+    await screen.findByRole('alertdialog', { name: 'Are you still there?' });
+    expect(description('countdown-alert')).toContain('01:38');
+    seconds(97);
+    expect(description('countdown-alert')).toContain('00:01');
+    seconds(1);
+    await screen.findByRole('alertdialog', { name: 'Session ended' });
+    await waitFor(() => expect(countdown()).toBeNull());
   });
 
   it('keeps the countdown open while the mouse moves', async () => {
@@ -250,7 +279,7 @@ describe('SessionTimeoutDialogs', () => {
   });
 
   it('ends the session on a resume long after the pause, leaving only the forced sign-out', async () => {
-    renderDialogs();
+    const { stopRenewal } = renderDialogs();
     await idleUntilCountdown();
     fakeShell.fire('pause');
     local.set(ProgramStorageKey.DrugProgramId, '3');
@@ -261,6 +290,7 @@ describe('SessionTimeoutDialogs', () => {
     });
     await screen.findByRole('alertdialog', { name: 'Session ended' });
     await waitFor(() => expect(countdown()).toBeNull());
+    expect(stopRenewal).toHaveBeenCalledTimes(1);
     expect(Object.keys(window.localStorage)).toEqual([keyText(StorageKey.ForceInactivityLogOut)]);
     expect(local.get(StorageKey.ForceInactivityLogOut)).toBe('true');
     expect(window.sessionStorage).toHaveLength(0);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BEFORE_INACTIVITY_SECONDS, INACTIVITY_SECONDS } from '../../platform/settings';
 import { isNativeShell, reloadPage } from '../../platform/native';
-import { useSignOut, useSignOutAndReload } from '../AuthProvider';
+import { useAuthClient, useSignOut, useSignOutAndReload } from '../AuthProvider';
 import { ActivityMonitor } from './ActivityMonitor';
 import { CountdownAlert } from './CountdownAlert';
 import { SessionEndedAlert } from './SessionEndedAlert';
@@ -12,20 +12,25 @@ export const WarningThreshold = INACTIVITY_SECONDS - BEFORE_INACTIVITY_SECONDS;
 export function SessionTimeoutDialogs() {
   const [countdownOpen, setCountdownOpen] = useState(false);
   const [sessionEnded, setSessionEnded] = useState(false);
+  const [countdownSeconds, setCountdownSeconds] = useState(BEFORE_INACTIVITY_SECONDS);
   const monitorRef = useRef<ActivityMonitor | null>(null);
   const signOut = useSignOut();
   const signOutAndReload = useSignOutAndReload();
+  const client = useAuthClient();
 
-  // The session-ended dialog takes the place of a countdown that may be showing.
+  // The session-ended dialog takes the place of a countdown that may be showing. The
+  // tokens stop renewing at once: a renewal would keep the ended session's grant alive.
   const endSession = useCallback(() => {
+    client.stopRenewal();
     setCountdownOpen(false);
     setSessionEnded(true);
-  }, []);
+  }, [client]);
 
   useEffect(() => {
     const monitor = new ActivityMonitor(
       WarningThreshold,
-      () => {
+      (warningSeconds) => {
+        setCountdownSeconds(warningSeconds);
         setCountdownOpen(true);
       },
       endSession,
@@ -53,6 +58,7 @@ export function SessionTimeoutDialogs() {
     <>
       <CountdownAlert
         open={countdownOpen && !sessionEnded}
+        seconds={countdownSeconds}
         onImHere={stillHere}
         onSignOut={signOutNow}
         onExpire={endSession}
