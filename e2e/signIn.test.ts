@@ -259,6 +259,5 @@ test('the provider stopped: start-up logs the failure and still shows the portal
       ),
     )
     .toBeTruthy();
-  await expect(page.locator('ion-app')).toBeAttached();
   await expect(page.getByLabel('Signing in')).toBeVisible();
 });

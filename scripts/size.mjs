@@ -8,7 +8,7 @@ import { brotliCompressSync, gzipSync, constants } from 'node:zlib';
 const OUT = 'dist';
 // Source modules whose chunks a signed-in "/home" adds to the first load.
 const SIGNED_IN_HOME = [
-  'src/app/SignedInShell.tsx',
+  'src/app/SignedInApp.tsx',
   'src/prescriptions/api/portalApi.ts',
   'src/app/pages/PendingPage.tsx',
 ];

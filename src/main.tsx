@@ -1,10 +1,8 @@
 // Start-up: the only place that creates the sign-in client and the data connection.
 // The steps run strictly in order, and the portal is shown whatever their outcome.
+// The toolkit, its set-up and the global styles load with the signed-in shell
+// (app/SignedInApp.tsx), so that the signing-in screen draws without them.
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import './ui/ionic.css';
-import './ui/fonts';
-import './ui/theme.css';
 import { AuthConfig } from './platform/settings';
 import { createInAppBrowserFacility, platformName, prepareAndroidShell } from './platform/native';
 import { createAuthClient } from './auth/authClient';
@@ -16,8 +14,6 @@ const START_UP_FAILURE = 'There is an error trying to initialize the app, more i
 
 async function start(): Promise<void> {
   createInAppBrowserFacility();
-  // The portal handles the hardware back button itself (exit at "/" only).
-  setupIonicReact({ hardwareBackButton: false, swipeBackEnabled: false });
   const authClient = createAuthClient(AuthConfig);
 
   try {

@@ -1,0 +1,16 @@
+// The signed-in branch of the root: the toolkit's application container holding the
+// router holding the shell. Loaded on its own, with the toolkit.
+import '../ui/toolkitSetup';
+import { IonApp } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { SignedInShell } from './SignedInShell';
+
+export function SignedInApp() {
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <SignedInShell />
+      </IonReactRouter>
+    </IonApp>
+  );
+}
