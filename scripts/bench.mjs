@@ -103,14 +103,40 @@ async function cleanUp() {
 process.once('SIGINT', () => void cleanUp().then(() => process.exit(130)));
 
 try {
-  // The provider's authorization endpoint, which the reference apps build their redirect to.
-  const authorize = {
-    endpoint: `${issuer}/auth`,
-    clientId: 'velcora-portal',
-  };
+  console.log('Starting the provider and the BFF …');
+  const stack = startTsChild(
+    'stack',
+    join(repoRoot, 'dev/start.ts'),
+    ['--no-portal'],
+    { ...process.env, ...stackEnv },
+    { ownGroup: true },
+  );
+  children.push(stack);
+  await waitForHttp(`${origin(PORTS.bff)}/api/bff/api/version`, {
+    timeoutMs: 60_000,
+    alive: () => !stack.hasExited(),
+  });
+  const discovery = await (await fetch(`${issuer}/.well-known/openid-configuration`)).json();
+  const authorize = { endpoint: discovery.authorization_endpoint, clientId: 'velcora-portal' };
+  // A production build carries the provider's endpoints, so no start-up fetches them.
+  const metadataFields = [
+    'issuer',
+    'authorization_endpoint',
+    'token_endpoint',
+    'end_session_endpoint',
+    'userinfo_endpoint',
+    'revocation_endpoint',
+    'jwks_uri',
+  ];
+  const metadata = Object.fromEntries(
+    metadataFields.filter((field) => field in discovery).map((field) => [field, discovery[field]]),
+  );
 
   console.log('Building …');
-  const portalEnv = (port) => portalBuildEnv(port, { ...process.env, ...stackEnv });
+  const portalEnv = (port) => ({
+    ...portalBuildEnv(port, { ...process.env, ...stackEnv }),
+    VITE_AUTH_METADATA: JSON.stringify(metadata),
+  });
   const dists = {};
   if (wanted.has('portal')) {
     dists.portal = buildPortal(repoRoot, join(CACHE, 'portal/dist'), portalEnv(PORTS.portal));
@@ -136,23 +162,6 @@ try {
     drawn: name === 'portal' ? portalDrawn : 'title',
   }));
 
-  console.log('Starting the provider and the BFF …');
-  const stack = startTsChild(
-    'stack',
-    join(repoRoot, 'dev/start.ts'),
-    ['--no-portal'],
-    { ...process.env, ...stackEnv },
-    { ownGroup: true },
-  );
-  children.push(stack);
-  await waitForHttp(`${origin(PORTS.bff)}/api/bff/api/version`, {
-    timeoutMs: 60_000,
-    alive: () => !stack.hasExited(),
-  });
-  const discovery = await (await fetch(`${issuer}/.well-known/openid-configuration`)).json();
-  if (discovery.authorization_endpoint !== authorize.endpoint) {
-    throw new Error(`The provider's authorization endpoint is ${discovery.authorization_endpoint}`);
-  }
   for (const app of apps) servers.push(await serveStatic(dists[app.name], PORTS[app.name]));
 
   const browser = await chromium.launch({
