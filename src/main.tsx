@@ -5,16 +5,20 @@
 import { createRoot } from 'react-dom/client';
 import { AuthConfig } from './platform/settings';
 import { createInAppBrowserFacility, platformName, prepareAndroidShell } from './platform/native';
-import { createAuthClient } from './auth/authClient';
+import { createAuthClient, hasAuthorizationResponse } from './auth/authClient';
 import { AuthProvider } from './auth/AuthProvider';
 import { PortalApiProvider } from './prescriptions/api/PortalApiProvider';
 import { PortalRoot } from './app/PortalRoot';
+import { preloadSignedIn } from './app/preloadSignedIn';
 
 const START_UP_FAILURE = 'There is an error trying to initialize the app, more info: ';
 
 async function start(): Promise<void> {
   createInAppBrowserFacility();
   const authClient = createAuthClient(AuthConfig);
+  // Back from the provider with a sign-in response: the shell will follow, so its code
+  // loads alongside the token exchange.
+  if (hasAuthorizationResponse(window.location.href)) preloadSignedIn();
 
   try {
     if (platformName() === 'android') await prepareAndroidShell();

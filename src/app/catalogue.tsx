@@ -7,14 +7,30 @@ export interface CatalogueEntry extends PageEntry {
   component: LazyExoticComponent<ComponentType>;
 }
 
+type PageLoader = () => Promise<{ default: ComponentType }>;
+
+const loaders = new WeakMap<LazyExoticComponent<ComponentType>, PageLoader>();
+
+/** A page view that loads on demand and can also be fetched ahead (see `preloadPage`). */
+function lazyPage(load: PageLoader): LazyExoticComponent<ComponentType> {
+  const view = lazy(load);
+  loaders.set(view, load);
+  return view;
+}
+
+/** Fetches a page's code ahead of its first showing; its view still loads as before. */
+export function preloadPage(entry: CatalogueEntry): Promise<unknown> {
+  return loaders.get(entry.component)?.() ?? Promise.resolve();
+}
+
 const PendingPage = (page: PageId) =>
-  lazy(async () => {
+  lazyPage(async () => {
     const { PendingPage: View } = await import('./pages/PendingPage');
     return { default: () => <View page={page} /> };
   });
 
 const Placeholder = (page: PageId) =>
-  lazy(async () => {
+  lazyPage(async () => {
     const { PlaceholderPage } = await import('./pages/PlaceholderPage');
     return { default: () => <PlaceholderPage page={page} /> };
   });
