@@ -81,6 +81,7 @@ function summarise(runs) {
     busyOpenMs: figure((run) => run.busyOpenMs),
     busySubmitToDrawnMs: figure((run) => run.busySubmitToDrawnMs),
     firstLoadJsKB: figure((run) => run.firstLoadJsBytes / 1024),
+    workerPrefetchKB: figure((run) => run.workerPrefetch.bytes / 1024),
     loads: Array.from({ length: loadCount }, (_, index) => ({
       KB: figure((run) => (run.loads[index] ? run.loads[index].bytes / 1024 : undefined)),
       jsKB: figure((run) => (run.loads[index] ? run.loads[index].jsBytes / 1024 : undefined)),
@@ -229,6 +230,9 @@ try {
     console.log(`  busy until sign-in req.  ${format(s.busyOpenMs, 'ms')}`);
     if (app.signIn)
       console.log(`  busy submit → drawn      ${format(s.busySubmitToDrawnMs, 'ms')}`);
+    if (s.workerPrefetchKB && s.workerPrefetchKB.max > 0) {
+      console.log(`  prefetched by its worker ${format(s.workerPrefetchKB, 'KB')} (not throttled)`);
+    }
     s.loads.forEach((load, index) => {
       console.log(
         `  load ${index + 1}: ${format(load.KB, 'KB')}, JS ${format(load.jsKB, 'KB')},` +

@@ -6,12 +6,9 @@ import { join } from 'node:path';
 import { brotliCompressSync, gzipSync, constants } from 'node:zlib';
 
 const OUT = 'dist';
-// Source modules whose chunks a signed-in "/home" adds to the first load.
-const SIGNED_IN_HOME = [
-  'src/app/SignedInApp.tsx',
-  'src/prescriptions/api/portalApi.ts',
-  'src/app/pages/PendingPage.tsx',
-];
+// Source modules whose chunks a signed-in "/home" adds to the first load (the same list
+// tells the build which files to prefetch before the sign-in redirect).
+const SIGNED_IN_HOME = JSON.parse(readFileSync('scripts/signed-in-home.json', 'utf8'));
 const BUDGET_SIGNED_OUT_GZIP_KB = 230;
 
 execFileSync('npx', ['vite', 'build', '--outDir', OUT, '--logLevel', 'warn'], { stdio: 'inherit' });

@@ -10,6 +10,7 @@ import { AuthProvider } from './auth/AuthProvider';
 import { PortalApiProvider } from './prescriptions/api/PortalApiProvider';
 import { PortalRoot } from './app/PortalRoot';
 import { preloadSignedIn } from './app/preloadSignedIn';
+import { prefetchOnSignIn } from './app/prefetchSignedIn';
 
 const START_UP_FAILURE = 'There is an error trying to initialize the app, more info: ';
 
@@ -19,6 +20,7 @@ async function start(): Promise<void> {
   // Back from the provider with a sign-in response: the shell will follow, so its code
   // loads alongside the token exchange.
   if (hasAuthorizationResponse(window.location.href)) preloadSignedIn();
+  prefetchOnSignIn(authClient);
 
   try {
     if (platformName() === 'android') await prepareAndroidShell();

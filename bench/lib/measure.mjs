@@ -98,6 +98,16 @@ export async function runOnce(browser, app, options) {
       greeting: options.greeting,
       cardHeading: options.cardHeading,
     });
+    // Requests of the app's own service worker (its prefetch while the patient is at the
+    // provider). DevTools throttling does not reach a worker, so they are only counted.
+    const worker = { requests: 0, bytes: 0 };
+    context.on('requestfinished', (request) => {
+      if (!request.serviceWorker()) return;
+      worker.requests += 1;
+      void request.sizes().then(({ responseBodySize, responseHeadersSize }) => {
+        worker.bytes += responseBodySize + responseHeadersSize;
+      });
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -196,7 +206,19 @@ export async function runOnce(browser, app, options) {
       if (entry.cached) current.fromCache += 1;
     }
     result.loads = loads;
+    // Every request until the end, for reading where the time went.
+    result.timeline = order
+      .filter((entry) => entry.at <= endAt)
+      .map(({ url, method, type, at, bytes, cached }) => ({
+        atMs: Math.round(at - open.at),
+        method,
+        type,
+        url: url.length > 120 ? `${url.slice(0, 120)}…` : url,
+        bytes,
+        cached,
+      }));
     result.firstLoadJsBytes = loads[0]?.jsBytes ?? 0;
+    result.workerPrefetch = { ...worker };
     return result;
   } finally {
     await context.close();
