@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -145,10 +145,12 @@ describe('NativePageHeader', () => {
 });
 
 describe('PullToRefresh', () => {
-  it('places a fixed refresher on the native shell', () => {
+  it('places a fixed refresher on the native shell, once the page has been drawn', async () => {
     shell.platform = 'android';
     renderAt(390, <PullToRefresh />);
-    expect(document.querySelector('ion-refresher ion-refresher-content')).not.toBeNull();
+    await waitFor(() => {
+      expect(document.querySelector('ion-refresher ion-refresher-content')).not.toBeNull();
+    });
   });
 
   it('ends the pull before reloading the page', () => {
