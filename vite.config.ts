@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { signedInPrefetch } from './scripts/signedInPrefetch';
-import signedInHome from './scripts/signed-in-home.json';
+import { signedInPrefetch } from './scripts/signedInPrefetch.ts';
+import signedInHome from './scripts/signed-in-home.json' with { type: 'json' };
 
 // The web manifest carries the product name, a build setting, so it is written at build
 // time (and served by the dev server) instead of being a static file.
