@@ -9,7 +9,9 @@ const OUT = 'dist';
 // Source modules whose chunks a signed-in "/home" adds to the first load (the same list
 // tells the build which files to prefetch before the sign-in redirect).
 const SIGNED_IN_HOME = JSON.parse(readFileSync('scripts/signed-in-home.json', 'utf8'));
-const BUDGET_SIGNED_OUT_GZIP_KB = 230;
+// The figures of the last optimisation plus 10 %, so that a regression fails CI.
+const BUDGET_SIGNED_OUT_GZIP_KB = 101;
+const BUDGET_SIGNED_IN_GZIP_KB = 308;
 
 execFileSync('npx', ['vite', 'build', '--outDir', OUT, '--logLevel', 'warn'], { stdio: 'inherit' });
 const manifest = JSON.parse(readFileSync(join(OUT, '.vite', 'manifest.json'), 'utf8'));
@@ -46,11 +48,14 @@ for (const key of SIGNED_IN_HOME) collect(key, signedIn);
 const line = (name, { gzip, brotli }) =>
   `${name}: ${gzip.toFixed(1)} KB gzip, ${brotli.toFixed(1)} KB brotli`;
 const out = sizes(signedOut);
+const home = sizes(signedIn);
 console.log(line('signed-out first load', out));
-console.log(line('signed-in /home', sizes(signedIn)));
-if (out.gzip > BUDGET_SIGNED_OUT_GZIP_KB) {
-  console.error(
-    `The signed-out first load is over its ${BUDGET_SIGNED_OUT_GZIP_KB} KB gzip budget.`,
-  );
-  process.exit(1);
+console.log(line('signed-in /home', home));
+const over = [
+  ['signed-out first load', out.gzip, BUDGET_SIGNED_OUT_GZIP_KB],
+  ['signed-in /home', home.gzip, BUDGET_SIGNED_IN_GZIP_KB],
+].filter(([, gzip, budget]) => gzip > budget);
+for (const [name, , budget] of over) {
+  console.error(`The ${name} is over its ${budget} KB gzip budget.`);
 }
+if (over.length > 0) process.exit(1);
