@@ -26,6 +26,8 @@ const { values } = parseArgs({
     'think-ms': { type: 'string', default: '3000' },
     out: { type: 'string', default: 'bench/results/latest.json' },
     apps: { type: 'string', default: 'portal,baseline,toolkit,react' },
+    // Records a detailed trace and keeps, per run, where the submit → drawn time went.
+    profile: { type: 'boolean', default: false },
   },
   strict: true,
 });
@@ -177,6 +179,7 @@ try {
     password: USER.password,
     greeting: `Hi, ${USER.firstName}!`,
     cardHeading: 'Prescription Management',
+    profile: values.profile,
   };
   try {
     for (let round = 0; round < RUNS; round += 1) {

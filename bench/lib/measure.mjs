@@ -86,6 +86,40 @@ function rendererMainTasks(trace) {
 }
 
 /**
+ * Inclusive time (ms) per trace event name on the renderer main threads within a window,
+ * for reading where a busy time goes; nested events count in their parents as well.
+ */
+function profileBreakdown(trace, from, to) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const totals = {};
+  for (const e of events) {
+    if (e.ph !== 'X' || !mainThreads.has(`${e.pid}:${e.tid}`) || TOP_LEVEL_TASKS.has(e.name))
+      continue;
+    const start = Math.max(e.ts / 1000, from);
+    const end = Math.min((e.ts + (e.dur ?? 0)) / 1000, to);
+    if (end <= start) continue;
+    const key =
+      e.name === 'EvaluateScript' || e.name === 'v8.compile' || e.name === 'v8.compileModule'
+        ? `${e.name} ${String(e.args?.data?.url ?? e.args?.fileName ?? '')
+            .split('/')
+            .pop()}`
+        : e.name;
+    totals[key] = (totals[key] ?? 0) + (end - start);
+  }
+  return Object.fromEntries(
+    Object.entries(totals)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25)
+      .map(([name, ms]) => [name, Math.round(ms)]),
+  );
+}
+
+/**
  * One run. `app` is { name, origin, signIn } where signIn says whether the journey goes on
  * through the provider's form to the dashboard. Returns the figures in ms and bytes.
  */
@@ -148,7 +182,10 @@ export async function runOnce(browser, app, options) {
       if (entry) entry.bytes = encodedDataLength;
     });
 
-    await browser.startTracing(page, { categories: ['toplevel', '__metadata'] });
+    const categories = ['toplevel', '__metadata'];
+    if (options.profile)
+      categories.push('devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing');
+    await browser.startTracing(page, { categories });
     const appOrigin = app.origin;
     const isDocument = (entry) => entry.type === 'Document';
     const isSignInRequest = (entry) =>
@@ -184,6 +221,7 @@ export async function runOnce(browser, app, options) {
     }
     const trace = await browser.stopTracing();
     const tasks = rendererMainTasks(trace);
+    if (options.profile && app.signIn) result.profile = profileBreakdown(trace, submit.at, drawnAt);
     result.busyOpenMs = unionMs(tasks, open.at, signInRequest.at);
     if (app.signIn) result.busySubmitToDrawnMs = unionMs(tasks, submit.at, drawnAt);
 
