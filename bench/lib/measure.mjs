@@ -18,7 +18,7 @@ const TOP_LEVEL_TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
  * Runs in every document of the run. On the portal's origin it watches each frame for the
  * "drawn" condition and keeps the first moment it held (epoch ms).
  */
-function drawnWatcher({ origin, mode, greeting, cardHeading }) {
+export function drawnWatcher({ origin, mode, greeting, cardHeading }) {
   if (window.location.origin !== origin) return;
   const visible = (element) =>
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
