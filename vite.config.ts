@@ -1,5 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { signedInPrefetch } from './scripts/signedInPrefetch.ts';
+import signedInHome from './scripts/signed-in-home.json' with { type: 'json' };
 
 // The web manifest carries the product name, a build setting, so it is written at build
 // time (and served by the dev server) instead of being a static file.
@@ -68,6 +70,7 @@ export default defineConfig(({ mode }) => ({
     webManifest(
       loadEnv(mode, process.cwd(), 'VITE_').VITE_PRODUCT_NAME ?? 'Velcora Patient Portal',
     ),
+    signedInPrefetch(signedInHome),
   ],
   base: '/',
   server: {

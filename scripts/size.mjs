@@ -6,14 +6,12 @@ import { join } from 'node:path';
 import { brotliCompressSync, gzipSync, constants } from 'node:zlib';
 
 const OUT = 'dist';
-// Source modules whose chunks a signed-in "/home" adds to the first load.
-const SIGNED_IN_HOME = [
-  'src/app/SignedInShell.tsx',
-  'src/lib/api/portalApi.ts',
-  'src/prescriptions/pages/HomeDashboardPage.tsx',
-];
-const BUDGET_SIGNED_OUT_GZIP_KB = 230;
-const BUDGET_SIGNED_IN_HOME_GZIP_KB = 300;
+// Source modules whose chunks a signed-in "/home" adds to the first load (the same list
+// tells the build which files to prefetch before the sign-in redirect).
+const SIGNED_IN_HOME = JSON.parse(readFileSync('scripts/signed-in-home.json', 'utf8'));
+// The figures of the last optimisation plus 10 %, so that a regression fails CI.
+const BUDGET_SIGNED_OUT_GZIP_KB = 101;
+const BUDGET_SIGNED_IN_GZIP_KB = 308;
 
 execFileSync('npx', ['vite', 'build', '--outDir', OUT, '--logLevel', 'warn'], { stdio: 'inherit' });
 const manifest = JSON.parse(readFileSync(join(OUT, '.vite', 'manifest.json'), 'utf8'));
@@ -53,12 +51,6 @@ const out = sizes(signedOut);
 const home = sizes(signedIn);
 console.log(line('signed-out first load', out));
 console.log(line('signed-in /home', home));
-if (home.gzip > BUDGET_SIGNED_IN_HOME_GZIP_KB) {
-  console.error(
-    `The signed-in /home load is over its ${BUDGET_SIGNED_IN_HOME_GZIP_KB} KB gzip budget.`,
-  );
-  process.exitCode = 1;
-}
 // The refill page with its inputs is fetched only when opened: none of it is in /home's load.
 const refill = [...collect('src/refill/page/RefillRequestPage.tsx', new Set())].filter(
   (file) => !signedIn.has(file),
@@ -68,9 +60,11 @@ if (refill.length === 0 || [...signedIn].some((file) => /RefillRequestPage/.test
   console.error('The refill page is not a chunk of its own.');
   process.exitCode = 1;
 }
-if (out.gzip > BUDGET_SIGNED_OUT_GZIP_KB) {
-  console.error(
-    `The signed-out first load is over its ${BUDGET_SIGNED_OUT_GZIP_KB} KB gzip budget.`,
-  );
-  process.exit(1);
+const over = [
+  ['signed-out first load', out.gzip, BUDGET_SIGNED_OUT_GZIP_KB],
+  ['signed-in /home', home.gzip, BUDGET_SIGNED_IN_GZIP_KB],
+].filter(([, gzip, budget]) => gzip > budget);
+for (const [name, , budget] of over) {
+  console.error(`The ${name} is over its ${budget} KB gzip budget.`);
 }
+if (over.length > 0) process.exit(1);

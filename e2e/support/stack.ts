@@ -69,6 +69,13 @@ export const BUILD_SETTINGS: Record<PortalBuild, Record<string, string>> = {
       AccountManagement: 0,
     }),
     VITE_BEFORE_INACTIVITY_SECONDS: '60',
+    // This build carries the provider's endpoints instead of fetching them at start-up.
+    VITE_AUTH_METADATA: JSON.stringify({
+      issuer: IDP_URL,
+      authorization_endpoint: `${IDP_URL}/auth`,
+      token_endpoint: `${IDP_URL}/token`,
+      end_session_endpoint: `${IDP_URL}/session/end`,
+    }),
   },
   'broken-menu': {
     VITE_MENU_ITEMS: '{HomeDashboard: true',

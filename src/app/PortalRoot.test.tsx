@@ -43,7 +43,8 @@ describe('PortalRoot', () => {
       await vi.advanceTimersByTimeAsync(30);
     });
     vi.useRealTimers();
-    expect(await screen.findByText('signed-in shell')).toBeInTheDocument();
+    // The signed-in branch loads the toolkit on first use, which takes a while under jsdom.
+    expect(await screen.findByText('signed-in shell', {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it.each<[string, Account[], boolean, string]>([

@@ -2,8 +2,6 @@
 // window size current, waits for the tab probe, then shows the signed-out view or the
 // signed-in shell by the session-active rule.
 import { lazy, Suspense, useEffect } from 'react';
-import { IonApp } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
 import { useAuthClient, useIsSignedIn } from '../auth/AuthProvider';
 import { NativeNavigationClient } from '../auth/nativeNavigationClient';
 import { useAppInstanceProbe } from '../auth/useAppInstanceProbe';
@@ -12,11 +10,11 @@ import { local, StorageKey } from '../platform/storage';
 import { useWindowSizeTracker, WindowSizeProvider } from '../platform/windowSize';
 import { SignedOutView } from './SignedOutView';
 
-// The signed-in shell (menu, tabs, dialogs) loads on its own, so a signed-out start
-// fetches only what the sign-in screen needs.
-const SignedInShell = lazy(async () => {
-  const { SignedInShell: Shell } = await import('./SignedInShell');
-  return { default: Shell };
+// The toolkit's application container, the router and the signed-in shell load on their
+// own, so a signed-out start fetches only what the signing-in screen needs.
+const SignedInApp = lazy(async () => {
+  const { SignedInApp: App } = await import('./SignedInApp');
+  return { default: App };
 });
 
 export function useInstallNativeNavigation(): void {
@@ -39,20 +37,14 @@ export function PortalRoot() {
 
   if (!isInitialized) return null;
   return (
-    <IonApp>
-      {/* Opts in to the router's next major behaviour now, which also keeps its
-          announcements of it out of the console. */}
-      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <WindowSizeProvider value={windowSize}>
-          {isSessionActive ? (
-            <Suspense fallback={null}>
-              <SignedInShell />
-            </Suspense>
-          ) : (
-            <SignedOutView otherAppTabsExist={otherAppTabsExist} />
-          )}
-        </WindowSizeProvider>
-      </IonReactRouter>
-    </IonApp>
+    <WindowSizeProvider value={windowSize}>
+      {isSessionActive ? (
+        <Suspense fallback={null}>
+          <SignedInApp />
+        </Suspense>
+      ) : (
+        <SignedOutView otherAppTabsExist={otherAppTabsExist} />
+      )}
+    </WindowSizeProvider>
   );
 }

@@ -5,7 +5,7 @@ import { Navigate, useLocation } from 'react-router-dom';
 import { matchPath } from '../navigation/pages';
 import { startTarget } from '../navigation/startTarget';
 import { local, StorageKey } from '../platform/storage';
-import { PageCatalogue, type CatalogueEntry } from './catalogue';
+import { PageCatalogue, preloadPage, type CatalogueEntry } from './catalogue';
 import { PageTitleBinding } from './PageTitleBinding';
 
 const NotFoundPage = lazy(async () => {
@@ -20,6 +20,13 @@ export function findRoute(
   catalogue: readonly CatalogueEntry[] = PageCatalogue,
 ): CatalogueEntry | undefined {
   return catalogue.find((entry) => entry.enabled && matchPath(entry.url, path) !== null);
+}
+
+/** Fetches the code of the page that the route table will show first for `pathname`. */
+export function preloadFirstPage(pathname: string): Promise<unknown> {
+  const path = pathname === '/' ? startTarget(local.get(StorageKey.LastVisitedUrl)) : pathname;
+  const entry = findRoute(path);
+  return entry ? preloadPage(entry) : Promise.resolve();
 }
 
 export function RouteTable() {

@@ -2,6 +2,7 @@ import { Suspense } from 'react';
 import { IonSplitPane } from '@ionic/react';
 import { PortalApiBoundary } from '../lib/api/PortalApiProvider';
 import { SessionTimeoutDialogs } from '../auth/session/SessionTimeoutDialogs';
+import { AfterFirstPaint } from '../platform/afterFirstPaint';
 import { useWindowSize } from '../platform/windowSize';
 import { SideMenu } from './layout/SideMenu';
 import { SkipLink } from './layout/SkipLink';
@@ -28,7 +29,10 @@ export function SignedInShell() {
           </TabShell>
         </div>
       </IonSplitPane>
-      <SessionTimeoutDialogs />
+      {/* Closed at first; the activity monitor inside starts right after the first picture. */}
+      <AfterFirstPaint>
+        <SessionTimeoutDialogs />
+      </AfterFirstPaint>
     </>
   );
 }

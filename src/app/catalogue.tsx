@@ -7,23 +7,39 @@ export interface CatalogueEntry extends PageEntry {
   component: LazyExoticComponent<ComponentType>;
 }
 
+type PageLoader = () => Promise<{ default: ComponentType }>;
+
+const loaders = new WeakMap<LazyExoticComponent<ComponentType>, PageLoader>();
+
+/** A page view that loads on demand and can also be fetched ahead (see `preloadPage`). */
+function lazyPage(load: PageLoader): LazyExoticComponent<ComponentType> {
+  const view = lazy(load);
+  loaders.set(view, load);
+  return view;
+}
+
+/** Fetches a page's code ahead of its first showing; its view still loads as before. */
+export function preloadPage(entry: CatalogueEntry): Promise<unknown> {
+  return loaders.get(entry.component)?.() ?? Promise.resolve();
+}
+
 const Placeholder = (page: PageId) =>
-  lazy(async () => {
+  lazyPage(async () => {
     const { PlaceholderPage } = await import('./pages/PlaceholderPage');
     return { default: () => <PlaceholderPage page={page} /> };
   });
 
 const views: Record<PageId, LazyExoticComponent<ComponentType>> = {
-  [PageId.HomeDashboard]: lazy(() => import('../prescriptions/pages/HomeDashboardPage')),
+  [PageId.HomeDashboard]: lazyPage(() => import('../prescriptions/pages/HomeDashboardPage')),
   [PageId.Messages]: Placeholder(PageId.Messages),
-  [PageId.MyPrescriptions]: lazy(() => import('../prescriptions/pages/MyPrescriptionsPage')),
+  [PageId.MyPrescriptions]: lazyPage(() => import('../prescriptions/pages/MyPrescriptionsPage')),
   [PageId.DoseTracking]: Placeholder(PageId.DoseTracking),
   [PageId.EducationAndResources]: Placeholder(PageId.EducationAndResources),
-  [PageId.Contact]: lazy(() => import('../contact/ContactPage')),
+  [PageId.Contact]: lazyPage(() => import('../contact/ContactPage')),
   [PageId.AccountManagement]: Placeholder(PageId.AccountManagement),
-  [PageId.OrderHistory]: lazy(() => import('../orders/OrderHistoryPage')),
-  [PageId.OrderDetails]: lazy(() => import('../orders/OrderDetailsPage')),
-  [PageId.RefillRequestForm]: lazy(() => import('../refill/page/RefillRequestPage')),
+  [PageId.OrderHistory]: lazyPage(() => import('../orders/OrderHistoryPage')),
+  [PageId.OrderDetails]: lazyPage(() => import('../orders/OrderDetailsPage')),
+  [PageId.RefillRequestForm]: lazyPage(() => import('../refill/page/RefillRequestPage')),
 };
 
 export const PageCatalogue: readonly CatalogueEntry[] = PageEntries.map((entry) => ({

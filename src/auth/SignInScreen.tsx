@@ -4,7 +4,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { LoginRequest } from '../platform/settings';
 import { isNativeShell, reloadPage } from '../platform/native';
 import { local, ProgramStorageKey, session, StorageKey } from '../platform/storage';
-import { Spinner } from '../ui';
+import { LinesSpinner } from '../ui/LinesSpinner';
 import { useAuth, useIsSignedIn } from './AuthProvider';
 import { signIn, signOut, signOutAndReload } from './signInOut';
 import { nextSignInStep } from './signInDecision';
@@ -22,7 +22,7 @@ const UpdateRequiredDialog = lazy(async () => {
 export function SigningInScreen() {
   return (
     <main className="sign-in-screen" aria-busy="true" aria-label="Signing in">
-      <Spinner height={160} />
+      <LinesSpinner height={160} />
     </main>
   );
 }
@@ -80,7 +80,7 @@ export function SignInScreen({ otherAppTabsExist }: { otherAppTabsExist: boolean
   if (unreachable) return <ProviderUnreachable onTryAgain={reloadPage} />;
   return (
     <main className="sign-in-screen" aria-busy="true" aria-label="Signing in">
-      <Spinner height={160} />
+      <LinesSpinner height={160} />
       {native && gate.isUpdateNeeded && (
         <Suspense fallback={null}>
           <UpdateRequiredDialog

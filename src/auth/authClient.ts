@@ -99,6 +99,8 @@ export class OidcAuthClient implements AuthClient {
     Log.setLevel(Log.NONE);
     this.oidc = new OidcClient({
       authority: config.auth.authority,
+      // Built in when the build has it: then no start-up waits for the discovery document.
+      ...(config.auth.metadata ? { metadata: config.auth.metadata } : {}),
       client_id: config.auth.clientId,
       redirect_uri: config.auth.redirectUri,
       post_logout_redirect_uri: config.auth.postLogoutRedirectUri,

@@ -161,6 +161,9 @@ describe('ContactPage', () => {
       'focusable-page-header',
     );
     expect(screen.queryByTestId('mobile-header-link')).toBeNull();
-    expect(document.querySelector('ion-refresher')).not.toBeNull();
+    // The refresher joins the page after its first paint.
+    await waitFor(() => {
+      expect(document.querySelector('ion-refresher')).not.toBeNull();
+    });
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
+import { screen, within, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Order, Prescription } from '../prescriptions';
 import { WideBreakpoint } from '../platform/settings';
@@ -213,7 +213,7 @@ describe('OrderDetailsView frame', () => {
     expect(screen.queryByRole('navigation', { name: 'Breadcrumb' })).toBeNull();
   });
 
-  it('native shell: its header links back to the order history, white page with artwork', () => {
+  it('native shell: its header links back to the order history, white page with artwork', async () => {
     fakeShell.platform = 'android';
     renderDetails(390);
     expect(screen.getByTestId('mobile-header-link')).toHaveAttribute(
@@ -225,6 +225,9 @@ describe('OrderDetailsView frame', () => {
     const content = document.querySelector('ion-content');
     expect(content).toHaveClass('order-page--artwork');
     expect(content).not.toHaveClass('order-page--grey');
-    expect(document.querySelector('ion-refresher')).not.toBeNull();
+    // The refresher joins the page after its first paint.
+    await waitFor(() => {
+      expect(document.querySelector('ion-refresher')).not.toBeNull();
+    });
   });
 });

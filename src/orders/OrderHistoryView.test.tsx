@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
+import { screen, within, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WideBreakpoint } from '../platform/settings';
 import { renderInPortal } from '../test/render';
@@ -123,7 +123,7 @@ describe('OrderHistoryView frame', () => {
     },
   );
 
-  it('native shell: its own header with the back link, whole tiles tappable, no web header', () => {
+  it('native shell: its own header with the back link, whole tiles tappable, no web header', async () => {
     fakeShell.platform = 'android';
     renderHistory(390);
     const back = screen.getByTestId('mobile-header-link');
@@ -133,7 +133,10 @@ describe('OrderHistoryView frame', () => {
       'focusable-page-header',
     );
     expect(screen.queryByRole('banner')).toBeNull();
-    expect(document.querySelector('ion-refresher')).not.toBeNull();
+    // The refresher joins the page after its first paint.
+    await waitFor(() => {
+      expect(document.querySelector('ion-refresher')).not.toBeNull();
+    });
     expect(listItems().every((item) => item.classList.contains('order-tile--tappable'))).toBe(true);
   });
 

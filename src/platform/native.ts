@@ -72,6 +72,9 @@ export function prepareAndroidShell(): Promise<void> {
 }
 
 export function onHardwareBackButton(handler: () => void): () => void {
+  // A browser has no hardware back button; listening there would only make every signed-out
+  // load fetch the bridge's web part.
+  if (!isNativeShell()) return () => undefined;
   const handle = App.addListener('backButton', handler);
   return () => {
     void handle.then((h) => h.remove());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { positiveNumber, storedPhone } from './settings';
+import { positiveNumber, providerMetadata, storedPhone } from './settings';
 
 describe('positiveNumber', () => {
   it.each([
@@ -33,5 +33,29 @@ describe('storedPhone', () => {
     { value: '+1 8005550199 x2', expected: '+1 8005550100', why: 'trailing text' },
   ])('gives $expected for $why', ({ value, expected }) => {
     expect(storedPhone(value, '+1 8005550100')).toBe(expected);
+  });
+});
+
+describe('providerMetadata', () => {
+  const endpoints = {
+    issuer: 'https://id.example.com',
+    authorization_endpoint: 'https://id.example.com/auth',
+    token_endpoint: 'https://id.example.com/token',
+    end_session_endpoint: 'https://id.example.com/session/end',
+  };
+  it.each([
+    { value: undefined, why: 'absent' },
+    { value: '  ', why: 'blank' },
+    { value: 'fetch', why: 'asked to fetch' },
+    { value: '{issuer: 1', why: 'not JSON' },
+    { value: '["https://id.example.com"]', why: 'not an object' },
+    { value: JSON.stringify({ ...endpoints, token_endpoint: '' }), why: 'missing an endpoint' },
+    { value: JSON.stringify({ ...endpoints, issuer: 7 }), why: 'an endpoint not a text' },
+  ])('is fetched when the setting is $why', ({ value }) => {
+    expect(providerMetadata(value)).toBeUndefined();
+  });
+
+  it('is built in when the setting holds the endpoints', () => {
+    expect(providerMetadata(JSON.stringify(endpoints))).toEqual(endpoints);
   });
 });

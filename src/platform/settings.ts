@@ -41,12 +41,45 @@ export const BEFORE_INACTIVITY_SECONDS = positiveNumber(env.VITE_BEFORE_INACTIVI
 export const WideBreakpoint = positiveNumber(env.VITE_WIDE_BREAKPOINT, 992);
 export const SmallBreakpoint = positiveNumber(env.VITE_SMALL_BREAKPOINT, 576);
 
+/** The provider's endpoints, as its discovery document names them. */
+export interface ProviderMetadata {
+  issuer: string;
+  authorization_endpoint: string;
+  token_endpoint: string;
+  end_session_endpoint?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * The provider's discovery document, built in (a JSON object with at least `issuer`,
+ * `authorization_endpoint` and `token_endpoint`), so that no start-up waits for it; absent,
+ * "fetch" or unusable: fetched from the provider at start-up.
+ */
+export function providerMetadata(value: unknown): ProviderMetadata | undefined {
+  if (typeof value !== 'string' || value.trim() === '' || value.trim() === 'fetch')
+    return undefined;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
+    const record = parsed as Record<string, unknown>;
+    const required = ['issuer', 'authorization_endpoint', 'token_endpoint'];
+    if (!required.every((field) => typeof record[field] === 'string' && record[field] !== '')) {
+      return undefined;
+    }
+    return record as ProviderMetadata;
+  } catch {
+    return undefined;
+  }
+}
+
 export interface AuthConfigRecord {
   auth: {
     authority: string;
     clientId: string;
     redirectUri: string;
     postLogoutRedirectUri: string;
+    /** Built-in provider metadata; without it the client fetches it at start-up. */
+    metadata?: ProviderMetadata;
   };
   /** Audience of the access token: the BFF's resource indicator. */
   resource: string;
@@ -58,6 +91,7 @@ export const AuthConfig: AuthConfigRecord = {
     clientId: text('VITE_AUTH_CLIENT_ID', 'velcora-portal'),
     redirectUri: text('VITE_AUTH_REDIRECT_URI', 'http://127.0.0.1:5173/'),
     postLogoutRedirectUri: text('VITE_AUTH_POST_LOGOUT_REDIRECT_URI', 'http://127.0.0.1:5173/'),
+    metadata: providerMetadata(env.VITE_AUTH_METADATA),
   },
   resource: text('VITE_AUTH_RESOURCE', 'http://127.0.0.1:5190/graphql'),
 };

@@ -1,13 +1,7 @@
 import { IonSpinner } from '@ionic/react';
+import { DefaultSpinnerHeight, type SpinnerProps } from './spinnerProps';
 
-export const DefaultSpinnerHeight = 160;
-
-export interface SpinnerProps {
-  /** Height (and width) in px. */
-  height?: number;
-  /** Accessible name for a spinner that stands alone; without one it is decorative. */
-  label?: string;
-}
+export { DefaultSpinnerHeight, type SpinnerProps };
 
 export function Spinner({ height = DefaultSpinnerHeight, label }: SpinnerProps) {
   // The toolkit gives its spinner the progressbar role, which must be named or hidden.

@@ -3,6 +3,7 @@ import { ellipsisHorizontal, home } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { PagePaths, PageId } from '../../navigation/pages';
+import { AfterFirstPaint } from '../../platform/afterFirstPaint';
 import { isNativeShell } from '../../platform/native';
 import { Typography, TypographyVariant } from '../../ui';
 import { PillIcon } from '../../navigation/icons';
@@ -97,13 +98,15 @@ export function TabShell({ children }: { children: ReactNode }) {
           }}
         />
       </div>
-      <MoreMenu
-        isOpen={isMoreOpen}
-        contactSelected={isContactSelected(pathname)}
-        onWillClose={() => {
-          setMoreOpen(false);
-        }}
-      />
+      <AfterFirstPaint>
+        <MoreMenu
+          isOpen={isMoreOpen}
+          contactSelected={isContactSelected(pathname)}
+          onWillClose={() => {
+            setMoreOpen(false);
+          }}
+        />
+      </AfterFirstPaint>
     </div>
   );
 }

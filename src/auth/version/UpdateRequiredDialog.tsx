@@ -1,3 +1,4 @@
+import '../../ui/toolkitSetup';
 import { IonModal } from '@ionic/react';
 import { ANDROID_STORE_URL, IOS_STORE_URL } from '../../platform/settings';
 import { platformName } from '../../platform/native';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -139,10 +139,12 @@ describe('NativePageHeader', () => {
 });
 
 describe('PullToRefresh', () => {
-  it('places a fixed refresher on the native shell', () => {
+  it('places a fixed refresher on the native shell, once the page has been drawn', async () => {
     fakeShell.platform = 'android';
     renderAt(390, <PullToRefresh />);
-    expect(document.querySelector('ion-refresher ion-refresher-content')).not.toBeNull();
+    await waitFor(() => {
+      expect(document.querySelector('ion-refresher ion-refresher-content')).not.toBeNull();
+    });
   });
 
   it('ends the pull before reloading the page', () => {

@@ -1,4 +1,5 @@
 import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { useAfterFirstPaint } from '../../platform/afterFirstPaint';
 import { isNativeShell, reloadPage } from '../../platform/native';
 
 /** Ends the pull gesture, then reloads the whole page. */
@@ -9,7 +10,9 @@ export function finishPull(event: Pick<RefresherCustomEvent, 'detail'>): void {
 
 /** Pull-down refresher of the native shell; a completed pull reloads the whole page. */
 export function PullToRefresh() {
-  if (!isNativeShell()) return null;
+  // Nobody pulls before the page is drawn.
+  const painted = useAfterFirstPaint();
+  if (!isNativeShell() || !painted) return null;
   return (
     <IonRefresher slot="fixed" onIonRefresh={finishPull}>
       <IonRefresherContent />

@@ -1,0 +1,264 @@
+// One cold-cache run of one app in throttled Chromium: the moments of the journey from the
+// DevTools protocol, the bytes of each document load, and main-thread busy time from a trace.
+
+export const THROTTLING = {
+  cpuRate: 4,
+  // 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip.
+  network: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  },
+};
+
+const TOP_LEVEL_TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/**
+ * Runs in every document of the run. On the portal's origin it watches each frame for the
+ * "drawn" condition and keeps the first moment it held (epoch ms).
+ */
+export function drawnWatcher({ origin, mode, greeting, cardHeading }) {
+  if (window.location.origin !== origin) return;
+  const visible = (element) =>
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const hasVisibleText = (selector, text) =>
+    [...document.querySelectorAll(selector)].some(
+      (element) => element.textContent.trim() === text && visible(element),
+    );
+  const titleDrawn = () => hasVisibleText('h1', 'Home Dashboard');
+  const dashboardDrawn = () => {
+    if (!titleDrawn() || !hasVisibleText('h1, h2, h3, h4, p, span, div', greeting)) return false;
+    if ([...document.querySelectorAll('.kit-loading-screen')].some(visible)) return false;
+    // The summary card with its data: its heading and the prescription's drug name (H4)
+    // in the same card.
+    return [...document.querySelectorAll('h3, h2')].some((heading) => {
+      if (heading.textContent.trim() !== cardHeading || !visible(heading)) return false;
+      for (let box = heading.parentElement; box; box = box.parentElement) {
+        const name = box.querySelector('h4');
+        if (name) return name.textContent.trim() !== '' && visible(name);
+      }
+      return false;
+    });
+  };
+  const drawn = mode === 'dashboard' ? dashboardDrawn : titleDrawn;
+  const tick = () => {
+    if (drawn()) {
+      window.__benchDrawn = performance.timeOrigin + performance.now();
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+function unionMs(intervals, from, to) {
+  const clipped = intervals
+    .map(([start, end]) => [Math.max(start, from), Math.min(end, to)])
+    .filter(([start, end]) => end > start)
+    .sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let current;
+  for (const [start, end] of clipped) {
+    if (current && start <= current[1]) current[1] = Math.max(current[1], end);
+    else {
+      if (current) total += current[1] - current[0];
+      current = [start, end];
+    }
+  }
+  if (current) total += current[1] - current[0];
+  return total;
+}
+
+/** Top-level task intervals (monotonic ms) of every renderer main thread in a trace. */
+function rendererMainTasks(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  return events
+    .filter(
+      (e) => e.ph === 'X' && TOP_LEVEL_TASKS.has(e.name) && mainThreads.has(`${e.pid}:${e.tid}`),
+    )
+    .map((e) => [e.ts / 1000, (e.ts + (e.dur ?? 0)) / 1000]);
+}
+
+/**
+ * Inclusive time (ms) per trace event name on the renderer main threads within a window,
+ * for reading where a busy time goes; nested events count in their parents as well.
+ */
+function profileBreakdown(trace, from, to) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const totals = {};
+  for (const e of events) {
+    if (e.ph !== 'X' || !mainThreads.has(`${e.pid}:${e.tid}`) || TOP_LEVEL_TASKS.has(e.name))
+      continue;
+    const start = Math.max(e.ts / 1000, from);
+    const end = Math.min((e.ts + (e.dur ?? 0)) / 1000, to);
+    if (end <= start) continue;
+    const key =
+      e.name === 'EvaluateScript' || e.name === 'v8.compile' || e.name === 'v8.compileModule'
+        ? `${e.name} ${String(e.args?.data?.url ?? e.args?.fileName ?? '')
+            .split('/')
+            .pop()}`
+        : e.name;
+    totals[key] = (totals[key] ?? 0) + (end - start);
+  }
+  return Object.fromEntries(
+    Object.entries(totals)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25)
+      .map(([name, ms]) => [name, Math.round(ms)]),
+  );
+}
+
+/**
+ * One run. `app` is { name, origin, signIn } where signIn says whether the journey goes on
+ * through the provider's form to the dashboard. Returns the figures in ms and bytes.
+ */
+export async function runOnce(browser, app, options) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  try {
+    await context.addInitScript(drawnWatcher, {
+      origin: app.origin,
+      mode: app.drawn,
+      greeting: options.greeting,
+      cardHeading: options.cardHeading,
+    });
+    // Requests of the app's own service worker (its prefetch while the patient is at the
+    // provider). DevTools throttling does not reach a worker, so they are only counted.
+    const worker = { requests: 0, bytes: 0 };
+    context.on('requestfinished', (request) => {
+      if (!request.serviceWorker()) return;
+      worker.requests += 1;
+      void request.sizes().then(({ responseBodySize, responseHeadersSize }) => {
+        worker.bytes += responseBodySize + responseHeadersSize;
+      });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', THROTTLING.network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuRate });
+
+    const requests = new Map();
+    const order = [];
+    let clockOffsetMs; // epoch ms minus monotonic ms
+    cdp.on('Network.requestWillBeSent', (event) => {
+      clockOffsetMs ??= event.wallTime * 1000 - event.timestamp * 1000;
+      const entry = {
+        url: event.request.url,
+        method: event.request.method,
+        type: event.type,
+        at: event.timestamp * 1000,
+        bytes: 0,
+        cached: false,
+      };
+      // A redirect reuses the request id: the hop before it is a request of its own.
+      const previous = requests.get(event.requestId);
+      if (previous && event.redirectResponse) {
+        previous.bytes += event.redirectResponse.encodedDataLength ?? 0;
+      }
+      requests.set(event.requestId, entry);
+      order.push(entry);
+    });
+    cdp.on('Network.requestServedFromCache', ({ requestId }) => {
+      const entry = requests.get(requestId);
+      if (entry) entry.cached = true;
+    });
+    cdp.on('Network.responseReceived', ({ requestId, response }) => {
+      const entry = requests.get(requestId);
+      if (entry && (response.fromDiskCache || response.fromPrefetchCache)) entry.cached = true;
+    });
+    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+      const entry = requests.get(requestId);
+      if (entry) entry.bytes = encodedDataLength;
+    });
+
+    const categories = ['toplevel', '__metadata'];
+    if (options.profile)
+      categories.push('devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing');
+    await browser.startTracing(page, { categories });
+    const appOrigin = app.origin;
+    const isDocument = (entry) => entry.type === 'Document';
+    const isSignInRequest = (entry) =>
+      isDocument(entry) && entry.url.startsWith(options.authorizationEndpoint);
+
+    await page.goto(`${appOrigin}/`, { waitUntil: 'commit' });
+    await page.getByLabel('Username').waitFor({ state: 'visible', timeout: 120_000 });
+
+    const result = { app: app.name };
+    const open = order.find(isDocument);
+    const signInRequest = order.find(isSignInRequest);
+    if (!open || !signInRequest) throw new Error(`${app.name}: no sign-in request seen`);
+    result.openToSignInRequestMs = signInRequest.at - open.at;
+
+    let submit;
+    let drawnAt;
+    if (app.signIn) {
+      // The patient reads and types; the portal cannot run meanwhile, the browser can.
+      await page.waitForTimeout(options.thinkMs);
+      await page.getByLabel('Username').fill(options.username);
+      await page.getByLabel('Password').fill(options.password);
+      const submitted = order.length;
+      await page.getByRole('button', { name: 'Sign in' }).click();
+      const handle = await page.waitForFunction(() => window.__benchDrawn, undefined, {
+        timeout: 120_000,
+        polling: 200,
+      });
+      const drawnEpoch = await handle.jsonValue();
+      submit = order.slice(submitted).find((entry) => isDocument(entry) && entry.method === 'POST');
+      if (!submit) throw new Error(`${app.name}: no form submission seen`);
+      drawnAt = drawnEpoch - clockOffsetMs;
+      result.submitToDrawnMs = drawnAt - submit.at;
+    }
+    const trace = await browser.stopTracing();
+    const tasks = rendererMainTasks(trace);
+    if (options.profile && app.signIn) result.profile = profileBreakdown(trace, submit.at, drawnAt);
+    result.busyOpenMs = unionMs(tasks, open.at, signInRequest.at);
+    if (app.signIn) result.busySubmitToDrawnMs = unionMs(tasks, submit.at, drawnAt);
+
+    // Each document load of the app with what it fetched until the next document.
+    const loads = [];
+    const endAt = drawnAt ?? signInRequest.at;
+    let current;
+    for (const entry of order) {
+      if (entry.at > endAt) break;
+      if (isDocument(entry)) {
+        current = entry.url.startsWith(appOrigin)
+          ? { bytes: 0, jsBytes: 0, requests: 0, fromCache: 0 }
+          : undefined;
+        if (current) loads.push(current);
+      }
+      if (!current) continue;
+      current.requests += 1;
+      current.bytes += entry.bytes;
+      if (entry.type === 'Script') current.jsBytes += entry.bytes;
+      if (entry.cached) current.fromCache += 1;
+    }
+    result.loads = loads;
+    // Every request until the end, for reading where the time went.
+    result.timeline = order
+      .filter((entry) => entry.at <= endAt)
+      .map(({ url, method, type, at, bytes, cached }) => ({
+        atMs: Math.round(at - open.at),
+        method,
+        type,
+        url: url.length > 120 ? `${url.slice(0, 120)}…` : url,
+        bytes,
+        cached,
+      }));
+    result.firstLoadJsBytes = loads[0]?.jsBytes ?? 0;
+    result.workerPrefetch = { ...worker };
+    return result;
+  } finally {
+    await context.close();
+  }
+}
