@@ -56,8 +56,8 @@ export default tseslint.config(
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })],
-      // PGlite's minified bundle overflows the parser's stack; a dependency has no cycles of ours.
-      'import-x/ignore': ['node_modules/@electric-sql/pglite'],
+      // Dependencies have no cycles of ours; PGlite's minified bundle would overflow the parser.
+      'import-x/ignore': ['node_modules'],
     },
     rules: {
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],

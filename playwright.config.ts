@@ -5,6 +5,7 @@ import {
   E2E_PORT_BASE,
   E2E_PORTS,
   portalOrigin,
+  TEST_CONTROL_SECRET,
   type PortalBuild,
 } from './e2e/support/stack';
 
@@ -18,6 +19,7 @@ const stackEnv = {
   DEV_TEST_CONTROL: '1',
   // Its own store, apart from the one `npm start` keeps; the tests reset it through the BFF.
   BFF_DATA_DIR: `dist-e2e/${E2E_PORT_BASE}/bff-data`,
+  DEV_TEST_CONTROL_SECRET: TEST_CONTROL_SECRET,
 };
 
 export default defineConfig({

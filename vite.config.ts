@@ -31,12 +31,39 @@ function webManifest(productName: string): Plugin {
   };
 }
 
+// A path into a secrets folder answers 403 whether or not a file is there; otherwise a missing
+// one would fall through to the page fallback and answer 200.
+const secretPath = /(^|\/)(\.keys|\.env[^/]*|\.git)(\/|$)|\.(pem|crt|key)$/i;
+
+function denySecretPaths(): Plugin {
+  return {
+    name: 'deny-secret-paths',
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        let path: string;
+        try {
+          path = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/');
+        } catch {
+          path = request.url ?? '/';
+        }
+        if (!secretPath.test(path)) {
+          next();
+          return;
+        }
+        response.statusCode = 403;
+        response.end('Forbidden');
+      });
+    },
+  };
+}
+
 // Ionic's component modules carry no side-effect markers, so without this the bundler
 // keeps every one of them (about 150 KB gzip of components the portal never shows).
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    denySecretPaths(),
     react(),
     webManifest(
       loadEnv(mode, process.cwd(), 'VITE_').VITE_PRODUCT_NAME ?? 'Velcora Patient Portal',
@@ -47,6 +74,11 @@ export default defineConfig(({ mode }) => ({
     host: '127.0.0.1',
     port: Number(process.env.PORTAL_PORT ?? 5173),
     strictPort: true,
+    // Nothing but the portal's own pages reads from this server, so no origin gets CORS.
+    cors: false,
+    // Secrets live outside the repository (dev/README.md); these are denied anyway, in case an
+    // old key folder or a local settings file is still around. The first four are Vite's defaults.
+    fs: { deny: ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', '**/.keys/**', '**/*.key'] },
     // End-to-end builds and reports land in the tree; they are not the portal's sources.
     watch: { ignored: ['**/dist-e2e/**', '**/test-results/**', '**/playwright-report/**'] },
   },
@@ -54,6 +86,7 @@ export default defineConfig(({ mode }) => ({
     host: '127.0.0.1',
     port: Number(process.env.PORTAL_PORT ?? 5173),
     strictPort: true,
+    cors: false,
   },
   build: {
     target: 'es2022',

@@ -59,10 +59,6 @@ export function portalOrigins(env: Env): string[] {
   );
 }
 
-export function testControlEnabled(env: Env): boolean {
-  return env['DEV_TEST_CONTROL'] === '1';
-}
-
 export function idpIssuer(env: Env): string {
   return (env['IDP_ISSUER'] ?? loopbackUrl(readPort(env, 'IDP_PORT', defaultPorts.idp))).replace(
     /\/$/,

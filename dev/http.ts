@@ -54,8 +54,10 @@ export function sendHtml(
   res: ServerResponse,
   status: number,
   page: { readonly html: string; readonly csp: string },
+  headers: Readonly<Record<string, string>> = {},
 ): void {
   res.writeHead(status, {
+    ...headers,
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Length': Buffer.byteLength(page.html),
     'Content-Security-Policy': page.csp,

@@ -1,12 +1,13 @@
 // Serves one portal build: `tsx dev/portal.ts [--preview] [--port <p>] [--out-dir <dir>]`.
-// With --preview it builds the production bundle into <dir> and serves it with `vite preview`;
-// otherwise it runs the Vite dev server.
+// With --preview it builds the production bundle into <dir> and serves it the way a real host
+// does, Content-Security-Policy included (dev/serve); otherwise it runs the Vite dev server.
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { defaultPorts, portalBuildEnv, readPort } from './env.ts';
 import {
   repoRoot,
   startChild,
+  startTsChild,
   stopChildren,
   stopWhenParentLeaves,
   type Child,
@@ -42,11 +43,15 @@ process.once('SIGINT', () => void stop(0));
 process.once('SIGTERM', () => void stop(0));
 stopWhenParentLeaves(() => void stop(0));
 
-async function run(name: string, args: readonly string[]): Promise<number> {
-  current = startChild(name, process.execPath, [vite, ...args], env, { ownGroup: false });
-  const code = await current.exited;
+async function wait(child: Child): Promise<number> {
+  current = child;
+  const code = await child.exited;
   current = undefined;
   return code;
+}
+
+function run(name: string, args: readonly string[]): Promise<number> {
+  return wait(startChild(name, process.execPath, [vite, ...args], env, { ownGroup: false }));
 }
 
 // A signal may arrive while a step runs; then stop() owns the exit.
@@ -62,8 +67,11 @@ async function serveOnce(): Promise<number> {
       '--bypass-lock',
     ]);
     if (built !== 0 || stopped()) return built;
-    // Several builds are served side by side (the end-to-end suite), so skip Vite's lock.
-    return run('vite preview', ['preview', '--outDir', outDir, '--bypass-lock', ...serve]);
+    return wait(
+      startTsChild('serve', 'dev/serve/main.ts', ['--port', String(port), '--dir', outDir], env, {
+        ownGroup: false,
+      }),
+    );
   }
   return run('vite', serve);
 }

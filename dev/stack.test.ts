@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startBff, type RunningBff } from './bff/server.ts';
 import { loadOrCreateKeys } from './idp/keys.ts';
 import { startIdp, type RunningIdp } from './idp/server.ts';
+import { TEST_CONTROL_HEADER } from './testControl.ts';
 import { exchangeCode, signIn } from './testing/oidcFlow.ts';
 
 // Each BFF opens its own embedded PostgreSQL, which takes seconds on a busy machine.
@@ -17,6 +18,7 @@ vi.setConfig({ hookTimeout: 60_000, testTimeout: 60_000 });
 
 const portal = 'http://127.0.0.1:6173';
 const redirectUri = `${portal}/`;
+const controlSecret = 'stack-test-control-secret';
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const query = JSON.stringify({
   query: 'query GET_PATIENT_INFO_QUERY { getPatientInfo { firstName } }',
@@ -40,7 +42,7 @@ describe('provider and BFF together', () => {
       accessTokenTtl: 300,
       idTokenTtl: 300,
       refreshTokenTtl: 600,
-      testControl: true,
+      testControl: { secret: controlSecret },
     });
     bff = await startBff({
       port: bffPort,
@@ -49,7 +51,7 @@ describe('provider and BFF together', () => {
       portalOrigins: [portal],
       minAppVersion: '1.0.0',
       schemaFile: join(repoRoot, 'schema.graphql'),
-      testControl: true,
+      testControl: { secret: controlSecret },
     });
   });
 
@@ -90,13 +92,18 @@ describe('provider and BFF together', () => {
     expect((claims.exp ?? 0) - (claims.iat ?? 0)).toBe(300);
     const response = await ask(token);
     expect(await response.json()).toEqual({ data: { getPatientInfo: { firstName: 'Sam' } } });
-    const lastAuth = await (await fetch(`${bff.url}/__control/last-auth`)).json();
+    const lastAuth = await (
+      await fetch(`${bff.url}/__control/last-auth`, {
+        headers: { [TEST_CONTROL_HEADER]: controlSecret },
+      })
+    ).json();
     expect(lastAuth).toEqual({ sub: 'patient-sam', audience: resource, scheme: 'Bearer' });
   });
 
   it('rejects the token once its shortened lifetime has passed', async () => {
     await fetch(new URL('/__control/access-token-ttl', idp.issuer), {
       method: 'POST',
+      headers: { [TEST_CONTROL_HEADER]: controlSecret },
       body: JSON.stringify({ seconds: 1 }),
     });
     const token = await accessToken('alex');
@@ -167,6 +174,14 @@ describe('start script', () => {
       expect(stack.output()).toContain(
         'Demo accounts: alex / alex-pass (Alex), sam / sam-pass (Sam)',
       );
+      // Each process's address line shows once.
+      const lines = stack.output().split('\n');
+      expect(lines.filter((line) => line.startsWith('Identity provider: '))).toEqual([
+        `Identity provider: http://127.0.0.1:${idpPort}`,
+      ]);
+      expect(lines.filter((line) => line.startsWith('BFF: '))).toEqual([
+        `BFF: http://127.0.0.1:${bffPort}/graphql`,
+      ]);
       const discovery = await fetch(`http://127.0.0.1:${idpPort}/.well-known/openid-configuration`);
       expect(await discovery.json()).toMatchObject({ issuer: `http://127.0.0.1:${idpPort}` });
       const version = await fetch(`http://127.0.0.1:${bffPort}/api/bff/api/version`);

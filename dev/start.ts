@@ -104,7 +104,6 @@ try {
   }
 }
 
+// The provider and the BFF have each printed their own address line once they listened.
 if (portal !== undefined) console.log(`Portal: ${portalUrl}`);
-console.log(`Identity provider: ${issuer}`);
-console.log(`BFF: ${resource}`);
 console.log(`Demo accounts: ${describeDemoAccounts()}`);

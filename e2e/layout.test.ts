@@ -6,6 +6,7 @@ import { expectNoSeriousA11yViolations } from './support/axe';
 import { installFakeAndroidShell, type FakeShell } from './support/fakeAndroid';
 import { providerRequests, clearProviderRequests } from './support/portal';
 import { completeNativeSignIn } from './support/nativeSignIn';
+import { colourDistance, paintedPixel, paintedPixels, parseRgb, type Rgb } from './support/pixels';
 import { SHELL, signInAs } from './support/signIn';
 import { bffControl, idpControl, IDP_URL, portalUrl } from './support/stack';
 
@@ -117,6 +118,26 @@ async function accentBar(locator: Locator): Promise<string> {
   });
 }
 
+/** The colour painted at an element's left edge, half way down: where the accent bar sits. */
+async function leftEdgeColour(page: Page, locator: Locator): Promise<Rgb> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('The element is not shown');
+  return paintedPixel(page, box.x + 1, box.y + box.height / 2);
+}
+
+/** WCAG contrast ratio of two colours. */
+function contrast(a: Rgb, b: Rgb): number {
+  const luminance = (rgb: Rgb) => {
+    const [r, g, b2] = rgb.map((channel) => {
+      const c = channel / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as Rgb;
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
 // ---------------------------------------------------------------------------------------
 
 for (const setting of SETTINGS) {
@@ -166,16 +187,27 @@ for (const setting of SETTINGS) {
         'My Prescriptions',
       ]);
       const items = sideMenu(page).locator('ion-item');
-      expect(await accentBar(items.nth(1))).not.toBe('');
+      const accent = await accentBar(items.nth(1));
+      expect(accent).not.toBe('');
       expect(await accentBar(items.nth(0))).toBe('');
       expect(await accentBar(items.nth(2))).toBe('');
+      // The bar is painted, not covered by the item's own surface.
+      expect(colourDistance(await leftEdgeColour(page, items.nth(1)), parseRgb(accent))).toBe(0);
+      for (const index of [0, 2]) {
+        const edge = await leftEdgeColour(page, items.nth(index));
+        expect(colourDistance(edge, parseRgb(accent))).toBeGreaterThan(64);
+      }
     });
 
     test('web header and tab bar', async ({ page }) => {
       await openSignedIn(page, setting, '/my-prescriptions');
       const tabs = page.getByRole('tab');
       if (setting.native) {
-        await expect(page.getByRole('banner')).toHaveCount(0);
+        // No web header: the only banner is the page's own native header.
+        await expect(page.locator('.native-page-header')).toBeVisible();
+        await expect(page.getByRole('banner')).toHaveCount(1);
+        await expect(page.getByRole('banner')).toHaveClass(/native-page-header/);
+        await expect(page.locator('.wide-web-header, .narrow-web-header')).toHaveCount(0);
         await expect(tabBar(page)).toBeVisible();
         await expect(tabs).toHaveText(['Home', 'Scripts', 'More']);
         return;
@@ -376,6 +408,46 @@ test.describe('breadcrumbs (wide web)', () => {
         expect(decoration).toBe('none');
         expect(Number(weight)).toBe(custom ? 400 : 700);
       });
+    }
+  });
+
+  test('the band is one surface at every wide width, and the crumbs keep their contrast', async ({
+    page,
+  }) => {
+    await openSignedIn(page, WIDE, '/home');
+    const dark = parseRgb('rgb(21, 38, 63)');
+    for (const width of [WideBreakpoint + 1, 1280, 1920]) {
+      for (const path of ['/home', '/my-prescriptions/RX-100/details-for-7']) {
+        await test.step(`${String(width)} px, ${path}`, async () => {
+          await page.setViewportSize({ width, height: 700 });
+          await goTo(page, path);
+          const bar = banner(page).locator('ion-toolbar.breadcrumb-bar');
+          const image = bar.locator('img.breadcrumb-bar-image');
+          await expect(image).toHaveJSProperty('complete', true);
+          const barBox = (await bar.boundingBox())!;
+          const imageBox = (await image.boundingBox())!;
+          expect(imageBox).toEqual(barBox);
+
+          // No seam: along the band, neighbouring pixels never jump in colour. The start is
+          // the dark bar, the artwork comes in gradually towards the end.
+          for (const y of [barBox.y + 6, barBox.y + barBox.height - 6]) {
+            const [row = []] = await paintedPixels(page, { ...barBox, y, height: 1 });
+            expect(colourDistance(row[2]!, dark)).toBeLessThanOrEqual(4);
+            let jump = 0;
+            for (let x = 4; x < row.length; x += 4) {
+              jump = Math.max(jump, colourDistance(row[x]!, row[x - 4]!));
+            }
+            expect(jump).toBeLessThanOrEqual(24);
+          }
+
+          if (path === '/home') return;
+          const last = page.getByTestId('last-breadcrumb-link');
+          const crumbBox = (await last.boundingBox())!;
+          const behind = await paintedPixel(page, crumbBox.x + crumbBox.width - 1, crumbBox.y - 2);
+          const crumbColour = parseRgb(await last.evaluate((el) => getComputedStyle(el).color));
+          expect(contrast(crumbColour, behind)).toBeGreaterThanOrEqual(4.5);
+        });
+      }
     }
   });
 

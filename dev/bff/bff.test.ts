@@ -4,6 +4,9 @@ import { exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWTPayload } 
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeServer, listen } from '../http.ts';
 import { startBff, type RunningBff } from './server.ts';
+import { TEST_CONTROL_HEADER } from '../testControl.ts';
+
+const controlSecret = 'bff-control-secret-for-tests';
 
 // Each BFF opens its own embedded PostgreSQL, which takes seconds on a busy machine.
 vi.setConfig({ hookTimeout: 60_000, testTimeout: 60_000 });
@@ -49,7 +52,7 @@ beforeAll(async () => {
     portalOrigins: [portal],
     minAppVersion: '2.3.4',
     schemaFile,
-    testControl: true,
+    testControl: { secret: controlSecret },
   });
 });
 
@@ -65,6 +68,7 @@ beforeEach(async () => {
 function control(path: string, body?: unknown): Promise<Response> {
   return fetch(`${bff.url}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
+    headers: { [TEST_CONTROL_HEADER]: controlSecret },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
 }
@@ -458,6 +462,24 @@ describe('operation failures', () => {
   });
 });
 
+describe('test control', () => {
+  it.each([
+    ['no secret', {}],
+    ['a wrong secret', { [TEST_CONTROL_HEADER]: 'not-the-secret-at-all' }],
+    // A cross-site page can send a "simple" POST, but never with the secret's header.
+    ['a cross-site text/plain post', { 'Content-Type': 'text/plain' }],
+  ])('refuses a control request with %s and changes nothing', async (_case, headers) => {
+    const response = await fetch(`${bff.url}/__control/version`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ mode: 'fail' }),
+    });
+    expect(response.status).toBe(403);
+    const version = await fetch(`${bff.url}/api/bff/api/version`);
+    expect(version.status).toBe(200);
+  });
+});
+
 describe('without test control', () => {
   it('has no control surface', async () => {
     const plain = await startBff({
@@ -467,7 +489,7 @@ describe('without test control', () => {
       portalOrigins: [portal],
       minAppVersion: '1.0.0',
       schemaFile,
-      testControl: false,
+      testControl: undefined,
     });
     try {
       const response = await fetch(`${plain.url}/__control/reset`, { method: 'POST' });

@@ -1,13 +1,7 @@
 import { fileURLToPath } from 'node:url';
-import {
-  defaultPorts,
-  loopbackUrl,
-  portalOrigins,
-  readPort,
-  readSeconds,
-  testControlEnabled,
-} from '../env.ts';
+import { defaultPorts, loopbackUrl, portalOrigins, readPort, readSeconds } from '../env.ts';
 import { stopWhenParentLeaves } from '../processes.ts';
+import { testControlFromEnv } from '../testControl.ts';
 import { DEFAULT_MAX_TOKEN_AGE_SECONDS } from './auth.ts';
 import { startBff } from './server.ts';
 
@@ -21,7 +15,7 @@ const bff = await startBff({
   portalOrigins: portalOrigins(env),
   minAppVersion: env['MIN_APP_VERSION'] ?? '1.0.0',
   schemaFile: fileURLToPath(new URL('../../schema.graphql', import.meta.url)),
-  testControl: testControlEnabled(env),
+  testControl: testControlFromEnv(env),
   maxTokenAgeSeconds: readSeconds(env, 'ACCESS_TOKEN_MAX_AGE', DEFAULT_MAX_TOKEN_AGE_SECONDS),
   databaseUrl: env['DATABASE_URL'] || undefined,
   dataDir: env['BFF_DATA_DIR'] || fileURLToPath(new URL('../.data/pglite', import.meta.url)),

@@ -11,6 +11,7 @@ import { openDatabase, type Database } from './db/database.ts';
 import type { SubmittedAnswer } from './engine.ts';
 import { demoPatients, type FixturePatient } from './fixture.ts';
 import { createStore, StoreError, type Store } from './store.ts';
+import { admitTestControl, type TestControl } from '../testControl.ts';
 
 export const VERSION_PATH = '/api/bff/api/version';
 export const GRAPHQL_PATH = '/graphql';
@@ -46,7 +47,8 @@ export interface BffOptions {
   readonly portalOrigins: readonly string[];
   readonly minAppVersion: string;
   readonly schemaFile: string;
-  readonly testControl: boolean;
+  /** The test control surface, when on; every control request carries its secret. */
+  readonly testControl?: TestControl | undefined;
   /** A real PostgreSQL server; wins over `dataDir`. */
   readonly databaseUrl?: string | undefined;
   /** PGlite's data folder; absent keeps the data in memory. */
@@ -522,8 +524,8 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
           });
           res.end();
         } else await handleGraphql(req, res);
-      } else if (options.testControl && path.startsWith('/__control/')) {
-        await handleControl(req, res, path);
+      } else if (options.testControl !== undefined && path.startsWith('/__control/')) {
+        if (admitTestControl(req, res, options.testControl)) await handleControl(req, res, path);
       } else throw new RequestError(404, 'Not found');
     };
     handle().catch((error: unknown) => {

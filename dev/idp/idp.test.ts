@@ -15,6 +15,7 @@ import {
   tokenRequest,
   type TokenResponse,
 } from '../testing/oidcFlow.ts';
+import { TEST_CONTROL_HEADER, testControlFromEnv } from '../testControl.ts';
 import { loadOrCreateKeys } from './keys.ts';
 import { startIdp, type RecordedRequest, type RunningIdp } from './server.ts';
 
@@ -23,6 +24,12 @@ const variantPortal = 'http://127.0.0.1:6174';
 const redirectUri = `${portal}/`;
 const resource = 'http://127.0.0.1:6190/graphql';
 const userAgent = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140.0 Safari/537.36';
+
+const controlSecret = 'control-secret-for-tests';
+
+// The sign-in brake's clock runs ahead by `skew`, so tests can let its waits pass at once.
+let skew = 0;
+const demo = [{ username: 'alex', password: 'alex-pass', name: 'Alex Rivera' }];
 
 let idp: RunningIdp;
 let keyDir: string;
@@ -37,7 +44,9 @@ beforeAll(async () => {
     accessTokenTtl: 120,
     idTokenTtl: 90,
     refreshTokenTtl: 600,
-    testControl: true,
+    testControl: { secret: controlSecret },
+    demoAccounts: demo,
+    now: () => Date.now() + skew,
   });
 });
 
@@ -47,12 +56,14 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
+  skew = 0;
   await control('/__control/reset');
 });
 
 async function control(path: string, body?: unknown): Promise<Response> {
   return fetch(new URL(path, idp.issuer), {
     method: body === undefined && path.endsWith('requests') ? 'GET' : 'POST',
+    headers: { [TEST_CONTROL_HEADER]: controlSecret },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
 }
@@ -155,7 +166,7 @@ describe('sign-in page', () => {
     expect(html).toMatch(/<button type="submit">Sign in<\/button>/);
     expect(html).not.toContain('role="alert"');
     // Nothing loads from elsewhere, and inline code runs only with the page's nonce.
-    expect(html).not.toMatch(/(src|href)="?https?:|@import|url\(/);
+    expect(html).not.toMatch(/(src|href)="?https?:|@import|url\((?!'\/assets\/fonts\/)/);
     const csp = page.response.headers.get('content-security-policy') ?? '';
     expect(csp).toMatch(/default-src 'none'/);
     const nonce = /style-src 'nonce-([^']+)'/.exec(csp)?.[1];
@@ -191,6 +202,80 @@ describe('sign-in page', () => {
       new URL(succeeded.headers.get('location') ?? '', action).href,
     );
     expect(back.url.startsWith(`${redirectUri}#state=`)).toBe(true);
+  });
+});
+
+describe('sign-in page look', () => {
+  it('serves the portal fonts itself and lists the demo accounts under the form', async () => {
+    const { page, html } = await openSignInPage();
+    expect(page.response.headers.get('content-security-policy')).toContain("font-src 'self'");
+    for (const font of ['montserrat', 'open-sans']) {
+      expect(html).toContain(`url('/assets/fonts/${font}.woff2')`);
+      const response = await fetch(new URL(`/assets/fonts/${font}.woff2`, idp.issuer));
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('font/woff2');
+      expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(10_000);
+    }
+    expect(html.indexOf('</form>')).toBeLessThan(html.indexOf('Demo accounts'));
+    expect(html).toMatch(
+      /<td><code>alex<\/code><\/td><td><code>alex-pass<\/code><\/td><td>Alex Rivera<\/td>/,
+    );
+  });
+});
+
+describe('sign-in brake', () => {
+  async function tryPassword(
+    client: ReturnType<typeof browser>,
+    action: string,
+    username: string,
+    password: string,
+  ) {
+    const response = await postForm(client, action, { username, password });
+    return { response, html: response.status === 303 ? '' : await response.text() };
+  }
+
+  it('holds an account back with growing waits after five failures, and lets it in after the wait', async () => {
+    const { client, page, html } = await openSignInPage();
+    const action = formAction(html, page.url);
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      const failed = await tryPassword(client, action, 'alex', 'wrong');
+      expect(failed.response.status).toBe(200);
+      expect(failed.html).not.toContain('Please wait');
+    }
+    const sixth = await tryPassword(client, action, 'alex', 'wrong');
+    expect(sixth.html).toContain(
+      'Incorrect username or password. Too many failed sign-in attempts. Please wait 1 second, then try again.',
+    );
+
+    // Even the right password is not checked while the wait lasts.
+    const early = await tryPassword(client, action, 'alex', 'alex-pass');
+    expect(early.response.status).toBe(429);
+    expect(early.response.headers.get('retry-after')).toBe('1');
+    expect(early.html).toMatch(
+      /role="alert">Too many failed sign-in attempts\. Please wait 1 second/,
+    );
+    // Another account from the same address is not held back by alex's failures.
+    expect((await tryPassword(browser(), action, 'sam', 'x')).response.status).not.toBe(429);
+
+    skew += 1000;
+    const seventh = await tryPassword(client, action, 'ALEX ', 'wrong');
+    expect(seventh.html).toContain('Please wait 2 seconds');
+    skew += 2000;
+    const signedIn = await tryPassword(client, action, 'alex', 'alex-pass');
+    expect(signedIn.response.status).toBe(303);
+  });
+
+  it('holds an address back after twenty failures, whichever the usernames', async () => {
+    const { client, page, html } = await openSignInPage();
+    const action = formAction(html, page.url);
+    for (let attempt = 1; attempt <= 21; attempt += 1) {
+      const failed = await tryPassword(client, action, `guess-${attempt}`, 'x');
+      expect(failed.response.status).toBe(200);
+    }
+    const blocked = await tryPassword(client, action, 'sam', 'sam-pass');
+    expect(blocked.response.status).toBe(429);
+    skew += 1000;
+    expect((await tryPassword(client, action, 'sam', 'sam-pass')).response.status).toBe(303);
   });
 });
 
@@ -346,6 +431,62 @@ describe('sign-out', () => {
   });
 });
 
+describe('sign-out without a valid hint', () => {
+  async function endSessionPage(
+    client: Awaited<ReturnType<typeof signInAs>>['client'],
+    hint?: string,
+  ) {
+    const end = new URL('/session/end', idp.issuer);
+    if (hint !== undefined) end.searchParams.set('id_token_hint', hint);
+    end.searchParams.set('post_logout_redirect_uri', redirectUri);
+    const page = await client.fetch(end.href);
+    return { page, html: await page.text(), end };
+  }
+
+  it.each([
+    ['no hint', () => Promise.resolve(undefined)],
+    ['the ID token of another account', async () => (await tokensFor('sam')).id_token],
+  ])('with %s waits for a click, and signs out only after it', async (_case, hint) => {
+    const result = await signInAs('alex');
+    const tokens = await exchangeCode(idp.issuer, result, redirectUri, resource);
+    const { page, html, end } = await endSessionPage(result.client, await hint());
+    expect(page.status).toBe(200);
+    expect(html).not.toContain('<script');
+    expect(html).toMatch(/<button type="submit" form="op.logoutForm">Sign out<\/button>/);
+
+    // Merely opening the page ended nothing.
+    const renewal = await tokenRequest(idp.issuer, {
+      grant_type: 'refresh_token',
+      refresh_token: tokens.refresh_token ?? '',
+    });
+    expect(renewal.status).toBe(200);
+    const renewed = (await renewal.json()) as TokenResponse;
+
+    const fields = Object.fromEntries(
+      [...html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)"/g)].map((m) => [
+        m[1],
+        m[2],
+      ]),
+    );
+    const confirmed = await postForm(result.client, formAction(html, end.href), fields);
+    expect(confirmed.status).toBe(303);
+    const after = await tokenRequest(idp.issuer, {
+      grant_type: 'refresh_token',
+      refresh_token: renewed.refresh_token ?? '',
+    });
+    expect(after.status).toBe(400);
+  });
+
+  it('refuses a hint that is not signed by the provider', async () => {
+    const result = await signInAs('alex');
+    const tokens = await exchangeCode(idp.issuer, result, redirectUri, resource);
+    const [header = '', payload = ''] = (tokens.id_token ?? '').split('.');
+    const { page, html } = await endSessionPage(result.client, `${header}.${payload}.AAAA`);
+    expect(page.status).toBe(400);
+    expect(html).not.toContain('op.logoutForm');
+  });
+});
+
 describe('test control', () => {
   it('lists the latest authorization and end-session requests with their raw address', async () => {
     await signInAs();
@@ -394,6 +535,45 @@ describe('test control', () => {
   );
 });
 
+describe('test control access', () => {
+  const ttl = (headers: Record<string, string>, contentType = 'application/json') =>
+    fetch(new URL('/__control/access-token-ttl', idp.issuer), {
+      method: 'POST',
+      headers: { 'Content-Type': contentType, ...headers },
+      body: JSON.stringify({ seconds: 3 }),
+    });
+
+  it.each([
+    ['no secret header', {}, 'application/json'],
+    ['a cross-site text/plain POST', { Origin: 'https://evil.example' }, 'text/plain'],
+    ['a wrong secret', { [TEST_CONTROL_HEADER]: 'control-secret-for-test' }, 'application/json'],
+  ])('refuses %s with 403 and changes nothing', async (_case, headers, contentType) => {
+    const response = await ttl(headers, contentType);
+    expect(response.status).toBe(403);
+    expect((await tokensFor()).expires_in).toBe(120);
+  });
+
+  it('serves a request that carries the secret', async () => {
+    expect((await ttl({ [TEST_CONTROL_HEADER]: controlSecret })).status).toBe(200);
+    expect((await tokensFor()).expires_in).toBe(3);
+  });
+
+  it.each([
+    [{}, undefined],
+    [{ DEV_TEST_CONTROL: '0', DEV_TEST_CONTROL_SECRET: controlSecret }, undefined],
+    [{ DEV_TEST_CONTROL: '1', DEV_TEST_CONTROL_SECRET: controlSecret }, { secret: controlSecret }],
+  ])('reads the setting %j', (env, expected) => {
+    expect(testControlFromEnv(env)).toEqual(expected);
+  });
+
+  it.each([{ DEV_TEST_CONTROL: '1' }, { DEV_TEST_CONTROL: '1', DEV_TEST_CONTROL_SECRET: 'short' }])(
+    'refuses to turn the surface on without a long enough secret: %j',
+    (env) => {
+      expect(() => testControlFromEnv(env)).toThrow(/DEV_TEST_CONTROL_SECRET/);
+    },
+  );
+});
+
 describe('without test control', () => {
   it('has no control surface', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'idp-test-'));
@@ -405,7 +585,6 @@ describe('without test control', () => {
       accessTokenTtl: 60,
       idTokenTtl: 60,
       refreshTokenTtl: 60,
-      testControl: false,
     });
     try {
       const response = await fetch(new URL('/__control/requests', plain.issuer));

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import { dirname } from 'node:path';
+import { homedir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { calculateJwkThumbprint, exportJWK, generateKeyPair, type JWK } from 'jose';
 
 export interface IdpKeys {
@@ -55,7 +56,7 @@ export async function loadOrCreateKeys(file: string): Promise<IdpKeys> {
     return parsed;
   }
   const keys = await generateKeys();
-  await mkdir(dirname(file), { recursive: true });
+  await mkdir(dirname(file), { recursive: true, mode: 0o700 });
   // 'wx' fails if another process created the file meanwhile; then use theirs.
   try {
     await writeFile(file, `${JSON.stringify(keys, null, 2)}\n`, { mode: 0o600, flag: 'wx' });
@@ -73,4 +74,22 @@ export function cookieKeysFromSetting(raw: string | undefined): string[] | undef
     .map((key) => key.trim())
     .filter((key) => key !== '');
   return keys.length > 0 ? keys : undefined;
+}
+
+/**
+ * Where the key file lives unless IDP_KEY_FILE says otherwise: the user's data folder, so it
+ * sits outside every folder a server of this repository serves.
+ */
+export function defaultKeyFile(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+  platform: NodeJS.Platform = process.platform,
+  home: string = homedir(),
+): string {
+  const dataDir =
+    platform === 'win32'
+      ? (env['LOCALAPPDATA'] ?? join(home, 'AppData', 'Local'))
+      : platform === 'darwin'
+        ? join(home, 'Library', 'Application Support')
+        : env['XDG_DATA_HOME'] || join(home, '.local', 'share');
+  return join(dataDir, 'velcora-portal', 'idp-signing-key.json');
 }

@@ -1,22 +1,35 @@
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import {
   defaultPorts,
+  idpIssuer,
   loopbackUrl,
   portalOrigins,
   readPort,
   readSeconds,
-  testControlEnabled,
 } from '../env.ts';
-import { cookieKeysFromSetting, loadOrCreateKeys } from './keys.ts';
+import { demoAccounts } from '../accounts.ts';
+import { cookieKeysFromSetting, defaultKeyFile, loadOrCreateKeys } from './keys.ts';
 import { stopWhenParentLeaves } from '../processes.ts';
 import { startIdp } from './server.ts';
+import { testControlFromEnv } from '../testControl.ts';
 
 const env = process.env;
-const keyFile =
-  env['IDP_KEY_FILE'] ?? fileURLToPath(new URL('../.keys/idp-signing-key.json', import.meta.url));
+const keyFile = env['IDP_KEY_FILE'] || defaultKeyFile(env);
 const keys = await loadOrCreateKeys(keyFile);
+// Earlier versions kept the key inside the repository, where the portal's dev server served it.
+const oldKeyFile = fileURLToPath(new URL('../.keys/idp-signing-key.json', import.meta.url));
+if (existsSync(oldKeyFile) && oldKeyFile !== keyFile) {
+  console.warn(`${oldKeyFile} is no longer used; delete it (the key now lives in ${keyFile}).`);
+}
 const cookieKeys = cookieKeysFromSetting(env['IDP_COOKIE_KEYS']);
 const accessTokenTtl = readSeconds(env, 'ACCESS_TOKEN_TTL', 300);
+
+// Local mode: the provider answers on loopback only, so listing the demo accounts gives
+// nothing away. IDP_DEMO_ACCOUNTS=0 hides them (for a demo on a shared screen).
+const issuerHost = new URL(idpIssuer(env)).hostname;
+const local = ['127.0.0.1', 'localhost', '[::1]'].includes(issuerHost);
+const listDemoAccounts = local && env['IDP_DEMO_ACCOUNTS'] !== '0';
 
 const idp = await startIdp({
   port: readPort(env, 'IDP_PORT', defaultPorts.idp),
@@ -28,7 +41,14 @@ const idp = await startIdp({
   accessTokenTtl,
   idTokenTtl: readSeconds(env, 'ID_TOKEN_TTL', accessTokenTtl),
   refreshTokenTtl: readSeconds(env, 'REFRESH_TOKEN_TTL', 3600),
-  testControl: testControlEnabled(env),
+  testControl: testControlFromEnv(env),
+  demoAccounts: listDemoAccounts
+    ? demoAccounts.map(({ username, password, firstName, lastName }) => ({
+        username,
+        password,
+        name: `${firstName} ${lastName}`,
+      }))
+    : [],
 });
 
 console.log(`Identity provider: ${idp.issuer}`);

@@ -22,7 +22,11 @@ declare module 'oidc-provider' {
       readonly route?: string;
       readonly client?: ProviderClient;
       readonly params?: Readonly<Record<string, unknown>>;
-      readonly entities: Readonly<Record<string, unknown>>;
+      readonly entities: Readonly<Record<string, unknown>> & {
+        /** The decoded `id_token_hint` of a sign-out request, once checked. */
+        readonly IdTokenHint?: { readonly payload: Readonly<Record<string, unknown>> };
+      };
+      readonly session?: { readonly accountId?: string };
     };
   }
 

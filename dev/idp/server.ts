@@ -1,4 +1,6 @@
+import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createRequire } from 'node:module';
 import type {
   Account,
   Configuration,
@@ -21,9 +23,19 @@ import {
   sendHtml,
   sendJson,
 } from '../http.ts';
+import { admitTestControl, type TestControl } from '../testControl.ts';
 import { stateFirstFragmentUrl } from './fragment.ts';
 import type { IdpKeys } from './keys.ts';
-import { errorPage, loginPage, logoutPage, signedOutPage, type Page } from './pages.ts';
+import { SignInThrottle } from './throttle.ts';
+import {
+  errorPage,
+  FONT_FILES,
+  loginPage,
+  logoutPage,
+  signedOutPage,
+  type DemoAccountLine,
+  type Page,
+} from './pages.ts';
 
 export const CLIENT_ID = PORTAL_CLIENT_ID;
 export const RESOURCE_SCOPE = 'patient';
@@ -41,7 +53,12 @@ export interface IdpOptions {
   readonly accessTokenTtl: number;
   readonly idTokenTtl: number;
   readonly refreshTokenTtl: number;
-  readonly testControl: boolean;
+  /** Turns the test control surface on; each control request must carry its secret. */
+  readonly testControl?: TestControl | undefined;
+  /** Listed under the sign-in form (local mode); none when empty or absent. */
+  readonly demoAccounts?: readonly DemoAccountLine[];
+  /** The sign-in brake's clock; tests move it by hand. */
+  readonly now?: () => number;
 }
 
 export interface RecordedRequest {
@@ -75,12 +92,43 @@ async function withoutExpectedWarnings<T>(load: () => Promise<T> | T): Promise<T
   }
 }
 
+async function loadFonts(): Promise<Map<string, Buffer>> {
+  const require = createRequire(import.meta.url);
+  const entries = await Promise.all(
+    Object.entries(FONT_FILES).map(
+      async ([path, file]) => [path, await readFile(require.resolve(file))] as const,
+    ),
+  );
+  return new Map(entries);
+}
+
+function sendFont(res: ServerResponse, body: Buffer): void {
+  res.writeHead(200, {
+    'Content-Type': 'font/woff2',
+    'Content-Length': body.length,
+    'Cache-Control': 'public, max-age=86400',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(body);
+}
+
 function setPage(ctx: ProviderContext, status: number, page: Page): void {
   ctx.status = status;
   ctx.type = 'html';
   ctx.set('Content-Security-Policy', page.csp);
   ctx.set('Cache-Control', 'no-store');
   ctx.body = page.html;
+}
+
+/**
+ * Whether the sign-out request carried an ID token of the account signed in here. The provider
+ * has already checked the hint's signature and audience by now (it refuses a bad one), but a
+ * valid token of another account must not sign this one out.
+ */
+function hintNamesSessionAccount(ctx: ProviderContext): boolean {
+  const hint = ctx.oidc.entities.IdTokenHint;
+  const accountId = ctx.oidc.session?.accountId;
+  return hint !== undefined && accountId !== undefined && hint.payload.sub === accountId;
 }
 
 function stringList(value: unknown): string[] {
@@ -102,6 +150,9 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
   const corsOrigins = new Set([...options.portalOrigins, NATIVE_ORIGIN]);
   let accessTokenTtl = options.accessTokenTtl;
   const requests: RecordedRequest[] = [];
+  const throttle = new SignInThrottle(options.now);
+  const fonts = await loadFonts();
+  const demoAccounts = options.demoAccounts ?? [];
 
   const configuration: Configuration = {
     clients: [
@@ -164,7 +215,8 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
       },
       rpInitiatedLogout: {
         enabled: true,
-        logoutSource: (ctx: ProviderContext, form: string) => setPage(ctx, 200, logoutPage(form)),
+        logoutSource: (ctx: ProviderContext, form: string) =>
+          setPage(ctx, 200, logoutPage(form, { automatic: hintNamesSessionAccount(ctx) })),
         postLogoutSuccessSource: (ctx: ProviderContext) => setPage(ctx, 200, signedOutPage()),
       },
     },
@@ -256,7 +308,7 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
     if (login === undefined) {
       if (req.method !== 'GET') throw new RequestError(405, 'Method not allowed');
       if (details.prompt.name === 'login') {
-        sendHtml(res, 200, loginPage({ action }));
+        sendHtml(res, 200, loginPage({ action, demoAccounts }));
         return;
       }
       if (details.prompt.name === 'consent') {
@@ -270,12 +322,34 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
     if (details.prompt.name !== 'login') throw new RequestError(400, 'Not waiting for a sign-in');
     const form = new URLSearchParams(await readBody(req));
     const username = form.get('username') ?? '';
-    const account = checkCredentials(username, form.get('password') ?? '');
-    if (account === undefined) {
-      // 200, not 401: a failed sign-in is a normal page, not a failed resource load.
-      sendHtml(res, 200, loginPage({ action, username, failed: true }));
+    const address = req.socket.remoteAddress ?? 'unknown';
+    const waitMs = throttle.waitMs(username, address);
+    if (waitMs > 0) {
+      const waitSeconds = Math.ceil(waitMs / 1000);
+      sendHtml(res, 429, loginPage({ action, username, waitSeconds, demoAccounts }), {
+        'Retry-After': String(waitSeconds),
+      });
       return;
     }
+    const account = checkCredentials(username, form.get('password') ?? '');
+    if (account === undefined) {
+      throttle.failed(username, address);
+      const nextWaitMs = throttle.waitMs(username, address);
+      // 200, not 401: a failed sign-in is a normal page, not a failed resource load.
+      sendHtml(
+        res,
+        200,
+        loginPage({
+          action,
+          username,
+          failed: true,
+          demoAccounts,
+          ...(nextWaitMs > 0 ? { waitSeconds: Math.ceil(nextWaitMs / 1000) } : {}),
+        }),
+      );
+      return;
+    }
+    throttle.succeeded(username);
     await provider.interactionFinished(
       req,
       res,
@@ -307,6 +381,7 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
       case 'POST /__control/reset':
         accessTokenTtl = options.accessTokenTtl;
         requests.length = 0;
+        throttle.reset();
         sendJson(res, 200, { ok: true });
         return;
       default:
@@ -317,8 +392,11 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', issuer);
     const handle = async () => {
-      if (options.testControl && url.pathname.startsWith('/__control/')) {
-        await handleControl(req, res, url);
+      const font = req.method === 'GET' ? fonts.get(url.pathname) : undefined;
+      if (font !== undefined) {
+        sendFont(res, font);
+      } else if (options.testControl !== undefined && url.pathname.startsWith('/__control/')) {
+        if (admitTestControl(req, res, options.testControl)) await handleControl(req, res, url);
       } else if (url.pathname.startsWith('/interaction/')) {
         await handleInteraction(req, res, url);
       } else {

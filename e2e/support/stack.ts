@@ -1,5 +1,8 @@
 // Addresses of the local stack that the end-to-end suite starts (playwright.config.ts).
 // E2E_PORT_BASE moves the whole stack, so two runs on one machine do not collide.
+import { randomBytes } from 'node:crypto';
+import { TEST_CONTROL_HEADER } from '../../dev/testControl.ts';
+
 export const E2E_PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 5370);
 
 export const E2E_PORTS = {
@@ -23,10 +26,20 @@ export function portalUrl(path = '/', build: PortalBuild = 'default'): string {
   return `${portalOrigin(build)}${path}`;
 }
 
+/**
+ * The control surface's secret for this run. The config and every worker load this module;
+ * the workers inherit the runner's environment, so all of them share the runner's secret.
+ */
+export const TEST_CONTROL_SECRET = (process.env['DEV_TEST_CONTROL_SECRET'] ??=
+  randomBytes(24).toString('base64url'));
+
 async function control(base: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${base}/__control/${path.replace(/^\//, '')}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: {
+      [TEST_CONTROL_HEADER]: TEST_CONTROL_SECRET,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${base} control ${path} answered ${response.status}`);

@@ -40,7 +40,9 @@ export function PortalRoot() {
   if (!isInitialized) return null;
   return (
     <IonApp>
-      <IonReactRouter>
+      {/* Opts in to the router's next major behaviour now, which also keeps its
+          announcements of it out of the console. */}
+      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <WindowSizeProvider value={windowSize}>
           {isSessionActive ? (
             <Suspense fallback={null}>

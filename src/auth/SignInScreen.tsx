@@ -43,12 +43,16 @@ export function SignInScreen({ otherAppTabsExist }: { otherAppTabsExist: boolean
         if (native) signOutAndReload(client, reloadPage);
         else void signOut(client);
         break;
-      case 'renew':
-        client.acquireTokenSilent(LoginRequest, accounts[0]).catch((error: unknown) => {
-          console.log(error instanceof Error ? error.message : String(error));
+      case 'renew': {
+        const account = accounts[0];
+        client.acquireTokenSilent(LoginRequest, account).catch((error: unknown) => {
+          // Without an account there was nothing to renew: an ordinary signed-out start,
+          // not a failure worth a console line.
+          if (account) console.log(error instanceof Error ? error.message : String(error));
           signIn(client, LoginRequest);
         });
         break;
+      }
       case 'wait':
       case 'none':
         break;

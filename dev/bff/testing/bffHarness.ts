@@ -4,6 +4,9 @@ import { exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWTPayload } 
 import { closeServer, listen } from '../../http.ts';
 import { startBff, type BffOptions, type RunningBff } from '../server.ts';
 import { operations, type OperationName } from './operations.ts';
+import { TEST_CONTROL_HEADER } from '../../testControl.ts';
+
+export const testControlSecret = 'bff-control-secret-for-tests';
 
 // A BFF on a free port with a JWKS of our own, so tests can sign the tokens they need.
 
@@ -38,7 +41,7 @@ export async function startHarness(options: Partial<BffOptions> = {}): Promise<H
       portalOrigins: [portal],
       minAppVersion: '1.0.0',
       schemaFile,
-      testControl: true,
+      testControl: { secret: testControlSecret },
       ...extra,
     });
   let current = { options, bff: await start(options) };
@@ -105,6 +108,7 @@ export async function call(
 export function control(harness: Harness, path: string, body: unknown = {}): Promise<Response> {
   return fetch(`${harness.bff.url}/__control/${path}`, {
     method: 'POST',
+    headers: { [TEST_CONTROL_HEADER]: testControlSecret },
     body: JSON.stringify(body),
   });
 }

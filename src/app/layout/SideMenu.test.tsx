@@ -141,7 +141,24 @@ describe('focusAfterMenuClose', () => {
     expect(document.activeElement?.id).toBe(expected);
   });
 
-  it('leaves focus alone when neither target exists', () => {
+  it('returns focus to the menu button on a page with neither target', async () => {
+    fixture(
+      '<button id="menu-item">item</button><div id="velcora-menu-content"><ion-menu-button></ion-menu-button></div>',
+    );
+    const host = document.querySelector('ion-menu-button')!;
+    // The toolkit's menu button keeps its real control in its shadow root.
+    const inner = await waitFor(() => {
+      const button = host.shadowRoot?.querySelector('button');
+      expect(button).toBeTruthy();
+      return button!;
+    });
+    document.getElementById('menu-item')!.focus();
+    focusAfterMenuClose();
+    expect(document.activeElement).toBe(host);
+    expect(host.shadowRoot!.activeElement).toBe(inner);
+  });
+
+  it('leaves focus alone when there is no target and no menu button', () => {
     fixture('<button id="menu-item">item</button>');
     document.getElementById('menu-item')!.focus();
     focusAfterMenuClose();

@@ -11,6 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { close, logOut } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
 import { useSignOut } from '../../auth/AuthProvider';
 import { LogoAlt, LogoImage } from '../../navigation/frame';
 import { menuEntries } from '../../navigation/pages';
@@ -18,21 +19,39 @@ import { focusById } from '../../platform/focus';
 import { isWide } from '../../platform/layout';
 import { isNativeShell } from '../../platform/native';
 import { useWindowSize } from '../../platform/windowSize';
+import { focusControl, trapFocus } from './focusTrap';
 import { FocusablePageHeaderId, MenuContentId, SideMenuId, WelcomeMessageId } from './layoutIds';
 import { SideMenuItem } from './SideMenuItem';
 import './layout.css';
 
 // After the drawer closes, focus goes back into the page: the dashboard greeting if shown,
-// else the page's own title.
+// else the page's own title. A page with neither (the not-found page) gets it back on the
+// menu button that opened the drawer, so focus is not dropped onto the document.
 export function focusAfterMenuClose(): void {
   if (document.getElementById(WelcomeMessageId)) focusById(WelcomeMessageId);
-  else focusById(FocusablePageHeaderId);
+  else if (document.getElementById(FocusablePageHeaderId)) focusById(FocusablePageHeaderId);
+  else {
+    const menuButton = document.querySelector<HTMLElement>(`#${MenuContentId} ion-menu-button`);
+    if (menuButton) focusControl(menuButton);
+  }
 }
 
 export function SideMenu() {
   const { width } = useWindowSize();
   const signOut = useSignOut();
   const wide = isWide(width);
+  // While open as a drawer, Tab and Shift+Tab cycle inside it instead of reaching the
+  // page behind the backdrop.
+  const menuRef = useRef<HTMLIonMenuElement | null>(null);
+  const releaseTrap = useRef<(() => void) | null>(null);
+  const release = () => {
+    releaseTrap.current?.();
+    releaseTrap.current = null;
+  };
+  useEffect(() => {
+    if (wide) release();
+  }, [wide]);
+  useEffect(() => release, []);
   return (
     <IonMenu
       menuId={SideMenuId}
@@ -41,6 +60,13 @@ export function SideMenu() {
       disabled={isNativeShell()}
       className="side-menu"
       role="navigation"
+      ref={menuRef}
+      // From the start of the opening slide, so no key press slips through meanwhile.
+      onIonWillOpen={() => {
+        release();
+        if (!wide && menuRef.current) releaseTrap.current = trapFocus(menuRef.current);
+      }}
+      onIonWillClose={release}
       onIonDidClose={focusAfterMenuClose}
     >
       <IonHeader className="side-menu-header ion-no-border">

@@ -39,9 +39,12 @@ describe('artwork', () => {
     },
   );
 
-  it('the logo is the Velcora wordmark with an accessible name', () => {
+  it('the logo draws its word mark as outlines and keeps its name', () => {
     const svg = parseSvg(readFileSync(join(root, 'src/ui/icons/logo.svg'), 'utf8'));
     expect(svg.getAttribute('aria-label')).toBe('Velcora');
-    expect(svg.textContent).toContain('Velcora');
+    expect(svg.querySelector('title')?.textContent).toBe('Velcora');
+    // Shown as an image, an SVG cannot reach the page's fonts: no text may depend on one.
+    expect(svg.querySelector('text')).toBeNull();
+    expect(svg.querySelectorAll('path').length).toBeGreaterThan(1);
   });
 });

@@ -10,9 +10,12 @@ function svgIcon(body: string): string {
 const stroke =
   'class="ionicon-fill-none ionicon-stroke-width" stroke-linecap="round" stroke-linejoin="round"';
 
-/** A round tablet with a score line. */
+/**
+ * A two-part capsule lying at an angle, filled like the ionicons of the other menu entries
+ * (a struck-through circle would read as "not allowed").
+ */
 export const pillIcon = svgIcon(
-  `<circle cx="256" cy="256" r="176" ${stroke}/><path d="M132 380L380 132" ${stroke}/>`,
+  `<g transform="rotate(-45 256 256)"><path d="M240 144H90a112 112 0 000 224h150z"/><path d="M272 144h150a112 112 0 010 224H272z"/></g>`,
 );
 
 /** A two-part capsule lying at an angle. */

@@ -1,0 +1,209 @@
+// The frame by keyboard alone: the skip link, the drawer's focus trap and where focus goes
+// when the drawer closes, and the focus outlines of the drawer's and the dialogs' buttons.
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { signInAs } from './support/signIn';
+import { bffControl, idpControl, portalUrl } from './support/stack';
+
+const WideBreakpoint = Number(
+  /^VITE_WIDE_BREAKPOINT=(\d+)$/m.exec(
+    readFileSync(new URL('../.env', import.meta.url), 'utf8'),
+  )?.[1],
+);
+
+test.beforeEach(async () => {
+  await idpControl('reset', {});
+  await bffControl('reset', {});
+});
+
+const sideMenu = (page: Page) => page.locator('ion-menu');
+const skipLink = (page: Page) => page.getByRole('link', { name: 'Skip to main content' });
+
+/** What holds keyboard focus: its tag, id, class and text, enough to tell the stops apart. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      tag: element?.tagName.toLowerCase() ?? '',
+      id: element?.id ?? '',
+      text: (element?.textContent ?? '').trim(),
+      inMenu: element?.closest('ion-menu') !== null,
+      inMain: element?.closest('#velcora-menu-content ion-content') !== null,
+      isMain: element?.matches('#velcora-menu-content ion-content') ?? false,
+    };
+  });
+}
+
+async function expectDrawerSettled(page: Page): Promise<void> {
+  await expect
+    .poll(async () => (await sideMenu(page).locator('.menu-inner').boundingBox())?.x)
+    .toBe(0);
+}
+
+/** Loads an address of the signed-in portal afresh, with focus on the document. */
+async function freshLoad(page: Page, path: string): Promise<void> {
+  await page.goto(portalUrl(path));
+  await expect(page.locator('#velcora-menu-content ion-content').first()).toBeVisible();
+}
+
+test.describe('skip link', () => {
+  for (const width of [1280, 390]) {
+    test(`at ${String(width)} px it is the first stop of every page and moves focus into the page`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await signInAs(page, 'alex');
+      for (const path of ['/home', '/my-prescriptions', '/contact', '/no-such-page']) {
+        await test.step(path, async () => {
+          await freshLoad(page, path);
+          // Out of sight until focused.
+          await expect(skipLink(page)).not.toBeInViewport();
+          await page.keyboard.press('Tab');
+          await expect(skipLink(page)).toBeFocused();
+          await expect(skipLink(page)).toBeInViewport();
+          await page.keyboard.press('Enter');
+          await expect.poll(async () => (await focused(page)).isMain).toBe(true);
+          await expect(skipLink(page)).not.toBeInViewport();
+          // The address is left as it was: no fragment, no new history entry.
+          await expect(page).toHaveURL(portalUrl(path));
+        });
+      }
+      // The next stop after the main content is the page's first control.
+      await page.keyboard.press('Tab');
+      await expect(page.getByTestId('home-dashboard-button')).toBeFocused();
+    });
+  }
+
+  test('the page passes the accessibility check with the skip link focused', async ({ page }) => {
+    await signInAs(page, 'alex');
+    await freshLoad(page, '/my-prescriptions');
+    await page.keyboard.press('Tab');
+    await expect(skipLink(page)).toBeFocused();
+    await expectNoSeriousA11yViolations(page);
+  });
+});
+
+test.describe('drawer', () => {
+  for (const width of [WideBreakpoint, 390]) {
+    test(`at ${String(width)} px Tab and Shift+Tab stay inside the open drawer`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await signInAs(page, 'alex');
+      await freshLoad(page, '/my-prescriptions');
+      // Skip link, then the menu button, which opens the drawer from the keyboard.
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      await expect(page.locator('ion-menu-button')).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(sideMenu(page)).toHaveClass(/show-menu/);
+
+      const stops = ['', 'Home Dashboard', 'My Prescriptions', 'Contact', 'Logout'];
+      const forwards: string[] = [];
+      for (let press = 0; press < stops.length + 1; press += 1) {
+        await page.keyboard.press('Tab');
+        const now = await focused(page);
+        expect(now.inMenu).toBe(true);
+        forwards.push(now.text);
+      }
+      // Close, the three items, Logout, and round again.
+      expect(forwards).toEqual([...stops, '']);
+      await expect(sideMenu(page).getByRole('button', { name: 'Close' })).toBeFocused();
+
+      const backwards: string[] = [];
+      for (let press = 0; press < stops.length + 1; press += 1) {
+        await page.keyboard.press('Shift+Tab');
+        const now = await focused(page);
+        expect(now.inMenu).toBe(true);
+        backwards.push(now.text);
+      }
+      expect(backwards).toEqual([...[...stops].reverse(), 'Logout']);
+    });
+  }
+
+  test('closing by keyboard moves focus to the page title, or back to the menu button', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await signInAs(page, 'alex');
+    const menuButton = page.locator('ion-menu-button');
+    for (const [path, expectFocus] of [
+      ['/my-prescriptions', () => expect(page.locator('#focusable-page-header')).toBeFocused()],
+      // The not-found page has neither a greeting nor a page title to take it.
+      ['/no-such-page', () => expect(menuButton).toBeFocused()],
+    ] as const) {
+      await test.step(path, async () => {
+        await freshLoad(page, path);
+        await page.keyboard.press('Tab');
+        await page.keyboard.press('Tab');
+        await expect(menuButton).toBeFocused();
+        await page.keyboard.press('Enter');
+        await expect(sideMenu(page)).toHaveClass(/show-menu/);
+        await page.keyboard.press('Tab');
+        await expect(sideMenu(page).getByRole('button', { name: 'Close' })).toBeFocused();
+        // The toolkit ignores a toggle while the drawer is still sliding in.
+        await expectDrawerSettled(page);
+        await page.keyboard.press('Enter');
+        await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
+        await expectFocus();
+        // The trap is gone with the drawer.
+        await page.keyboard.press('Shift+Tab');
+        expect((await focused(page)).inMenu).toBe(false);
+      });
+    }
+  });
+
+  test("Logout's keyboard focus is the kit's 2 px outline, not a fill", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await signInAs(page, 'alex');
+    await freshLoad(page, '/my-prescriptions');
+    await page.locator('ion-menu-button').click();
+    await expect(sideMenu(page)).toHaveClass(/show-menu/);
+    await page.keyboard.press('Shift+Tab');
+    const logout = sideMenu(page).getByRole('button', { name: 'Logout' });
+    await expect(logout).toBeFocused();
+    const look = await sideMenu(page)
+      .locator('ion-button.side-menu-logout')
+      .evaluate((host) => {
+        const style = getComputedStyle(host);
+        const native = host.shadowRoot?.querySelector('.button-native');
+        const fill = native ? getComputedStyle(native, '::after') : null;
+        return {
+          outline: `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}`,
+          fill: fill?.backgroundColor ?? '',
+        };
+      });
+    expect(look.outline).toBe('2px solid rgb(0, 0, 0)');
+    expect(look.fill).toMatch(/^(transparent|rgba\(0, 0, 0, 0\))$/);
+  });
+});
+
+test('the session dialog draws its focus outline round the pill-shaped buttons', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await signInAs(page, 'alex');
+  // The countdown opens after 780 s without activity.
+  await page.clock.runFor(782_000);
+  const dialog = page.getByRole('alertdialog', { name: 'Are you still there?' });
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('countdown-alert-im-here-button')).toBeFocused();
+  await page.keyboard.press('Tab');
+  const signOut = page.getByTestId('countdown-alert-sign-out-button');
+  await expect(signOut).toBeFocused();
+  const shape = await signOut.evaluate((host) => {
+    const native = host.shadowRoot?.querySelector('.button-native');
+    const style = getComputedStyle(host);
+    return {
+      outline: `${style.outlineWidth} ${style.outlineStyle}`,
+      hostRadius: parseFloat(style.borderTopLeftRadius),
+      height: host.getBoundingClientRect().height,
+      buttonRadius: native ? parseFloat(getComputedStyle(native).borderTopLeftRadius) : 0,
+    };
+  });
+  expect(shape.outline).toBe('2px solid');
+  // The outline follows the host's corners: round ends, like the button inside.
+  expect(shape.buttonRadius).toBeGreaterThanOrEqual(shape.height / 2);
+  expect(shape.hostRadius).toBeGreaterThanOrEqual(shape.height / 2);
+});
