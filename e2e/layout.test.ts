@@ -201,7 +201,8 @@ for (const setting of SETTINGS) {
 
     test('web header and tab bar', async ({ page }) => {
       await openSignedIn(page, setting, '/my-prescriptions');
-      const tabs = page.getByRole('tab');
+      // Within the tab bar: pages add tabs of their own (the program selector).
+      const tabs = tabBar(page).getByRole('tab');
       if (setting.native) {
         // No web header: the only banner is the page's own native header.
         await expect(page.locator('.native-page-header')).toBeVisible();

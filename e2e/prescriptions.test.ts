@@ -24,6 +24,8 @@ interface Setting {
   name: string;
   width: number;
   native: boolean;
+  /** A phone browser's user-agent text; a desktop browser's when absent. */
+  userAgent?: string;
 }
 
 const WIDE: Setting = { name: 'wide web', width: 1280, native: false };
@@ -32,7 +34,13 @@ const AT_BREAKPOINT: Setting = {
   width: WideBreakpoint,
   native: false,
 };
-const SMALL: Setting = { name: 'small web', width: 390, native: false };
+const SMALL: Setting = {
+  name: 'small web on a phone',
+  width: 390,
+  native: false,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36',
+};
 const ANDROID: Setting = { name: 'fake Android shell', width: 390, native: true };
 const SETTINGS = [WIDE, AT_BREAKPOINT, SMALL, ANDROID];
 
@@ -42,7 +50,10 @@ test.beforeEach(async () => {
 });
 
 async function openSignedIn(browser: Browser, setting: Setting, user: DemoUser) {
-  const context = await browser.newContext({ viewport: { width: setting.width, height: 844 } });
+  const context = await browser.newContext({
+    viewport: { width: setting.width, height: 844 },
+    ...(setting.userAgent === undefined ? {} : { userAgent: setting.userAgent }),
+  });
   const page = await context.newPage();
   if (setting.native) {
     const shell = await installFakeAndroidShell(page, { platform: 'android' });
@@ -95,9 +106,9 @@ interface Case {
   wide: readonly [string, boolean, Target] | null;
   smallCard: readonly [string, boolean, Target] | null;
   smallFooter: readonly [string, boolean, Target] | null;
-  /** Full card: its action's automation id, disabled, target, in a desktop browser / native. */
+  /** Full card: its action's automation id, disabled, target, in a desktop browser / on a phone or in the shell. */
   desktop: readonly [string, boolean, Target] | null;
-  native: readonly [string, boolean, Target] | null;
+  phone: readonly [string, boolean, Target] | null;
 }
 
 const rx = ['Rx #:', 'Refill Eligible:'];
@@ -122,7 +133,7 @@ const CASES: Case[] = [
     smallCard: ['Refill now', false, 'refill'],
     smallFooter: null,
     desktop: ['refill-now-button', false, 'refill'],
-    native: ['refill-now-button', false, 'refill'],
+    phone: ['refill-now-button', false, 'refill'],
   },
   {
     user: 'alex',
@@ -138,7 +149,7 @@ const CASES: Case[] = [
     smallCard: null,
     smallFooter: null,
     desktop: fullDetails,
-    native: fullDetails,
+    phone: fullDetails,
   },
   {
     user: 'alex',
@@ -153,7 +164,7 @@ const CASES: Case[] = [
     smallCard: null,
     smallFooter: ['Resume refill', false, 'refill'],
     desktop: ['resume-refill-button', false, 'refill'],
-    native: ['resume-refill-button', false, 'refill'],
+    phone: ['resume-refill-button', false, 'refill'],
   },
   {
     user: 'alex',
@@ -169,7 +180,7 @@ const CASES: Case[] = [
     smallCard: null,
     smallFooter: null,
     desktop: fullDetails,
-    native: fullDetails,
+    phone: fullDetails,
   },
   {
     user: 'sam',
@@ -184,7 +195,7 @@ const CASES: Case[] = [
     smallCard: null,
     smallFooter: null,
     desktop: null,
-    native: null,
+    phone: null,
   },
   {
     user: 'jordan',
@@ -200,7 +211,7 @@ const CASES: Case[] = [
     smallCard: null,
     smallFooter: null,
     desktop: fullDetails,
-    native: fullDetails,
+    phone: fullDetails,
   },
   {
     user: 'jordan',
@@ -216,7 +227,7 @@ const CASES: Case[] = [
     smallCard: null,
     smallFooter: null,
     desktop: fullDetails,
-    native: fullDetails,
+    phone: fullDetails,
   },
   {
     user: 'jordan',
@@ -233,7 +244,7 @@ const CASES: Case[] = [
     smallCard: null,
     smallFooter: null,
     desktop: fullDetails,
-    native: fullDetails,
+    phone: fullDetails,
   },
   {
     user: 'jordan',
@@ -248,7 +259,7 @@ const CASES: Case[] = [
     smallCard: null,
     smallFooter: null,
     desktop: null,
-    native: null,
+    phone: null,
   },
   {
     user: 'jordan',
@@ -263,7 +274,7 @@ const CASES: Case[] = [
     smallCard: null,
     smallFooter: refillOff,
     desktop: ['refill-now-button', true, 'refill'],
-    native: ['refill-now-button', true, 'refill'],
+    phone: ['refill-now-button', true, 'refill'],
   },
   {
     user: 'riley',
@@ -278,7 +289,7 @@ const CASES: Case[] = [
     smallCard: null,
     smallFooter: ['Call now', false, 'tel:+16175550120'],
     desktop: fullRefillOff,
-    native: ['call-now-button', false, 'tel:+16175550120'],
+    phone: ['call-now-button', false, 'tel:+16175550120'],
   },
   {
     user: 'riley',
@@ -294,7 +305,7 @@ const CASES: Case[] = [
     smallCard: null,
     smallFooter: null,
     desktop: null,
-    native: null,
+    phone: null,
   },
   {
     user: 'riley',
@@ -309,7 +320,7 @@ const CASES: Case[] = [
     smallCard: null,
     smallFooter: null,
     desktop: fullRefillOff,
-    native: fullRefillOff,
+    phone: fullRefillOff,
   },
   {
     user: 'riley',
@@ -325,7 +336,7 @@ const CASES: Case[] = [
     smallCard: null,
     smallFooter: ['Call now', false, 'tel:+18015550123'],
     desktop: fullRefillOff,
-    native: ['call-now-button', false, 'tel:+18015550123'],
+    phone: ['call-now-button', false, 'tel:+18015550123'],
   },
   // Nortravex is not in the directory: no phone in the message, no footer call, and the
   // full card's Call now dials the general pharmacy line.
@@ -342,7 +353,7 @@ const CASES: Case[] = [
     smallCard: null,
     smallFooter: null,
     desktop: fullRefillOff,
-    native: ['call-now-button', false, 'tel:+18005550100'],
+    phone: ['call-now-button', false, 'tel:+18005550100'],
   },
 ];
 
@@ -398,7 +409,7 @@ async function checkFullCard(page: Page, c: Case, setting: Setting): Promise<voi
   await expect(card.locator('.drug-name')).toContainText(c.name);
   if (c.footer === null) await expect(card.getByTestId('status-footer')).toHaveCount(0);
   else await expect(card.getByTestId('status-footer')).toContainText(c.footer);
-  const expected = setting.native ? c.native : c.desktop;
+  const expected = setting.native || setting.userAgent !== undefined ? c.phone : c.desktop;
   const action = await buttonSeen(page, '.full-card-stack > ion-button');
   expect(action && [action.testId, action.disabled, action.target]).toEqual(
     expected && [expected[0], expected[1], resolve(expected[2], c)],

@@ -44,9 +44,6 @@ vi.mock('@ionic/react', async (importOriginal) => ({
       {children}
     </button>
   ),
-  IonChip: ({ children, className }: { children: ReactNode; className: string }) => (
-    <span className={className}>{children}</span>
-  ),
 }));
 
 const programs = [

@@ -1,4 +1,4 @@
-import { IonChip, IonFooter, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
+import { IonFooter, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import type { SegmentCustomEvent } from '@ionic/react';
 import { useState } from 'react';
 import type { DrugProgram } from '../prescriptions';
@@ -14,14 +14,13 @@ export interface ProgramSelectorProps {
   passSelectedProgram?: (program: DrugProgram) => void;
 }
 
+// A plain pill: the toolkit's chip would add its code to every first load for a look that
+// two rules give.
 export function ProgramChip({ name, selected }: { name: string; selected: boolean }) {
   return (
-    <IonChip
-      className={`program-chip${selected ? ' program-chip--selected' : ''}`}
-      outline={!selected}
-    >
+    <span className={`program-chip${selected ? ' program-chip--selected' : ' chip-outline'}`}>
       {name}
-    </IonChip>
+    </span>
   );
 }
 

@@ -1,6 +1,6 @@
 // Pictures of the prescription cards and the dashboard, as SVG data addresses so that
 // they ship inside the page's own chunk.
-function svgImage(viewBox: string, body: string): string {
+export function svgImage(viewBox: string, body: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`;
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
@@ -12,12 +12,6 @@ export const NoImagePicture = svgImage(
     '<rect x="28" y="40" width="94" height="124" rx="14" fill="#e2e6eb"/>' +
     '<rect x="40" y="74" width="70" height="52" rx="6" fill="#ffffff"/>' +
     '<path d="M75 86v28M61 100h28" stroke="#0b5cad" stroke-width="8" stroke-linecap="round"/>',
-);
-
-/** The brand's mark, drawn on the dark circle of the prescription card. */
-export const BrandMark = svgImage(
-  '0 0 24 24',
-  '<path d="M6 7l6 11 6-11" fill="none" stroke="#ffffff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>',
 );
 
 /** A forward arrow in a circle, for the summary card's link on small screens. */

@@ -9,10 +9,11 @@ export { StatusBadge, NoActivePrescriptions, type StatusBadgeProps } from './Sta
 export {
   GET_PROGRAMS_QUERY,
   GET_MY_PRESCRIPTIONS_QUERY,
+  GET_PATIENT_INFO_QUERY,
   usePrograms,
   useMyPrescriptions,
+  usePatientInfo,
 } from './api/operations';
-export { GET_PATIENT_INFO_QUERY, usePatientInfo } from './api/patientInfo';
 export {
   useProgramsFeed,
   usePrescriptionsFeed,

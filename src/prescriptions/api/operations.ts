@@ -1,53 +1,14 @@
-// The two list operations the prescription pages share. Both use the connection's default
-// cache policy: once answered, a later page is served from the cache without a request.
+// The read operations the prescription pages share. All three use the connection's
+// default cache policy: once answered, a later page is served from the cache without a
+// request. Their sources are in documents.ts.
 import { useQuery } from '@apollo/client/react';
-import { graphql } from '../../lib/gql';
+import {
+  Get_My_Prescriptions_QueryDocument as GET_MY_PRESCRIPTIONS_QUERY,
+  Get_Patient_Info_QueryDocument as GET_PATIENT_INFO_QUERY,
+  Get_Programs_QueryDocument as GET_PROGRAMS_QUERY,
+} from '../../lib/gql/graphql';
 
-export const GET_PROGRAMS_QUERY = graphql(`
-  query GET_PROGRAMS_QUERY {
-    getPrograms {
-      id
-      name
-    }
-  }
-`);
-
-export const GET_MY_PRESCRIPTIONS_QUERY = graphql(`
-  query GET_MY_PRESCRIPTIONS_QUERY {
-    getPrescriptions {
-      id
-      name
-      prescriptionNumber
-      prescribingDoctor
-      instructions
-      nextRefillEligible
-      numberOfRefills
-      refillExpiration
-      prescriptionDate
-      status
-      drugProgramId
-      hasOrders
-      activeOrder {
-        id
-        status
-        shippingAddressLine1
-        shippingAddressLine2
-        orderDate
-        processedDate
-        preparedDate
-        shippedDate
-        deliveredDate
-        arrivalDate
-        pickupDate
-        outForDeliveryDate
-        carrier
-        trackingNumber
-        trackingUrl
-        fillNumber
-      }
-    }
-  }
-`);
+export { GET_MY_PRESCRIPTIONS_QUERY, GET_PATIENT_INFO_QUERY, GET_PROGRAMS_QUERY };
 
 /** The patient's drug programs, as the backend sent them. */
 export function usePrograms() {
@@ -57,4 +18,9 @@ export function usePrograms() {
 /** The patient's prescriptions of every program, in the backend's order. */
 export function useMyPrescriptions() {
   return useQuery(GET_MY_PRESCRIPTIONS_QUERY);
+}
+
+/** The signed-in patient's name and contact data; only the first name is shown. */
+export function usePatientInfo() {
+  return useQuery(GET_PATIENT_INFO_QUERY);
 }

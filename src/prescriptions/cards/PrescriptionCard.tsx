@@ -13,7 +13,7 @@ import {
   TypographyVariant,
 } from '../../ui';
 import { NotAvailable } from '../directory';
-import { BrandMark } from '../images';
+import { svgImage } from '../images';
 import type { Prescription } from '../records';
 import { StatusBadge } from '../StatusBadge';
 import { PrescriptionStatus, statusPresentation } from '../status';
@@ -22,6 +22,13 @@ import { DrugPicture, ImageSize } from './DrugPicture';
 import { PrescriptionActionButton } from './PrescriptionActionButton';
 import { StatusFooter } from './StatusFooter';
 import './cards.css';
+import './PrescriptionCard.css';
+
+/** The brand's mark, drawn on the dark circle of the prescription card. */
+const BrandMark = svgImage(
+  '0 0 24 24',
+  '<path d="M6 7l6 11 6-11" fill="none" stroke="#ffffff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>',
+);
 
 const orNotAvailable = (value: string | number | null | undefined): string =>
   value === null || value === undefined || value === '' ? NotAvailable : String(value);

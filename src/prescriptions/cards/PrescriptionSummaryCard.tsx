@@ -1,5 +1,3 @@
-import { chevronForward } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
 import { CompactOrderTracker } from '../../orders';
 import { fillPath, PageId, PagePaths } from '../../navigation/pages';
 import { isSmall } from '../../platform/layout';
@@ -59,8 +57,7 @@ export function PrescriptionSummaryCard({ prescription }: PrescriptionSummaryCar
           </Typography>
           {prescription && (
             <PageLink url={MyPrescriptionsPath} style={{ whiteSpace: 'nowrap' }}>
-              View My Prescription{' '}
-              <IonIcon icon={chevronForward} aria-hidden="true" className="link-chevron" />
+              View My Prescription <span aria-hidden="true" className="link-chevron" />
             </PageLink>
           )}
         </div>

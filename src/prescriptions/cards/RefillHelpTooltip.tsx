@@ -13,7 +13,7 @@ import {
 import { findDirectoryEntry, NotAvailable } from '../directory';
 import { PharmacyPhoneText } from '../PharmacyPhoneText';
 import type { Prescription } from '../records';
-import './cards.css';
+import './RefillHelpTooltip.css';
 
 const Lead =
   'If you are unable to fill out any required sections of this form please call Velcora for assistance at';

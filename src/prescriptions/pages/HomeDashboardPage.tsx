@@ -4,7 +4,7 @@ import { MenuIconImages } from '../../navigation/icons';
 import { isWide } from '../../platform/layout';
 import { isNativeShell } from '../../platform/native';
 import { useWindowSize } from '../../platform/windowSize';
-import { usePatientInfo } from '../api/patientInfo';
+import { usePatientInfo } from '../api/operations';
 import { usePrescriptionsFeed, useProgramsFeed } from '../api/feeds';
 import { PrescriptionSummaryCard } from '../cards/PrescriptionSummaryCard';
 import { useProgramPrescriptionSelection } from '../selection';
