@@ -1,28 +1,7 @@
 import { useQuery } from '@apollo/client/react';
-import { graphql } from '../../lib/gql';
+import { Get_Order_Details_QueryDocument } from '../../lib/gql/graphql';
 
-export const GET_ORDER_DETAILS_QUERY = graphql(`
-  query GET_ORDER_DETAILS_QUERY($orderId: ID!) {
-    getOrder(orderId: $orderId) {
-      id
-      status
-      shippingAddressLine1
-      shippingAddressLine2
-      orderDate
-      processedDate
-      preparedDate
-      shippedDate
-      deliveredDate
-      arrivalDate
-      pickupDate
-      outForDeliveryDate
-      carrier
-      trackingNumber
-      trackingUrl
-      fillNumber
-    }
-  }
-`);
+export const GET_ORDER_DETAILS_QUERY = Get_Order_Details_QueryDocument;
 
 /** One order of the patient, or null when the patient has no order with this id. */
 export function useOrder(orderId: string) {

@@ -1,28 +1,7 @@
 import { useQuery } from '@apollo/client/react';
-import { graphql } from '../../lib/gql';
+import { Get_Order_History_QueryDocument } from '../../lib/gql/graphql';
 
-export const GET_ORDER_HISTORY_QUERY = graphql(`
-  query GET_ORDER_HISTORY_QUERY($prescriptionId: ID!) {
-    getOrderHistory(prescriptionId: $prescriptionId) {
-      id
-      status
-      shippingAddressLine1
-      shippingAddressLine2
-      orderDate
-      processedDate
-      preparedDate
-      shippedDate
-      deliveredDate
-      arrivalDate
-      pickupDate
-      outForDeliveryDate
-      carrier
-      trackingNumber
-      trackingUrl
-      fillNumber
-    }
-  }
-`);
+export const GET_ORDER_HISTORY_QUERY = Get_Order_History_QueryDocument;
 
 /** Every order of one prescription, in the backend's order. */
 export function useOrderHistory(prescriptionId: string) {

@@ -1,0 +1,50 @@
+// The sources of the two order operations, for the code generator only. The portal imports the
+// generated documents themselves (see orderHistory.ts and orderDetails.ts): calling graphql() at run time would
+// bring the generator's table of every operation into the chunk that sends one.
+import { graphql } from '../../lib/gql';
+
+export const getOrderHistoryQuerySource = graphql(`
+  query GET_ORDER_HISTORY_QUERY($prescriptionId: ID!) {
+    getOrderHistory(prescriptionId: $prescriptionId) {
+      id
+      status
+      shippingAddressLine1
+      shippingAddressLine2
+      orderDate
+      processedDate
+      preparedDate
+      shippedDate
+      deliveredDate
+      arrivalDate
+      pickupDate
+      outForDeliveryDate
+      carrier
+      trackingNumber
+      trackingUrl
+      fillNumber
+    }
+  }
+`);
+
+export const getOrderDetailsQuerySource = graphql(`
+  query GET_ORDER_DETAILS_QUERY($orderId: ID!) {
+    getOrder(orderId: $orderId) {
+      id
+      status
+      shippingAddressLine1
+      shippingAddressLine2
+      orderDate
+      processedDate
+      preparedDate
+      shippedDate
+      deliveredDate
+      arrivalDate
+      pickupDate
+      outForDeliveryDate
+      carrier
+      trackingNumber
+      trackingUrl
+      fillNumber
+    }
+  }
+`);

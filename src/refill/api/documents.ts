@@ -1,0 +1,140 @@
+// The sources of the six refill operations, for the code generator only. The portal imports the
+// generated documents themselves (see operations.ts): calling graphql() at run time would
+// bring the generator's table of every operation into the chunk that sends one.
+import { graphql } from '../../lib/gql';
+
+export const refillMutationSource = graphql(`
+  mutation REFILL_MUTATION($prescriptionId: ID!) {
+    refill(prescriptionId: $prescriptionId) {
+      groupId
+      stepName
+      isTerminal
+      questions {
+        id
+        isRequired
+        prompt
+        shortPrompt
+        responseType
+        answerChoices {
+          title
+          regex
+        }
+        validationInfo {
+          patternType
+          pattern
+          numberMinimum
+          numberMaximum
+          numberPrecision
+        }
+      }
+    }
+  }
+`);
+
+export const nextQuestionsMutationSource = graphql(`
+  mutation NEXT_QUESTIONS_MUTATION($answers: [QuestionAnswer]!, $prescriptionId: ID!) {
+    nextQuestions(answers: $answers, prescriptionId: $prescriptionId) {
+      groupId
+      stepName
+      isTerminal
+      questions {
+        id
+        isRequired
+        prompt
+        shortPrompt
+        responseType
+        answerChoices {
+          title
+          regex
+        }
+        validationInfo {
+          patternType
+          pattern
+          numberMinimum
+          numberMaximum
+          numberPrecision
+        }
+      }
+    }
+  }
+`);
+
+export const resumeRefillQuerySource = graphql(`
+  query RESUME_REFILL_QUERY($prescriptionId: ID!) {
+    resumeRefill(prescriptionId: $prescriptionId) {
+      groupId
+      stepName
+      questions {
+        id
+        isRequired
+        prompt
+        shortPrompt
+        responseType
+        answerChoices {
+          title
+          regex
+        }
+        validationInfo {
+          patternType
+          pattern
+          numberMinimum
+          numberMaximum
+          numberPrecision
+        }
+      }
+    }
+  }
+`);
+
+export const getRefillQuestionsHistorySource = graphql(`
+  query GET_REFILL_QUESTIONS_HISTORY($prescriptionId: ID!) {
+    getRefillQuestionsHistory(prescriptionId: $prescriptionId) {
+      groupId
+      stepName
+      questions {
+        id
+        isRequired
+        prompt
+        shortPrompt
+        responseType
+        answerChoices {
+          title
+          regex
+        }
+        validationInfo {
+          patternType
+          pattern
+          numberMinimum
+          numberMaximum
+          numberPrecision
+        }
+        answers {
+          title
+          value
+        }
+      }
+    }
+  }
+`);
+
+export const getRefillConfirmationInfoSource = graphql(`
+  query GET_REFILL_CONFIRMATION_INFO($prescriptionId: ID) {
+    getRefillConfirmationInfo(prescriptionId: $prescriptionId) {
+      deliveryDate
+      recipientName
+      shippingAddress {
+        streetLine1
+        streetLine2
+        state
+        city
+        zipCode
+      }
+    }
+  }
+`);
+
+export const submitRefillFormSource = graphql(`
+  mutation SUBMIT_REFILL_FORM($prescriptionId: ID!) {
+    submitRefillForm(prescriptionId: $prescriptionId)
+  }
+`);
