@@ -182,6 +182,9 @@ test.describe('drawer', () => {
 test('the session dialog draws its focus outline round the pill-shaped buttons', async ({
   page,
 }) => {
+  // A token that outlives the clock's jump: otherwise its renewal would fall due inside
+  // the jump, and the fake clock would time the renewal request out at once.
+  await idpControl('access-token-ttl', { seconds: 7200 });
   await page.clock.install();
   await signInAs(page, 'alex');
   // The countdown opens after 780 s without activity.
