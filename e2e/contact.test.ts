@@ -11,6 +11,7 @@ import {
   type Layout,
 } from './support/patientLayouts';
 import { bffControl, idpControl } from './support/stack';
+import { screenPath } from './support/screens';
 
 test.beforeEach(async () => {
   await idpControl('reset', {});
@@ -161,12 +162,6 @@ for (const layout of LAYOUTS) {
       await expectNoA11yViolations(page, SHELL_VIOLATIONS);
     });
   });
-}
-
-// UPDATE_SCREENS=1 refreshes the pictures that docs/screens/ keeps; otherwise they go to
-// the test's output folder.
-function screenPath(name: string): string {
-  return process.env.UPDATE_SCREENS === '1' ? `docs/screens/${name}` : test.info().outputPath(name);
 }
 
 test('screens of the Contact page for a patient in several programs', async ({ page, browser }) => {

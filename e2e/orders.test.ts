@@ -12,6 +12,7 @@ import {
   type Layout,
 } from './support/patientLayouts';
 import { bffControl, idpControl, portalUrl } from './support/stack';
+import { screenPath } from './support/screens';
 
 test.beforeEach(async () => {
   await idpControl('reset', {});
@@ -334,12 +335,6 @@ for (const layout of LAYOUTS) {
       await expectNoA11yViolations(page, TOOLKIT_CAUSED);
     });
   });
-}
-
-// UPDATE_SCREENS=1 refreshes the pictures that docs/screens/ keeps; otherwise they go to
-// the test's output folder.
-function screenPath(name: string): string {
-  return process.env.UPDATE_SCREENS === '1' ? `docs/screens/${name}` : test.info().outputPath(name);
 }
 
 test('screens of both order pages for an order on its way', async ({ page, browser }) => {

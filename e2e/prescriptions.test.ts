@@ -10,6 +10,7 @@ import { completeNativeSignIn } from './support/nativeSignIn';
 import { StorageKeys } from './support/portal';
 import { SHELL, signInAs, type DemoUser } from './support/signIn';
 import { bffControl, idpControl, portalUrl } from './support/stack';
+import { screenPath } from './support/screens';
 
 const settingOf = (name: string) =>
   Number(
@@ -576,12 +577,6 @@ for (const setting of SETTINGS) {
     }
     await failed.context.close();
   });
-}
-
-// UPDATE_SCREENS=1 refreshes the pictures that docs/screens/ keeps; otherwise they go to
-// the test's output folder.
-function screenPath(name: string): string {
-  return process.env.UPDATE_SCREENS === '1' ? `docs/screens/${name}` : test.info().outputPath(name);
 }
 
 test('screens of both pages for a patient with an order on its way', async ({ browser }) => {

@@ -7,6 +7,7 @@ import { installFakeAndroidShell } from './support/fakeAndroid';
 import { completeNativeSignIn } from './support/nativeSignIn';
 import { SHELL, signInAs, submitProviderForm } from './support/signIn';
 import { bffControl, portalUrl } from './support/stack';
+import { screenPath } from './support/screens';
 
 const READY = 'rx-alex-aldevra';
 const refillPath = (id: string) => `/my-prescriptions/${id}/refill-request-form`;
@@ -186,7 +187,7 @@ for (const width of [1280, 390]) {
     await expect(page.locator(STEP_LABEL)).toHaveText('Step 1: Active.Reorder');
     await expect(nextButton(page)).toBeDisabled();
     await expectNoSeriousA11yViolations(page);
-    await page.screenshot({ path: `docs/screens/refill-group-${String(width)}.png` });
+    await page.screenshot({ path: screenPath(`refill-group-${String(width)}.png`) });
     await answerGroup10(page);
     await expect(nextButton(page)).toBeEnabled();
     await pressNext(page, prompts.g20);
@@ -210,14 +211,14 @@ for (const width of [1280, 390]) {
     await expect(page.locator(STEP_LABEL)).toHaveText('Step 3: Active.Confirm');
     await expect(page.locator(STEP_LABEL)).toBeFocused();
     await expectNoSeriousA11yViolations(page);
-    await page.screenshot({ path: `docs/screens/refill-confirmation-${String(width)}.png` });
+    await page.screenshot({ path: screenPath(`refill-confirmation-${String(width)}.png`) });
     await tabTo(page, submitButton(page));
     await page.keyboard.press('Enter');
 
     await expect(page.getByText(/Your refill request was submitted\./)).toBeVisible();
     await expect(page.getByText(/Step \d: Completed\./)).toHaveCount(3);
     await expectNoSeriousA11yViolations(page);
-    await page.screenshot({ path: `docs/screens/refill-completed-${String(width)}.png` });
+    await page.screenshot({ path: screenPath(`refill-completed-${String(width)}.png`) });
     expect(sent.filter((name) => name === 'SUBMIT_REFILL_FORM')).toHaveLength(1);
     expect(sent.filter((name) => name === 'NEXT_QUESTIONS_MUTATION')).toHaveLength(5);
 
