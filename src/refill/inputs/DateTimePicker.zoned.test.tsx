@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 // Runs in UTC and again in America/New_York: the picker reads and writes local times.
 import { fireEvent, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Answer, QuestionAnswer, RefillQuestion } from '../model';
+import userEvent from '@testing-library/user-event';
+import { question, setUp } from '../testing/questionHarness';
 import { QuestionView } from './QuestionView';
 
 // The toolkit's calendar and popover stay plain elements here: jsdom can run neither its
@@ -23,40 +22,6 @@ function calendarOf(): Element {
   const calendar = [...document.querySelectorAll('ion-datetime')].at(-1);
   if (!calendar) throw new Error('no calendar');
   return calendar;
-}
-
-function question(overrides: Partial<RefillQuestion>): RefillQuestion {
-  return { id: 'q1', isRequired: true, prompt: 'Your answer', responseType: 'TEXT', ...overrides };
-}
-
-// Plays the flow's part: keeps the reported list and hands it back, as the page does.
-function Harness({
-  q,
-  initial,
-  onReport,
-}: {
-  q: RefillQuestion;
-  initial?: Answer[];
-  onReport: (answer: QuestionAnswer) => void;
-}) {
-  const [answers, setAnswers] = useState<readonly Answer[] | undefined>(initial);
-  return (
-    <QuestionView
-      question={q}
-      answers={answers}
-      report={(answer) => {
-        onReport(answer);
-        setAnswers(answer.answers);
-      }}
-    />
-  );
-}
-
-function setUp(q: RefillQuestion, initial?: Answer[]) {
-  const reports: QuestionAnswer[] = [];
-  const user = userEvent.setup();
-  const view = render(<Harness q={q} initial={initial} onReport={(a) => reports.push(a)} />);
-  return { reports, user, view, last: () => reports.at(-1)?.answers };
 }
 
 describe('date and time inputs', () => {

@@ -1,44 +1,7 @@
 // @vitest-environment jsdom
-import { render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { Answer, QuestionAnswer, RefillQuestion } from '../model';
-import { QuestionView } from './QuestionView';
-
-function question(overrides: Partial<RefillQuestion>): RefillQuestion {
-  return { id: 'q1', isRequired: true, prompt: 'Your answer', responseType: 'TEXT', ...overrides };
-}
-
-// Plays the flow's part: keeps the reported list and hands it back, as the page does.
-function Harness({
-  q,
-  initial,
-  onReport,
-}: {
-  q: RefillQuestion;
-  initial?: Answer[];
-  onReport: (answer: QuestionAnswer) => void;
-}) {
-  const [answers, setAnswers] = useState<readonly Answer[] | undefined>(initial);
-  return (
-    <QuestionView
-      question={q}
-      answers={answers}
-      report={(answer) => {
-        onReport(answer);
-        setAnswers(answer.answers);
-      }}
-    />
-  );
-}
-
-function setUp(q: RefillQuestion, initial?: Answer[]) {
-  const reports: QuestionAnswer[] = [];
-  const user = userEvent.setup();
-  const view = render(<Harness q={q} initial={initial} onReport={(a) => reports.push(a)} />);
-  return { reports, user, view, last: () => reports.at(-1)?.answers };
-}
+import { question, setUp } from '../testing/questionHarness';
 
 describe('QuestionPrompt and RequiredMarker', () => {
   it.each([
