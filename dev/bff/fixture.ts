@@ -2,25 +2,10 @@
 // Invented people: 555-01xx phone numbers, example.* addresses. Drug names are those of the
 // portal's drug directory, except one that is deliberately not in it (Nortravex).
 // The README's account table says what each patient shows.
+import type { Order } from '../../src/prescriptions/records.ts';
 
-export interface FixtureOrder {
-  id: string;
-  status: string | null;
-  shippingAddressLine1?: string | null;
-  shippingAddressLine2?: string | null;
-  orderDate?: string | null;
-  processedDate?: string | null;
-  preparedDate?: string | null;
-  shippedDate?: string | null;
-  deliveredDate?: string | null;
-  arrivalDate?: string | null;
-  pickupDate?: string | null;
-  outForDeliveryDate?: string | null;
-  carrier?: string | null;
-  trackingNumber?: string | null;
-  trackingUrl?: string | null;
-  fillNumber?: number | null;
-}
+/** An order as the portal reads it, with the id and status every stored order has. */
+export type FixtureOrder = Omit<Order, 'id' | 'status'> & { id: string; status: string | null };
 
 /** A refill in progress, replayed through the questionnaire when seeded. */
 export interface FixtureRefill {
