@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   contentSecurityPolicy,
   securityHeaders,
   serveSettings,
   withStyleNonce,
 } from './headers.ts';
-import { fileFor } from './server.ts';
+import { fileFor, startStaticServer, type RunningStaticServer } from './server.ts';
 
 const settings = serveSettings({
   VITE_AUTH_AUTHORITY: 'https://id.example.com/realms/portal',
@@ -74,5 +77,30 @@ describe('served files', () => {
     ['/%E0%A4%A', undefined],
   ])('maps %s to %s', (path, file) => {
     expect(fileFor('/srv/dist', path)).toBe(file);
+  });
+});
+
+describe('served answers', () => {
+  let root: string;
+  let server: RunningStaticServer;
+  beforeAll(async () => {
+    root = await mkdtemp(join(tmpdir(), 'serve-test-'));
+    await writeFile(join(root, 'index.html'), '<!doctype html><title>t</title>');
+    server = await startStaticServer({ root, port: 0, settings });
+  });
+  afterAll(async () => {
+    await server.close();
+    await rm(root, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['GET', '/assets/gone-abc123.js', 404],
+    ['GET', '/favicon-missing.png', 404],
+    ['POST', '/', 405],
+  ])('%s %s answers %i that no cache may keep', async (method, path, status) => {
+    const response = await fetch(new URL(path, server.url), { method });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('cache-control')).toBe('no-store');
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });

@@ -32,6 +32,9 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// A missing asset may exist after the next deployment: no cache may remember its absence.
+const notKept = { 'Cache-Control': 'no-store' } as const;
+
 export interface StaticServerOptions {
   readonly root: string;
   /** 0 picks a free port. */
@@ -122,7 +125,7 @@ export async function startStaticServer(
         res,
         405,
         'Method not allowed',
-        { Allow: 'GET, HEAD', 'Content-Type': 'text/plain' },
+        { Allow: 'GET, HEAD', 'Content-Type': 'text/plain', ...notKept },
         head,
       );
       return;
@@ -145,7 +148,13 @@ export async function startStaticServer(
     }
     // A missing file is a 404; any other path is a page of the portal, which routes it itself.
     if (extname(pathname) !== '' || file === undefined) {
-      send(res, 404, 'Not found', { 'Content-Type': 'text/plain; charset=utf-8' }, head);
+      send(
+        res,
+        404,
+        'Not found',
+        { 'Content-Type': 'text/plain; charset=utf-8', ...notKept },
+        head,
+      );
       return;
     }
     sendPage(res, head);
@@ -154,7 +163,7 @@ export async function startStaticServer(
   const listener = (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res).catch(() => {
       if (res.headersSent) res.destroy();
-      else send(res, 500, 'Server error', { 'Content-Type': 'text/plain' }, false);
+      else send(res, 500, 'Server error', { 'Content-Type': 'text/plain', ...notKept }, false);
     });
   };
   const server =
