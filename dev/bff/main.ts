@@ -3,6 +3,7 @@ import { defaultPorts, loopbackUrl, portalOrigins, readPort, readSeconds } from 
 import { stopWhenParentLeaves } from '../processes.ts';
 import { testControlFromEnv } from '../testControl.ts';
 import { DEFAULT_MAX_TOKEN_AGE_SECONDS } from './auth.ts';
+import { exitWithReason } from './db/folderErrors.ts';
 import { startBff } from './server.ts';
 
 const env = process.env;
@@ -19,7 +20,7 @@ const bff = await startBff({
   maxTokenAgeSeconds: readSeconds(env, 'ACCESS_TOKEN_MAX_AGE', DEFAULT_MAX_TOKEN_AGE_SECONDS),
   databaseUrl: env['DATABASE_URL'] || undefined,
   dataDir: env['BFF_DATA_DIR'] || fileURLToPath(new URL('../.data/pglite', import.meta.url)),
-});
+}).catch((error: unknown) => exitWithReason(error));
 
 console.log(`BFF: ${bff.url}/graphql`);
 

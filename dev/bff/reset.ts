@@ -1,7 +1,9 @@
-// Puts the demo patients back: `npm run reset-demo` (with the stack stopped when the data
-// lives in PGlite, whose folder one process opens at a time).
+// Puts the demo patients back: `npm run reset-demo`. With the data in PGlite it refuses while
+// a BFF has the folder open (one process at a time), and says so instead of pretending.
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from './db/database.ts';
+import { exitWithReason } from './db/folderErrors.ts';
+import { FolderLockedError } from './db/folderLock.ts';
 import { demoPatients } from './fixture.ts';
 import { createStore } from './store.ts';
 
@@ -9,6 +11,9 @@ const env = process.env;
 const database = await openDatabase({
   url: env['DATABASE_URL'] || undefined,
   dataDir: env['BFF_DATA_DIR'] || fileURLToPath(new URL('../.data/pglite', import.meta.url)),
+}).catch((error: unknown) => {
+  if (error instanceof FolderLockedError) console.error('The demo data was not reset.');
+  return exitWithReason(error);
 });
 try {
   await createStore({ db: database.db, now: () => new Date() }).seedAll(demoPatients);

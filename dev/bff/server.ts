@@ -540,7 +540,14 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
     });
   });
 
-  const port = await listen(server, options.port);
+  let port: number;
+  try {
+    port = await listen(server, options.port);
+  } catch (error) {
+    // Another process holds the port: give the folder back cleanly before failing.
+    if (options.database === undefined) await database.close();
+    throw error;
+  }
   return {
     port,
     url: `http://127.0.0.1:${port}`,

@@ -2,6 +2,8 @@ import { mkdir, readdir, readFile } from 'node:fs/promises';
 import { PGlite } from '@electric-sql/pglite';
 import { Kysely, PostgresDialect, sql } from 'kysely';
 import pg from 'pg';
+import { setAsideDamaged } from './damagedFolder.ts';
+import { lockFolder } from './folderLock.ts';
 import { PgliteDialect } from './pgliteDialect.ts';
 import type { Tables } from './tables.ts';
 
@@ -32,10 +34,37 @@ async function connect(options: DatabaseOptions): Promise<Database> {
     const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
     return { db, kind: 'postgres', close: () => db.destroy() };
   }
-  if (options.dataDir) await mkdir(options.dataDir, { recursive: true });
-  const pglite = options.dataDir ? new PGlite(options.dataDir) : new PGlite();
-  const db = new Kysely<Tables>({ dialect: new PgliteDialect(pglite) });
-  return { db, kind: 'pglite', close: () => db.destroy() };
+  if (!options.dataDir) {
+    const db = new Kysely<Tables>({ dialect: new PgliteDialect(new PGlite()) });
+    return { db, kind: 'pglite', close: () => db.destroy() };
+  }
+  const folder = options.dataDir;
+  // The lock comes before PGlite touches a file, so a second opener leaves the folder as it is.
+  const lock = await lockFolder(folder);
+  try {
+    await mkdir(folder, { recursive: true });
+    const pglite = new PGlite(folder);
+    try {
+      await pglite.waitReady;
+    } catch (error) {
+      throw await setAsideDamaged(folder, error);
+    }
+    const db = new Kysely<Tables>({ dialect: new PgliteDialect(pglite) });
+    return {
+      db,
+      kind: 'pglite',
+      close: async () => {
+        try {
+          await db.destroy();
+        } finally {
+          await lock.release();
+        }
+      },
+    };
+  } catch (error) {
+    await lock.release();
+    throw error;
+  }
 }
 
 /** Applies the checked-in migrations that this database has not seen, in name order. */
