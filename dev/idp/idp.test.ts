@@ -436,21 +436,35 @@ describe('sign-out without a valid hint', () => {
     client: Awaited<ReturnType<typeof signInAs>>['client'],
     hint?: string,
     fetchSite = 'cross-site',
+    referer?: string,
   ) {
     const end = new URL('/session/end', idp.issuer);
     if (hint !== undefined) end.searchParams.set('id_token_hint', hint);
     end.searchParams.set('post_logout_redirect_uri', redirectUri);
-    const page = await client.fetch(end.href, { headers: { 'Sec-Fetch-Site': fetchSite } });
+    const page = await client.fetch(end.href, {
+      headers: {
+        'Sec-Fetch-Site': fetchSite,
+        ...(referer === undefined ? {} : { Referer: referer }),
+      },
+    });
     return { page, html: await page.text(), end };
   }
 
-  it.each(['same-site', 'same-origin'])(
-    'without a hint, submits itself when the navigation comes from the %s portal',
-    async (fetchSite) => {
+  it.each([
+    ['same-origin', undefined, true],
+    ['same-site', `${portal}/`, true],
+    ['same-site', `${variantPortal}/home`, true],
+    // Another port on this host, or a sibling subdomain, is the same site but not the portal.
+    ['same-site', 'http://127.0.0.1:6999/', false],
+    ['same-site', undefined, false],
+    ['cross-site', `${portal}/`, false],
+  ])(
+    'without a hint, from a %s navigation with Referer %s, submits itself: %s',
+    async (fetchSite, referer, automatic) => {
       const result = await signInAs('alex');
-      const { html } = await endSessionPage(result.client, undefined, fetchSite);
-      expect(html).toContain('<script');
-      expect(html).not.toContain('Do you want to sign out');
+      const { html } = await endSessionPage(result.client, undefined, fetchSite, referer);
+      expect(html.includes('<script')).toBe(automatic);
+      expect(html.includes('Do you want to sign out')).toBe(!automatic);
     },
   );
 

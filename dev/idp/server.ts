@@ -133,13 +133,24 @@ function hintNamesSessionAccount(ctx: ProviderContext): boolean {
 
 /**
  * Whether the sign-out may go on without a click: with a hint naming this account, or when
- * the browser says the navigation came from the portal's own site. A fresh first tab signs
- * out before it has any token to hint with; a link on another site is "cross-site" and a
- * typed address "none", and both still wait for the click.
+ * the browser says the navigation came from this origin or from a registered portal origin
+ * (its Referer, which the portal sends as a bare origin). A fresh first tab signs out before
+ * it has any token to hint with. "same-site" alone is not enough: any other port here, or a
+ * sibling subdomain, is the same site. A typed address is "none" and waits for the click.
  */
-function signOutNeedsNoClick(ctx: ProviderContext): boolean {
+function signOutNeedsNoClick(ctx: ProviderContext, portalOrigins: ReadonlySet<string>): boolean {
+  if (hintNamesSessionAccount(ctx)) return true;
   const fetchSite = ctx.get('sec-fetch-site');
-  return hintNamesSessionAccount(ctx) || fetchSite === 'same-origin' || fetchSite === 'same-site';
+  if (fetchSite === 'same-origin') return true;
+  return fetchSite === 'same-site' && portalOrigins.has(originOf(ctx.get('referer')));
+}
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
 }
 
 function stringList(value: unknown): string[] {
@@ -159,6 +170,7 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
     NATIVE_LOOPBACK_REDIRECT,
   ];
   const corsOrigins = new Set([...options.portalOrigins, NATIVE_ORIGIN]);
+  const trustedSignOutOrigins: ReadonlySet<string> = new Set(options.portalOrigins);
   let accessTokenTtl = options.accessTokenTtl;
   const requests: RecordedRequest[] = [];
   const throttle = new SignInThrottle(options.now);
@@ -227,7 +239,11 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
       rpInitiatedLogout: {
         enabled: true,
         logoutSource: (ctx: ProviderContext, form: string) =>
-          setPage(ctx, 200, logoutPage(form, { automatic: signOutNeedsNoClick(ctx) })),
+          setPage(
+            ctx,
+            200,
+            logoutPage(form, { automatic: signOutNeedsNoClick(ctx, trustedSignOutOrigins) }),
+          ),
         postLogoutSuccessSource: (ctx: ProviderContext) => setPage(ctx, 200, signedOutPage()),
       },
     },
@@ -360,7 +376,7 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
       );
       return;
     }
-    throttle.succeeded(username);
+    throttle.succeeded(username, address);
     await provider.interactionFinished(
       req,
       res,

@@ -20,13 +20,25 @@ describe('sign-in brake', () => {
     let now = 0;
     const throttle = new SignInThrottle(() => now);
     for (let i = 0; i < 6; i += 1) throttle.failed('alex', '10.0.0.1');
-    expect(throttle.waitMs('alex', '10.0.0.2')).toBe(1000);
+    expect(throttle.waitMs('alex', '10.0.0.1')).toBe(1000);
     now += 15 * 60_000 + 1;
     throttle.failed('alex', '10.0.0.1');
-    expect(throttle.waitMs('alex', '10.0.0.2')).toBe(0);
+    expect(throttle.waitMs('alex', '10.0.0.1')).toBe(0);
 
     for (let i = 0; i < 6; i += 1) throttle.failed('sam', '10.0.0.3');
-    throttle.succeeded('Sam');
-    expect(throttle.waitMs('sam', '10.0.0.4')).toBe(0);
+    throttle.succeeded('Sam', '10.0.0.3');
+    expect(throttle.waitMs('sam', '10.0.0.3')).toBe(0);
+  });
+
+  it('holds an account back only at the address that failed, and keeps the address brake', () => {
+    const throttle = new SignInThrottle(() => 0);
+    for (let i = 0; i < 6; i += 1) throttle.failed('alex', '10.0.0.1');
+    expect(throttle.waitMs('ALEX ', '10.0.0.1')).toBe(1000);
+    // The patient at home is not locked out by a stranger who knows the username.
+    expect(throttle.waitMs('alex', '10.0.0.2')).toBe(0);
+
+    for (let i = 0; i < 21; i += 1) throttle.failed(`guess-${i}`, '10.0.0.9');
+    expect(throttle.waitMs('sam', '10.0.0.9')).toBe(1000);
+    expect(throttle.waitMs('sam', '10.0.0.2')).toBe(0);
   });
 });

@@ -1,5 +1,7 @@
 // A brake on password guessing: after a few free failures, each further failure for the same
-// account, or from the same address, doubles the wait before the next try is even checked.
+// account from the same address, or from the same address at all, doubles the wait before the
+// next try is even checked. The account's brake is per address, so a stranger who knows a
+// username cannot lock its patient out: their correct password from elsewhere still goes in.
 // Tries made while waiting are refused without a check and do not count, so a patient who
 // retries a little early is not punished further.
 
@@ -99,17 +101,20 @@ export class SignInThrottle {
 
   /** How long this account and address must wait before a try is checked; 0 when it may go on. */
   waitMs(username: string, address: string): number {
-    return Math.max(this.accounts.waitMs(accountKey(username)), this.addresses.waitMs(address));
+    return Math.max(
+      this.accounts.waitMs(accountKey(username, address)),
+      this.addresses.waitMs(address),
+    );
   }
 
   failed(username: string, address: string): void {
-    this.accounts.fail(accountKey(username));
+    this.accounts.fail(accountKey(username, address));
     this.addresses.fail(address);
   }
 
-  /** A correct password ends the account's run of failures; the address keeps its record. */
-  succeeded(username: string): void {
-    this.accounts.clear(accountKey(username));
+  /** A correct password ends the account's run of failures there; the address keeps its record. */
+  succeeded(username: string, address: string): void {
+    this.accounts.clear(accountKey(username, address));
   }
 
   reset(): void {
@@ -118,6 +123,6 @@ export class SignInThrottle {
   }
 }
 
-function accountKey(username: string): string {
-  return username.trim().toLowerCase();
+function accountKey(username: string, address: string): string {
+  return JSON.stringify([username.trim().toLowerCase(), address]);
 }
