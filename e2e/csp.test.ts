@@ -73,7 +73,7 @@ test.describe('served portal', () => {
       expect(csp).not.toContain('unsafe');
 
       expect(response.headers.get('x-content-type-options')).toBe('nosniff');
-      expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(response.headers.get('referrer-policy')).toBe('strict-origin');
       expect(response.headers.get('permissions-policy')).toContain('camera=()');
       // Plain http: no HSTS.
       expect(response.headers.get('strict-transport-security')).toBeNull();

@@ -67,7 +67,8 @@ export const PERMISSIONS_POLICY = [
 export function securityHeaders({ https }: { https: boolean }): Record<string, string> {
   return {
     'X-Content-Type-Options': 'nosniff',
-    'Referrer-Policy': 'no-referrer',
+    // The bare origin, never a path: the provider trusts a sign-out navigation from it.
+    'Referrer-Policy': 'strict-origin',
     'Permissions-Policy': PERMISSIONS_POLICY,
     ...(https ? { 'Strict-Transport-Security': 'max-age=31536000; includeSubDomains' } : {}),
   };

@@ -53,7 +53,7 @@ describe('served headers', () => {
     );
     expect(securityHeaders({ https: false })).toMatchObject({
       'X-Content-Type-Options': 'nosniff',
-      'Referrer-Policy': 'no-referrer',
+      'Referrer-Policy': 'strict-origin',
     });
   });
 
