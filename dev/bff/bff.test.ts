@@ -1,9 +1,12 @@
 import { createServer, type Server } from 'node:http';
+import { connect } from 'node:net';
+import { setTimeout as delay } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWTPayload } from 'jose';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeServer, listen } from '../http.ts';
 import { startBff, type RunningBff } from './server.ts';
+import { groupAnswers } from './testing/answers.ts';
 import { TEST_CONTROL_HEADER } from '../testControl.ts';
 
 const controlSecret = 'bff-control-secret-for-tests';
@@ -497,5 +500,105 @@ describe('without test control', () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('what a request sends back', () => {
+  const send = async (query: string, variables: Record<string, unknown> = {}) => {
+    const response = await fetch(`${bff.url}/graphql`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await token()}` },
+      body: JSON.stringify({ query, variables }),
+    });
+    return { status: response.status, text: await response.text() };
+  };
+  const orderQuery = 'query GET_ORDER_DETAILS_QUERY($id: ID!) { getOrder(orderId: $id) { id } }';
+  const nextMutation = `mutation NEXT_QUESTIONS_MUTATION($rx: ID!, $answers: [QuestionAnswer]!) {
+    nextQuestions(prescriptionId: $rx, answers: $answers) { groupId }
+  }`;
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a NUL byte in an id', orderQuery, { id: 'order-\u0000' }],
+    ['a lone surrogate in an id', orderQuery, { id: 'order-\ud800' }],
+    [
+      'a NUL byte in an id written into the query',
+      'query Q { getOrder(orderId: "x\\u0000") { id } }',
+      {},
+    ],
+    [
+      'a lone low surrogate in an answer',
+      nextMutation,
+      {
+        rx: 'rx-alex-corvathin',
+        answers: groupAnswers(30, { 'gate-code': ['12 \udc00'] }),
+      },
+    ],
+    [
+      'a NUL byte in an answer',
+      nextMutation,
+      { rx: 'rx-alex-corvathin', answers: groupAnswers(30, { 'gate-code': ['12\u0000'] }) },
+    ],
+  ])('answers %s as the sender’s error', async (_case, query, variables) => {
+    const { text } = await send(query, variables);
+    const body = JSON.parse(text) as { errors?: { extensions?: { code?: string } }[] };
+    expect(body.errors?.map((error) => error.extensions?.code)).toEqual(['BAD_USER_INPUT']);
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    [
+      'a value of the wrong shape',
+      nextMutation,
+      { rx: 'rx-alex-corvathin', answers: [{ questionId: 'q', answers: 'SSN 123-45-6789' }] },
+    ],
+    [
+      'a field the input does not have',
+      nextMutation,
+      {
+        rx: 'rx-alex-corvathin',
+        answers: [{ questionId: 'q', answers: [], note: 'SSN 123-45-6789' }],
+      },
+    ],
+    ['an object for an id', orderQuery, { id: { SSN: '123-45-6789' } }],
+  ])('never echoes %s in its error', async (_case, query, variables) => {
+    const { text } = await send(query, variables);
+    expect(text).not.toContain('123-45-6789');
+    expect(JSON.parse(text)).toMatchObject({
+      errors: [{ message: expect.stringMatching(/^Variable "\$\w+"/) }],
+    });
+  });
+
+  it('runs one request’s aliases of the same read once', async () => {
+    const prescriptions = vi.spyOn(bff.store, 'prescriptions');
+    const aliases = Array.from({ length: 15 }, (_, index) => `a${index}: getPrescriptions { id }`);
+    const { text } = await send(`query GET_MY_PRESCRIPTIONS_QUERY { ${aliases.join(' ')} }`);
+    const body = JSON.parse(text) as { data: Record<string, unknown[]> };
+    expect(Object.keys(body.data)).toHaveLength(15);
+    expect(body.data['a14']).toEqual(body.data['a0']);
+    expect(prescriptions).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a request without a valid token', () => {
+  it('is answered 401 and hung up on before its body is read', async () => {
+    const socket = connect(bff.port, '127.0.0.1');
+    await new Promise((resolve) => socket.once('connect', resolve));
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString()));
+    const closed = new Promise((resolve) => socket.once('close', resolve));
+    socket.on('error', () => undefined);
+    socket.write(
+      'POST /graphql HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+        'Transfer-Encoding: chunked\r\n\r\n',
+    );
+    // The first of what would be 10 MB; the rest is never sent.
+    const chunk = 'x'.repeat(64 * 1024);
+    socket.write(`${chunk.length.toString(16)}\r\n${chunk}\r\n`);
+    const outcome = await Promise.race([
+      closed.then(() => 'closed'),
+      delay(3000).then(() => 'open'),
+    ]);
+    socket.destroy();
+    expect(received).toMatch(/^HTTP\/1\.1 401 /);
+    expect(outcome).toBe('closed');
   });
 });

@@ -40,7 +40,7 @@ async function seedWithMark(): Promise<void> {
   await database.close();
 }
 
-async function statusOfMark(): Promise<string | undefined> {
+async function statusOfMark(): Promise<string | null | undefined> {
   const database = await openDatabase({ dataDir: folder });
   try {
     const mine = await createStore({ db: database.db, now: () => new Date() }).prescriptions(alex);

@@ -10,6 +10,9 @@ import { AuthError, authorizationScheme, createTokenVerifier, type TokenVerifier
 import { openDatabase, type Database } from './db/database.ts';
 import type { SubmittedAnswer } from './engine.ts';
 import { demoPatients, type FixturePatient } from './fixture.ts';
+import { allStorable } from './inputText.ts';
+import { maskInputValuesPlugin } from './maskedErrors.ts';
+import { inRequestScope, oncePerRequest } from './requestScope.ts';
 import { createStore, StoreError, type Store } from './store.ts';
 import { admitTestControl, type TestControl } from '../testControl.ts';
 
@@ -139,6 +142,41 @@ function isFixturePatient(value: unknown): value is FixturePatient {
   );
 }
 
+type Resolver = (
+  parent: unknown,
+  args: Record<string, unknown>,
+  context: RequestContext,
+) => unknown;
+
+/**
+ * Every field refuses text that the store cannot hold (NUL, half a surrogate pair) as the
+ * sender's error. Reads answer once per request: fifteen aliases of one field with the same
+ * arguments share one store call.
+ */
+function guarded<T extends { Query: object; Mutation: object }>(resolvers: T): T {
+  const check =
+    (name: string, resolve: Resolver, shared: boolean): Resolver =>
+    (parent, args, context) => {
+      if (!allStorable(args)) {
+        throw createGraphQLError('The request holds a character that is not allowed in text.', {
+          extensions: { code: 'BAD_USER_INPUT' },
+        });
+      }
+      if (!shared) return resolve(parent, args, context);
+      return oncePerRequest(`${name}:${context.patientId}:${JSON.stringify(args)}`, () =>
+        Promise.resolve(resolve(parent, args, context)),
+      );
+    };
+  const wrap = (fields: object, shared: boolean) =>
+    Object.fromEntries(
+      Object.entries(fields as Record<string, Resolver>).map(([name, resolve]) => [
+        name,
+        check(name, resolve, shared),
+      ]),
+    );
+  return { Query: wrap(resolvers.Query, true), Mutation: wrap(resolvers.Mutation, false) } as T;
+}
+
 export async function startBff(options: BffOptions): Promise<RunningBff> {
   const typeDefs = await readFile(options.schemaFile, 'utf8');
   const verify =
@@ -231,7 +269,7 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
   };
 
   const yoga = createYoga<RequestContext>({
-    schema: createSchema<RequestContext>({ typeDefs, resolvers }),
+    schema: createSchema<RequestContext>({ typeDefs, resolvers: guarded(resolvers) }),
     graphqlEndpoint: GRAPHQL_PATH,
     // CORS is answered before the request reaches Yoga, so that 401 answers carry it too.
     cors: false,
@@ -248,6 +286,7 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
         maxDirectives: { n: 10 },
         costLimit: { maxCost: 5000 },
       }),
+      maskInputValuesPlugin(),
     ],
   });
 
@@ -331,7 +370,9 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
       };
     } catch (error) {
       if (error instanceof AuthError) {
-        unauthenticated(res, error, cors);
+        // The body of a request without a valid token is never read: answer and hang up.
+        unauthenticated(res, error, { ...cors, Connection: 'close' });
+        req.socket.end();
         return;
       }
       throw error;
@@ -383,10 +424,14 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
       if (value === undefined || name === 'content-length' || name === 'host') continue;
       headers.set(name, Array.isArray(value) ? value.join(', ') : value);
     }
-    const response = await yoga.fetch(
-      `http://127.0.0.1${req.url ?? GRAPHQL_PATH}`,
-      { method: req.method ?? 'GET', headers, ...(hasBody ? { body: text } : {}) },
-      { patientId },
+    const response = await inRequestScope(() =>
+      Promise.resolve(
+        yoga.fetch(
+          `http://127.0.0.1${req.url ?? GRAPHQL_PATH}`,
+          { method: req.method ?? 'GET', headers, ...(hasBody ? { body: text } : {}) },
+          { patientId },
+        ),
+      ),
     );
     const answerText = await response.text();
     const answerHeaders: Record<string, string> = {};

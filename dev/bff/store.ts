@@ -2,6 +2,7 @@ import { sql, type Selectable, type Transaction } from 'kysely';
 import type { QuestionGroup } from '../../src/refill/model.ts';
 import type { Db } from './db/database.ts';
 import type { RefillsTable, Tables } from './db/tables.ts';
+import { oncePerRequest } from './requestScope.ts';
 import {
   allAnswers,
   answerGroup,
@@ -143,7 +144,12 @@ export interface StoreOptions {
 export function createStore({ db, now }: StoreOptions) {
   // Unsubmitted progress older than four hours is discarded: its answers go, the row stays as
   // "expired" so that later refill calls can say so, and the prescription is ready again.
-  async function expireStale(patientId: string): Promise<void> {
+  // Once per patient per request: aliases of one request all see the same moment.
+  function expireStale(patientId: string): Promise<void> {
+    return oncePerRequest(`expire:${patientId}`, () => expireStaleNow(patientId));
+  }
+
+  async function expireStaleNow(patientId: string): Promise<void> {
     const cutoff = new Date(now().getTime() - REFILL_LIFETIME_MS);
     await db.transaction().execute(async (trx) => {
       const stale = await trx
