@@ -98,12 +98,13 @@ try {
       : [waitForHttp(portalUrl, { timeoutMs: 300_000, alive: () => !portal.hasExited() })]),
   ]);
 } catch (error) {
-  if (!state.stopping) {
-    console.error(`The local stack did not start: ${(error as Error).message}`);
-    await shutdown(1);
-  }
+  if (!state.stopping) console.error(`The local stack did not start: ${(error as Error).message}`);
+  // A process that died at start is already taking the stack down: no address is printed.
+  await shutdown(1);
 }
 
 // The provider and the BFF have each printed their own address line once they listened.
-if (portal !== undefined) console.log(`Portal: ${portalUrl}`);
-console.log(`Demo accounts: ${describeDemoAccounts()}`);
+if (!state.stopping) {
+  if (portal !== undefined) console.log(`Portal: ${portalUrl}`);
+  console.log(`Demo accounts: ${describeDemoAccounts()}`);
+}
