@@ -151,16 +151,18 @@ export function createStore({ db, now }: StoreOptions) {
 
   async function expireStaleNow(patientId: string): Promise<void> {
     const cutoff = new Date(now().getTime() - REFILL_LIFETIME_MS);
-    await db.transaction().execute(async (trx) => {
-      const stale = await trx
+    const staleRefills = (executor: Db | Tx) =>
+      executor
         .selectFrom('refills')
         .innerJoin('prescriptions', 'prescriptions.id', 'refills.prescription_id')
         .select(['refills.id', 'refills.prescription_id', 'refills.previous_status'])
         .where('prescriptions.patient_id', '=', patientId)
         .where('refills.state', '=', 'in_progress')
-        .where('refills.started_at', '<=', cutoff)
-        .forUpdate()
-        .execute();
+        .where('refills.started_at', '<=', cutoff);
+    // Nearly always nothing is stale: one plain read then, no locking transaction.
+    if ((await staleRefills(db).limit(1).execute()).length === 0) return;
+    await db.transaction().execute(async (trx) => {
+      const stale = await staleRefills(trx).forUpdate().execute();
       for (const refill of stale) {
         await trx
           .updateTable('refills')
