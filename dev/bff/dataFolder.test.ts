@@ -21,7 +21,8 @@ const running: TsProcess[] = [];
 
 beforeEach(async () => {
   root = await mkdtemp(join(tmpdir(), 'bff-folder-'));
-  folder = join(root, 'pglite');
+  // Nested, as dev/.data/pglite is: the parent need not exist yet.
+  folder = join(root, 'data', 'pglite');
 });
 afterEach(async () => {
   for (const bff of running.splice(0)) {
@@ -130,17 +131,17 @@ describe('the data folder', () => {
       const bff = startBff(await freePort());
       expect(await bff.exited).toBe(1);
       const text = bff.output().trim();
-      const aside = (await readdir(root)).filter((name) => name.startsWith('pglite.damaged-'));
+      const aside = (await readdir(join(root, 'data'))).filter((name) => name.startsWith('pglite.damaged-'));
       expect(aside).toHaveLength(1);
       expect(text).toMatch(
         new RegExp(
           `^The BFF's data folder ${escape(folder)} is damaged: PGlite could not open it \\(.+\\)\\. ` +
-            `It has been moved to ${escape(join(root, aside[0] ?? ''))} for inspection\\. ` +
+            `It has been moved to ${escape(join(root, 'data', aside[0] ?? ''))} for inspection\\. ` +
             'Run `npm start` again to start afresh with the demo data\\.$',
         ),
       );
       expect(text.length).toBeLessThan(600);
-      expect(existsSync(join(root, aside[0] ?? '', 'PG_VERSION'))).toBe(true);
+      expect(existsSync(join(root, 'data', aside[0] ?? '', 'PG_VERSION'))).toBe(true);
       expect(existsSync(folder)).toBe(false);
 
       // The remedy works: the next start begins afresh with the demo data.

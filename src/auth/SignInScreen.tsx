@@ -10,6 +10,7 @@ import { signIn, signOut, signOutAndReload } from './signInOut';
 import { nextSignInStep } from './signInDecision';
 import { useVersionGate } from './version/useVersionGate';
 import { ProviderUnreachable } from './ProviderUnreachable';
+import { failedExchanges, shouldOfferTryAgain } from './providerTrouble';
 import './SignInScreen.css';
 
 // Only an outdated native installation ever sees this dialog.
@@ -27,6 +28,12 @@ export function SigningInScreen() {
   );
 }
 
+/** A fresh start: the patient asked, so the failed exchanges so far no longer count. */
+function tryAgain(): void {
+  failedExchanges.clear();
+  reloadPage();
+}
+
 export function SignInScreen({ otherAppTabsExist }: { otherAppTabsExist: boolean }) {
   const { client, accounts } = useAuth();
   // Set when a redirect could not even start: the provider did not answer in time.
@@ -35,7 +42,13 @@ export function SignInScreen({ otherAppTabsExist }: { otherAppTabsExist: boolean
   const gate = useVersionGate();
   const native = isNativeShell();
 
+  // The provider went unanswered, or a sign-in response failed twice: say so, and go to
+  // the provider no more (its address would not load, or the loop would go on).
+  const givesUp = () => shouldOfferTryAgain(client.providerTrouble(), failedExchanges.count());
+  const offerTryAgain = unreachable || givesUp();
+
   useEffect(() => {
+    if (givesUp()) return;
     const step = nextSignInStep({
       native,
       versionLoading: gate.loading,
@@ -64,7 +77,8 @@ export function SignInScreen({ otherAppTabsExist }: { otherAppTabsExist: boolean
           // Without an account there was nothing to renew: an ordinary signed-out start,
           // not a failure worth a console line.
           if (account) console.log(error instanceof Error ? error.message : String(error));
-          signIn(client, LoginRequest).catch(failed);
+          if (givesUp()) failed();
+          else signIn(client, LoginRequest).catch(failed);
         });
         break;
       }
@@ -77,7 +91,7 @@ export function SignInScreen({ otherAppTabsExist }: { otherAppTabsExist: boolean
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [otherAppTabsExist, isSignedIn, gate.loading, gate.isUpdateNeeded]);
 
-  if (unreachable) return <ProviderUnreachable onTryAgain={reloadPage} />;
+  if (offerTryAgain) return <ProviderUnreachable onTryAgain={tryAgain} />;
   return (
     <main className="sign-in-screen" aria-busy="true" aria-label="Signing in">
       <LinesSpinner height={160} />

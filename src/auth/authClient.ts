@@ -10,6 +10,7 @@ import {
 } from 'oidc-client-ts';
 import type { AuthConfigRecord, LoginRequestRecord } from '../platform/settings';
 import { local, onOtherTabChange, tokenStore } from '../platform/storage';
+import { failedExchanges, troubleOf, type ProviderTrouble } from './providerTrouble';
 import { claimTab } from './tabPresence';
 import type {
   Account,
@@ -45,7 +46,7 @@ const RENEWAL_LOCK = 'velcora-auth-renewal';
  */
 export const SIGN_OUT_MARK_KEY = 'velcora-auth-signOutMark';
 /** No request to the provider may leave the patient waiting longer than this. */
-export const PROVIDER_TIMEOUT_SECONDS = 10;
+export const PROVIDER_TIMEOUT_SECONDS = 8;
 
 function displayName(profile: UserProfile): string {
   const name = profile.name ?? profile.given_name ?? profile.preferred_username;
@@ -94,6 +95,7 @@ export class OidcAuthClient implements AuthClient {
   private renewalTimer: ReturnType<typeof setTimeout> | undefined;
   /** Set once the session has ended for inactivity; a new sign-in clears it. */
   private renewalStopped = false;
+  private trouble: ProviderTrouble | null = null;
 
   constructor(private readonly config: AuthConfigRecord) {
     Log.setLevel(Log.NONE);
@@ -127,7 +129,7 @@ export class OidcAuthClient implements AuthClient {
       const session = this.readSession();
       this.accounts = session ? [session.account] : [];
       try {
-        await this.oidc.metadataService.getMetadata();
+        await this.askProvider(() => this.oidc.metadataService.getMetadata());
         await this.oidc.clearStaleState();
       } finally {
         // Also when the provider cannot be reached: a tab reloaded after its access
@@ -163,7 +165,14 @@ export class OidcAuthClient implements AuthClient {
       if (!hasAuthorizationResponse(url)) return null;
       // The response must not stay in the address bar or the history, handled or not.
       this.clearResponseFromAddress();
-      const response = await this.oidc.processSigninResponse(url);
+      let response: SigninResponse;
+      try {
+        response = await this.askProvider(() => this.oidc.processSigninResponse(url));
+      } catch (error) {
+        failedExchanges.add();
+        throw error;
+      }
+      failedExchanges.clear();
       this.renewalStopped = false;
       const session = this.storeResponse(response);
       return { account: session.account };
@@ -181,13 +190,15 @@ export class OidcAuthClient implements AuthClient {
   async signInRedirect(request: LoginRequestRecord): Promise<void> {
     this.setStatus('login');
     try {
-      const signinRequest = await this.oidc.createSigninRequest({
-        request_type: 'si:r',
-        // Kept with the state and compared with the ID token's, against replayed tokens.
-        nonce: randomNonce(),
-        scope: request.scope,
-        resource: request.resource,
-      });
+      const signinRequest = await this.askProvider(() =>
+        this.oidc.createSigninRequest({
+          request_type: 'si:r',
+          // Kept with the state and compared with the ID token's, against replayed tokens.
+          nonce: randomNonce(),
+          scope: request.scope,
+          resource: request.resource,
+        }),
+      );
       await this.navigationClient.navigateExternal(signinRequest.url, { noHistory: false });
     } catch (error) {
       this.setStatus('none');
@@ -202,11 +213,13 @@ export class OidcAuthClient implements AuthClient {
     // Every other tab of the browser forgets its tokens too, now or when it next starts.
     local.setRaw(SIGN_OUT_MARK_KEY, randomNonce());
     try {
-      const signoutRequest = await this.oidc.createSignoutRequest({
-        id_token_hint: idToken,
-        client_id: this.config.auth.clientId,
-        post_logout_redirect_uri: this.config.auth.postLogoutRedirectUri,
-      });
+      const signoutRequest = await this.askProvider(() =>
+        this.oidc.createSignoutRequest({
+          id_token_hint: idToken,
+          client_id: this.config.auth.clientId,
+          post_logout_redirect_uri: this.config.auth.postLogoutRedirectUri,
+        }),
+      );
       await this.navigationClient.navigateExternal(signoutRequest.url, { noHistory: false });
     } catch (error) {
       this.setStatus('none');
@@ -230,22 +243,25 @@ export class OidcAuthClient implements AuthClient {
       throw new Error('The account has no session in this tab');
     }
     if (session.expiresAt - EXPIRY_SKEW_SECONDS > nowSeconds() + 1) return session.accessToken;
-    if (!session.refreshToken) throw new Error('The session has no refresh token');
-    const response = await this.oidc.useRefreshToken({
-      // RefreshState is only a type in oidc-client-ts; a plain record of its fields is
-      // what the client reads.
-      // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
-      state: {
-        refresh_token: session.refreshToken,
-        id_token: session.idToken,
-        session_state: session.sessionState,
-        // Keeps "openid" in the renewal so the provider also sends a fresh ID token.
-        scope: session.scope || request.scope,
-        profile: session.profile,
-      },
-      resource: request.resource,
-      timeoutInSeconds: PROVIDER_TIMEOUT_SECONDS,
-    });
+    const refreshToken = session.refreshToken;
+    if (!refreshToken) throw new Error('The session has no refresh token');
+    const response = await this.askProvider(() =>
+      this.oidc.useRefreshToken({
+        // RefreshState is only a type in oidc-client-ts; a plain record of its fields is
+        // what the client reads.
+        // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
+        state: {
+          refresh_token: refreshToken,
+          id_token: session.idToken,
+          session_state: session.sessionState,
+          // Keeps "openid" in the renewal so the provider also sends a fresh ID token.
+          scope: session.scope || request.scope,
+          profile: session.profile,
+        },
+        resource: request.resource,
+        timeoutInSeconds: PROVIDER_TIMEOUT_SECONDS,
+      }),
+    );
     return this.storeResponse(response, session).accessToken;
   }
 
@@ -266,6 +282,22 @@ export class OidcAuthClient implements AuthClient {
       console.log(error instanceof Error ? error.message : String(error));
       this.forgetSession();
       return null;
+    }
+  }
+
+  providerTrouble(): ProviderTrouble | null {
+    return this.trouble;
+  }
+
+  /** Runs one request to the provider and remembers whether it went unanswered. */
+  private async askProvider<T>(request: () => Promise<T>): Promise<T> {
+    try {
+      const result = await request();
+      this.trouble = null;
+      return result;
+    } catch (error) {
+      this.trouble = troubleOf(error);
+      throw error;
     }
   }
 

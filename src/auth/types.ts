@@ -1,6 +1,7 @@
 // What the portal relies on from its OpenID Connect client. The implementation lives in
 // authClient.ts; everything else sees only this shape.
 import type { LoginRequestRecord } from '../platform/settings';
+import type { ProviderTrouble } from './providerTrouble';
 
 export type InteractionStatus = 'startup' | 'login' | 'logout' | 'none';
 
@@ -44,4 +45,6 @@ export interface AuthClient {
   getInteractionStatus(): InteractionStatus;
   /** Change notice for the account list and the interaction status. */
   subscribe(listener: () => void): () => void;
+  /** How the latest request to the provider failed for want of an answer; null otherwise. */
+  providerTrouble(): ProviderTrouble | null;
 }

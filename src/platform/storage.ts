@@ -70,6 +70,9 @@ export const session = {
   setRaw: (key: string, value: string): void => {
     safely(() => window.sessionStorage.setItem(key, value), undefined);
   },
+  removeRaw: (key: string): void => {
+    safely(() => window.sessionStorage.removeItem(key), undefined);
+  },
   clear: (): void => {
     safely(() => window.sessionStorage.clear(), undefined);
   },

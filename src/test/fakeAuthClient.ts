@@ -25,6 +25,7 @@ export function fakeAuthClient(
     getAccessToken: vi.fn(() => Promise.resolve('token')),
     stopRenewal: vi.fn(),
     setNavigationClient: vi.fn(),
+    providerTrouble: () => null,
     getAccounts: () => current.accounts,
     getInteractionStatus: () => current.status,
     subscribe: (listener) => {

@@ -1,4 +1,5 @@
 import { mkdir, readdir, readFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import { Kysely, PostgresDialect, sql } from 'kysely';
 import pg from 'pg';
@@ -40,6 +41,7 @@ async function connect(options: DatabaseOptions): Promise<Database> {
   }
   const folder = options.dataDir;
   // The lock comes before PGlite touches a file, so a second opener leaves the folder as it is.
+  await mkdir(dirname(folder), { recursive: true });
   const lock = await lockFolder(folder);
   try {
     await mkdir(folder, { recursive: true });
