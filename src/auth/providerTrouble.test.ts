@@ -1,13 +1,17 @@
 // @vitest-environment jsdom
-import { ErrorResponse, ErrorTimeout } from 'oidc-client-ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { failedExchanges, shouldOfferTryAgain, troubleOf } from './providerTrouble';
 
+// The sign-in client's errors, as it names them.
+function named(name: string, message: string): Error {
+  return Object.assign(new Error(message), { name });
+}
+
 describe('provider trouble', () => {
   it.each<[string, unknown, ReturnType<typeof troubleOf>]>([
-    ['a request that timed out', new ErrorTimeout('Network timed out'), 'timeout'],
+    ['a request that timed out', named('ErrorTimeout', 'Network timed out'), 'timeout'],
     ['a request that found nobody', new TypeError('Failed to fetch'), 'unreachable'],
-    ['an error the provider answered', new ErrorResponse({ error: 'invalid_grant' }), null],
+    ['an error the provider answered', named('ErrorResponse', 'invalid_grant'), null],
     ['anything else', new Error('The session has no refresh token'), null],
   ])('names %s', (_case, error, trouble) => {
     expect(troubleOf(error)).toBe(trouble);
