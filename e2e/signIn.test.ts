@@ -283,7 +283,7 @@ test.describe('when the provider is slow or cannot be reached', () => {
     await expect(page.getByLabel('Username')).toBeVisible();
   });
 
-  test('hung: every request gives up after its timeout, and the message shows', async ({
+  test('hung: the first request gives up after its timeout, and the message shows within 10 s', async ({
     page,
   }) => {
     await page.clock.install();
@@ -306,9 +306,11 @@ test.describe('when the provider is slow or cannot be reached', () => {
       )
       .toBe(true);
     const waited = (await page.evaluate(() => Date.now())) - clockAtStart;
-    // Start-up and the sign-in redirect each waited for one request, 10 s apiece.
-    expect(held).toBeGreaterThanOrEqual(2);
-    expect(waited).toBeGreaterThanOrEqual(20_000);
+    // Start-up waited for one request, and the message followed its timeout: nothing
+    // asks the unanswering provider again.
+    expect(held).toBe(1);
+    expect(waited).toBeGreaterThanOrEqual(8_000);
+    expect(waited).toBeLessThanOrEqual(10_000);
   });
 
   test('delayed: the signing-in screen shows while the code is exchanged for tokens', async ({
