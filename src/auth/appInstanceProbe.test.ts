@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageKeyTexts } from '../platform/settings';
 import { ANSWER_KEY, AppInstanceProbe, PROBE_KEY } from './appInstanceProbe';
 
 // What the tabs' Web Locks tell (tabPresence); without them the 30 ms answer time decides.
@@ -82,6 +83,23 @@ describe('AppInstanceProbe', () => {
     vi.advanceTimersByTime(1);
     expect(probe.getResult()).toEqual({ otherAppTabsExist: false, isInitialized: true });
   });
+
+  it.each([
+    ['a second ago', 1, true],
+    ['a minute ago, as a hidden tab does', 60, true],
+    ['long ago', 120, false],
+  ])(
+    'without an answer, counts a signed-in tab whose activity was stamped %s',
+    (_case, age, others) => {
+      window.localStorage.setItem(
+        StorageKeyTexts.ActivityCheckTimestamp,
+        String(Math.floor(Date.now() / 1000) - age),
+      );
+      probe = new AppInstanceProbe();
+      vi.advanceTimersByTime(30);
+      expect(probe.getResult()).toEqual({ otherAppTabsExist: others, isInitialized: true });
+    },
+  );
 
   it('settles with others on the first answer and ignores later ones', () => {
     probe = new AppInstanceProbe();

@@ -1,9 +1,10 @@
 // Finds out whether another portal tab of this browser is open. Every tab answers the
 // short exchange of local-storage change notices (which reach every other tab of the
 // origin, never the writer), but an answer can come too late: where the browser has Web
-// Locks, the tabs' locks decide instead, with no answer time to miss. It only reports;
-// nothing is blocked and nothing stays in storage.
-import { local, onOtherTabChange } from '../platform/storage';
+// Locks, the tabs' locks decide instead, with no answer time to miss; without them, a
+// recent activity stamp of a signed-in tab counts as an answer. It only reports; nothing
+// is blocked and nothing stays in storage.
+import { local, onOtherTabChange, StorageKey } from '../platform/storage';
 import { hasWebLocks, otherTabsOpen } from './tabPresence';
 
 export const PROBE_KEY = 'app_instances_check';
@@ -47,7 +48,12 @@ export class AppInstanceProbe {
   private startAnswerTime(): void {
     if (this.disposed) return;
     this.timer = setTimeout(() => {
-      this.settleAlone();
+      // A busy tab can miss the answer time, and taking itself for the first tab would
+      // sign every tab out. A signed-in tab's activity monitor stamps the time every
+      // second (a hidden tab's at least once a minute), so a recent stamp means another
+      // tab may well be open.
+      if (activityStampedRecently()) this.settleWithOthers();
+      else this.settleAlone();
     }, ANSWER_TIME_MS);
   }
 
@@ -94,6 +100,15 @@ export class AppInstanceProbe {
     this.result = result;
     for (const listener of this.listeners) listener();
   }
+}
+
+/** How recent the activity monitors' shared stamp must be to count as a live tab. */
+export const LIVE_STAMP_SECONDS = 65;
+
+function activityStampedRecently(): boolean {
+  const stamp = Number(local.get(StorageKey.ActivityCheckTimestamp));
+  if (!Number.isFinite(stamp) || stamp <= 0) return false;
+  return Date.now() / 1000 - stamp <= LIVE_STAMP_SECONDS;
 }
 
 /** Writes and at once removes a key: other tabs see both changes, storage keeps nothing. */
