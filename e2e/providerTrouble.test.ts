@@ -4,6 +4,7 @@
 // bounded number of requests; the tab never goes to an address that will not load.
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { storedTokens } from './support/portal';
+import { screenPath } from './support/screens';
 import { SHELL, signInAs, submitProviderForm } from './support/signIn';
 import { bffControl, idpControl, IDP_URL, portalUrl } from './support/stack';
 
@@ -130,5 +131,17 @@ test.describe('at renewal', () => {
       expect(new URL(page.url()).origin).toBe(new URL(portalUrl('/')).origin);
       expect(seen.count).toBeLessThanOrEqual(2);
     });
+  }
+});
+
+test('screens: the signing-in screen and "Try again" at 1280 and 390 px', async ({ page }) => {
+  await page.route(`${IDP_URL}/**`, () => undefined);
+  for (const width of [1280, 390]) {
+    await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+    await page.goto(portalUrl('/'), { waitUntil: 'commit' });
+    await expect(signingIn(page)).toBeVisible();
+    await page.screenshot({ path: screenPath(`signing-in-${width}.png`) });
+    await expect(unreachable(page)).toBeVisible();
+    await page.screenshot({ path: screenPath(`provider-unreachable-${width}.png`) });
   }
 });
