@@ -131,7 +131,9 @@ describe('the data folder', () => {
       const bff = startBff(await freePort());
       expect(await bff.exited).toBe(1);
       const text = bff.output().trim();
-      const aside = (await readdir(join(root, 'data'))).filter((name) => name.startsWith('pglite.damaged-'));
+      const aside = (await readdir(join(root, 'data'))).filter((name) =>
+        name.startsWith('pglite.damaged-'),
+      );
       expect(aside).toHaveLength(1);
       expect(text).toMatch(
         new RegExp(
