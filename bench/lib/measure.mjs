@@ -14,11 +14,15 @@ export const THROTTLING = {
 
 const TOP_LEVEL_TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
+/** How long a run may wait for a step before it stops with a message. */
+export const STEP_TIMEOUT_MS = 30_000;
+
 /**
- * Runs in every document of the run. On the portal's origin it watches each frame for the
- * "drawn" condition and keeps the first moment it held (epoch ms).
+ * Runs in every document of the run. On the app's origin it watches each frame for the
+ * "drawn" condition and keeps the first moment it held (epoch ms), and, until then, what
+ * was still missing in the latest frame.
  */
-export function drawnWatcher({ origin, mode, greeting, cardHeading }) {
+export function drawnWatcher({ origin, mode, greeting }) {
   if (window.location.origin !== origin) return;
   const visible = (element) =>
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
@@ -26,31 +30,42 @@ export function drawnWatcher({ origin, mode, greeting, cardHeading }) {
     [...document.querySelectorAll(selector)].some(
       (element) => element.textContent.trim() === text && visible(element),
     );
-  const titleDrawn = () => hasVisibleText('h1', 'Home Dashboard');
-  const dashboardDrawn = () => {
-    if (!titleDrawn() || !hasVisibleText('h1, h2, h3, h4, p, span, div', greeting)) return false;
-    if ([...document.querySelectorAll('.kit-loading-screen')].some(visible)) return false;
-    // The summary card with its data: its heading and the prescription's drug name (H4)
-    // in the same card.
-    return [...document.querySelectorAll('h3, h2')].some((heading) => {
-      if (heading.textContent.trim() !== cardHeading || !visible(heading)) return false;
-      for (let box = heading.parentElement; box; box = box.parentElement) {
-        const name = box.querySelector('h4');
-        if (name) return name.textContent.trim() !== '' && visible(name);
-      }
-      return false;
-    });
-  };
-  const drawn = mode === 'dashboard' ? dashboardDrawn : titleDrawn;
+  // Each check names what it waits for; the first that fails is what is missing.
+  const checks = [['a visible h1 "Home Dashboard"', () => hasVisibleText('h1', 'Home Dashboard')]];
+  if (mode === 'dashboard') {
+    checks.push(
+      [
+        `the greeting "${greeting}"`,
+        () => hasVisibleText('h1, h2, h3, h4, p, span, div', greeting),
+      ],
+      [
+        'no visible loading screen',
+        () => ![...document.querySelectorAll('.kit-loading-screen')].some(visible),
+      ],
+      // The summary card's drug name marks itself, whatever its heading level.
+      [
+        "the summary card's drug name ([data-drug-name], visible and not empty)",
+        () =>
+          [...document.querySelectorAll('[data-drug-name]')].some(
+            (element) => element.textContent.trim() !== '' && visible(element),
+          ),
+      ],
+    );
+  }
   const tick = () => {
-    if (drawn()) {
+    const missing = checks.find(([, holds]) => !holds());
+    if (!missing) {
       window.__benchDrawn = performance.timeOrigin + performance.now();
       return;
     }
+    window.__benchMissing = `${missing[0]} on ${window.location.pathname}`;
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
+
+/** A run that cannot go on: the benchmark prints its message, not a stack trace. */
+export class RunStopped extends Error {}
 
 function unionMs(intervals, from, to) {
   const clipped = intervals
@@ -124,13 +139,18 @@ function profileBreakdown(trace, from, to) {
  * through the provider's form to the dashboard. Returns the figures in ms and bytes.
  */
 export async function runOnce(browser, app, options) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  // DevTools throttling reaches no service worker (neither through the page's session nor
+  // through one attached to the worker's own target), so a run either blocks the app's
+  // worker or lets it fetch at full speed, and says which.
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    serviceWorkers: app.worker === 'off' ? 'block' : 'allow',
+  });
   try {
     await context.addInitScript(drawnWatcher, {
       origin: app.origin,
       mode: app.drawn,
       greeting: options.greeting,
-      cardHeading: options.cardHeading,
     });
     // Requests of the app's own service worker (its prefetch while the patient is at the
     // provider). DevTools throttling does not reach a worker, so they are only counted.
@@ -192,12 +212,20 @@ export async function runOnce(browser, app, options) {
       isDocument(entry) && entry.url.startsWith(options.authorizationEndpoint);
 
     await page.goto(`${appOrigin}/`, { waitUntil: 'commit' });
-    await page.getByLabel('Username').waitFor({ state: 'visible', timeout: 120_000 });
+    await page
+      .getByLabel('Username')
+      .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS })
+      .catch(() => {
+        throw new RunStopped(
+          `${app.name}: the provider's sign-in form did not show within ${STEP_TIMEOUT_MS / 1000} s` +
+            ` (the page is at ${page.url()})`,
+        );
+      });
 
     const result = { app: app.name };
     const open = order.find(isDocument);
     const signInRequest = order.find(isSignInRequest);
-    if (!open || !signInRequest) throw new Error(`${app.name}: no sign-in request seen`);
+    if (!open || !signInRequest) throw new RunStopped(`${app.name}: no sign-in request seen`);
     result.openToSignInRequestMs = signInRequest.at - open.at;
 
     let submit;
@@ -209,13 +237,21 @@ export async function runOnce(browser, app, options) {
       await page.getByLabel('Password').fill(options.password);
       const submitted = order.length;
       await page.getByRole('button', { name: 'Sign in' }).click();
-      const handle = await page.waitForFunction(() => window.__benchDrawn, undefined, {
-        timeout: 120_000,
-        polling: 200,
-      });
+      const handle = await page
+        .waitForFunction(() => window.__benchDrawn, undefined, {
+          timeout: STEP_TIMEOUT_MS,
+          polling: 200,
+        })
+        .catch(async () => {
+          const missing = await page.evaluate(() => window.__benchMissing).catch(() => undefined);
+          throw new RunStopped(
+            `${app.name}: "${app.drawn}" was not drawn within ${STEP_TIMEOUT_MS / 1000} s of` +
+              ` submitting; missing: ${missing ?? `the app's page (the browser is at ${page.url()})`}`,
+          );
+        });
       const drawnEpoch = await handle.jsonValue();
       submit = order.slice(submitted).find((entry) => isDocument(entry) && entry.method === 'POST');
-      if (!submit) throw new Error(`${app.name}: no form submission seen`);
+      if (!submit) throw new RunStopped(`${app.name}: no form submission seen`);
       drawnAt = drawnEpoch - clockOffsetMs;
       result.submitToDrawnMs = drawnAt - submit.at;
     }
