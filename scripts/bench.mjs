@@ -178,18 +178,16 @@ try {
     });
   }
 
-  const portalDrawn =
-    values.drawn === 'auto'
-      ? dists.portal && hasDashboard(dists.portal)
-        ? 'dashboard'
-        : 'title'
-      : values.drawn;
+  // "auto": the dashboard where the build has one (an earlier commit may not).
+  const drawnOf = (dist) =>
+    values.drawn === 'auto' ? (hasDashboard(dist) ? 'dashboard' : 'title') : values.drawn;
+  const portalDrawn = dists.portal ? drawnOf(dists.portal) : values.drawn;
   const apps = appNames.map((name) => ({
     name,
     origin: origin(PORTS[name]),
     signIn: SIGNS_IN.has(name),
-    // The earlier portal has no dashboard: its figure is the time to its title.
-    drawn: name === 'baseline' ? 'title' : portalDrawn,
+    // The earlier portal may have no dashboard: then its figure is the time to its title.
+    drawn: name === 'baseline' ? drawnOf(dists.baseline) : portalDrawn,
     // Only `portalWorker` lets the portal's prefetch worker run (at full speed).
     worker: name === 'portalWorker' ? 'unthrottled' : 'off',
   }));

@@ -30,18 +30,13 @@ export function drawnWatcher({ origin, mode, greeting }) {
     [...document.querySelectorAll(selector)].some(
       (element) => element.textContent.trim() === text && visible(element),
     );
-  // Each check names what it waits for; the first that fails is what is missing.
-  const checks = [['a visible h1 "Home Dashboard"', () => hasVisibleText('h1', 'Home Dashboard')]];
+  // Each check names what it waits for; the first that fails is what is missing. The
+  // cheapest come first, and a frame in which the page did not change is checked again
+  // only every tenth frame (for what only an animation changes), so that the watcher adds
+  // little to the main thread it measures.
+  const checks = [];
   if (mode === 'dashboard') {
     checks.push(
-      [
-        `the greeting "${greeting}"`,
-        () => hasVisibleText('h1, h2, h3, h4, p, span, div', greeting),
-      ],
-      [
-        'no visible loading screen',
-        () => ![...document.querySelectorAll('.kit-loading-screen')].some(visible),
-      ],
       // The summary card's drug name marks itself, whatever its heading level.
       [
         "the summary card's drug name ([data-drug-name], visible and not empty)",
@@ -50,15 +45,35 @@ export function drawnWatcher({ origin, mode, greeting }) {
             (element) => element.textContent.trim() !== '' && visible(element),
           ),
       ],
+      [
+        'no visible loading screen',
+        () => ![...document.querySelectorAll('.kit-loading-screen')].some(visible),
+      ],
     );
   }
+  checks.push(['a visible h1 "Home Dashboard"', () => hasVisibleText('h1', 'Home Dashboard')]);
+  if (mode === 'dashboard') {
+    checks.push([
+      `the greeting "${greeting}"`,
+      () => hasVisibleText('h1, h2, h3, h4, p, span, div', greeting),
+    ]);
+  }
+  let changed = true;
+  let frames = 0;
+  new MutationObserver(() => {
+    changed = true;
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   const tick = () => {
-    const missing = checks.find(([, holds]) => !holds());
-    if (!missing) {
-      window.__benchDrawn = performance.timeOrigin + performance.now();
-      return;
+    frames += 1;
+    if (changed || frames % 10 === 0) {
+      changed = false;
+      const missing = checks.find(([, holds]) => !holds());
+      if (!missing) {
+        window.__benchDrawn = performance.timeOrigin + performance.now();
+        return;
+      }
+      window.__benchMissing = `${missing[0]} on ${window.location.pathname}`;
     }
-    window.__benchMissing = `${missing[0]} on ${window.location.pathname}`;
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -135,6 +150,53 @@ function profileBreakdown(trace, from, to) {
 }
 
 /**
+ * Where the sampled JavaScript time (self time, ms) went within a window: per script file
+ * and per function, from the V8 sampling profiler's trace chunks.
+ */
+function sampledScripts(trace, from, to) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
+  const profiles = new Map();
+  for (const e of events) {
+    if (e.name === 'Profile') {
+      profiles.set(`${e.pid}:${e.id}`, { time: e.args.data.startTime, nodes: new Map() });
+    }
+  }
+  const byFile = {};
+  const byFunction = {};
+  for (const e of events) {
+    if (e.name !== 'ProfileChunk') continue;
+    const profile = profiles.get(`${e.pid}:${e.id}`);
+    const data = e.args?.data;
+    if (!profile || !data) continue;
+    for (const node of data.cpuProfile?.nodes ?? []) profile.nodes.set(node.id, node.callFrame);
+    const samples = data.cpuProfile?.samples ?? [];
+    const deltas = data.timeDeltas ?? [];
+    samples.forEach((id, index) => {
+      const delta = deltas[index] ?? 0;
+      profile.time += delta;
+      const at = profile.time / 1000;
+      if (at < from || at > to) return;
+      const frame = profile.nodes.get(id);
+      if (!frame || frame.functionName === '(idle)' || frame.functionName === '(program)') return;
+      const file = String(frame.url || frame.functionName)
+        .split('/')
+        .pop();
+      byFile[file] = (byFile[file] ?? 0) + delta / 1000;
+      const name = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber ?? ''}`;
+      byFunction[name] = (byFunction[name] ?? 0) + delta / 1000;
+    });
+  }
+  const top = (totals, count) =>
+    Object.fromEntries(
+      Object.entries(totals)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, count)
+        .map(([name, ms]) => [name, Math.round(ms)]),
+    );
+  return { byFile: top(byFile, 25), byFunction: top(byFunction, 40) };
+}
+
+/**
  * One run. `app` is { name, origin, signIn } where signIn says whether the journey goes on
  * through the provider's form to the dashboard. Returns the figures in ms and bytes.
  */
@@ -204,7 +266,13 @@ export async function runOnce(browser, app, options) {
 
     const categories = ['toplevel', '__metadata'];
     if (options.profile)
-      categories.push('devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing');
+      categories.push(
+        'devtools.timeline',
+        'v8',
+        'v8.execute',
+        'blink.user_timing',
+        'disabled-by-default-v8.cpu_profiler',
+      );
     await browser.startTracing(page, { categories });
     const appOrigin = app.origin;
     const isDocument = (entry) => entry.type === 'Document';
@@ -257,7 +325,10 @@ export async function runOnce(browser, app, options) {
     }
     const trace = await browser.stopTracing();
     const tasks = rendererMainTasks(trace);
-    if (options.profile && app.signIn) result.profile = profileBreakdown(trace, submit.at, drawnAt);
+    if (options.profile && app.signIn) {
+      result.profile = profileBreakdown(trace, submit.at, drawnAt);
+      result.samples = sampledScripts(trace, submit.at, drawnAt);
+    }
     result.busyOpenMs = unionMs(tasks, open.at, signInRequest.at);
     if (app.signIn) result.busySubmitToDrawnMs = unionMs(tasks, submit.at, drawnAt);
 
