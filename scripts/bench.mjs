@@ -181,7 +181,11 @@ try {
   // "auto": the dashboard where the build has one (an earlier commit may not).
   const drawnOf = (dist) =>
     values.drawn === 'auto' ? (hasDashboard(dist) ? 'dashboard' : 'title') : values.drawn;
-  const portalDrawn = dists.portal ? drawnOf(dists.portal) : values.drawn;
+  const portalDrawn = dists.portal
+    ? drawnOf(dists.portal)
+    : values.drawn === 'auto'
+      ? 'dashboard'
+      : values.drawn;
   const apps = appNames.map((name) => ({
     name,
     origin: origin(PORTS[name]),
