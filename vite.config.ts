@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { signedInPrefetch } from './scripts/signedInPrefetch.ts';
+import { preconnectLinks } from './scripts/preconnectLinks.ts';
 import signedInHome from './scripts/signed-in-home.json' with { type: 'json' };
 
 // The web manifest carries the product name, a build setting, so it is written at build
@@ -63,55 +64,61 @@ function denySecretPaths(): Plugin {
 // keeps every one of them (about 150 KB gzip of components the portal never shows).
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    denySecretPaths(),
-    react(),
-    webManifest(
-      loadEnv(mode, process.cwd(), 'VITE_').VITE_PRODUCT_NAME ?? 'Velcora Patient Portal',
-    ),
-    signedInPrefetch(signedInHome),
-  ],
-  base: '/',
-  server: {
-    host: '127.0.0.1',
-    port: Number(process.env.PORTAL_PORT ?? 5173),
-    strictPort: true,
-    // Nothing but the portal's own pages reads from this server, so no origin gets CORS.
-    cors: false,
-    // Secrets live outside the repository (dev/README.md); these are denied anyway, in case an
-    // old key folder or a local settings file is still around, and the BFF's store (dev/.data)
-    // holds patient data. The first four are Vite's defaults.
-    fs: {
-      deny: [
-        '.env',
-        '.env.*',
-        '*.{crt,pem}',
-        '**/.git/**',
-        '**/.keys/**',
-        '**/.data/**',
-        '**/*.key',
-      ],
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [
+      denySecretPaths(),
+      react(),
+      webManifest(env.VITE_PRODUCT_NAME ?? 'Velcora Patient Portal'),
+      signedInPrefetch(signedInHome),
+      // The same defaults as the portal's settings.
+      preconnectLinks({
+        provider: env.VITE_AUTH_AUTHORITY ?? 'http://127.0.0.1:5180',
+        api: env.VITE_GRAPHQL_ENDPOINT ?? 'http://127.0.0.1:5190/graphql',
+      }),
+    ],
+    base: '/',
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.PORTAL_PORT ?? 5173),
+      strictPort: true,
+      // Nothing but the portal's own pages reads from this server, so no origin gets CORS.
+      cors: false,
+      // Secrets live outside the repository (dev/README.md); these are denied anyway, in case an
+      // old key folder or a local settings file is still around, and the BFF's store (dev/.data)
+      // holds patient data. The first four are Vite's defaults.
+      fs: {
+        deny: [
+          '.env',
+          '.env.*',
+          '*.{crt,pem}',
+          '**/.git/**',
+          '**/.keys/**',
+          '**/.data/**',
+          '**/*.key',
+        ],
+      },
+      // End-to-end builds and reports land in the tree; they are not the portal's sources.
+      watch: { ignored: ['**/dist-e2e/**', '**/test-results/**', '**/playwright-report/**'] },
     },
-    // End-to-end builds and reports land in the tree; they are not the portal's sources.
-    watch: { ignored: ['**/dist-e2e/**', '**/test-results/**', '**/playwright-report/**'] },
-  },
-  preview: {
-    host: '127.0.0.1',
-    port: Number(process.env.PORTAL_PORT ?? 5173),
-    strictPort: true,
-    cors: false,
-  },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    manifest: true,
-    // The entry holds React, Ionic and the sign-in client by design; split by page below it.
-    chunkSizeWarningLimit: 1000,
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) => !ionicComponent.test(id),
+    preview: {
+      host: '127.0.0.1',
+      port: Number(process.env.PORTAL_PORT ?? 5173),
+      strictPort: true,
+      cors: false,
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      manifest: true,
+      // The entry holds React, Ionic and the sign-in client by design; split by page below it.
+      chunkSizeWarningLimit: 1000,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !ionicComponent.test(id),
+        },
       },
     },
-  },
-}));
+  };
+});

@@ -1,5 +1,5 @@
 // The sign-in journey benchmark (`npm run bench`): builds the portal, the portal of an
-// earlier commit and two reference apps, serves each like a production host, and drives
+// earlier commit and three reference apps, serves each like a production host, and drives
 // throttled Chromium through cold-cache runs of each in turn. Not a test: nothing is
 // asserted; it prints min/median/max and ratios and writes a JSON file. See bench/README.md.
 import { execFileSync } from 'node:child_process';
@@ -13,7 +13,7 @@ import { findChromium } from './chromium-path.mjs';
 import { portalBuildEnv } from '../dev/env.ts';
 import { repoRoot, startTsChild, stopChildren, waitForHttp } from '../dev/processes.ts';
 import { buildPortal, buildPortalAt, buildReference } from '../bench/lib/build.mjs';
-import { runOnce, THROTTLING } from '../bench/lib/measure.mjs';
+import { RunStopped, runOnce, THROTTLING } from '../bench/lib/measure.mjs';
 import { serveStatic } from '../bench/lib/server.mjs';
 
 const { values } = parseArgs({
@@ -25,7 +25,9 @@ const { values } = parseArgs({
     baseline: { type: 'string', default: 'c017f60' },
     'think-ms': { type: 'string', default: '3000' },
     out: { type: 'string', default: 'bench/results/latest.json' },
-    apps: { type: 'string', default: 'portal,baseline,toolkit,react' },
+    apps: { type: 'string', default: 'portal,portalWorker,baseline,toolkit,react,journey' },
+    // The provider, the BFF and the apps listen on this port and the ones above it.
+    'port-base': { type: 'string', default: '5511' },
     // Records a detailed trace and keeps, per run, where the submit → drawn time went.
     profile: { type: 'boolean', default: false },
   },
@@ -34,7 +36,17 @@ const { values } = parseArgs({
 
 const RUNS = Number(values.runs);
 const THINK_MS = Number(values['think-ms']);
-const PORTS = { idp: 5511, bff: 5512, portal: 5513, baseline: 5514, toolkit: 5515, react: 5516 };
+const PORT_BASE = Number(values['port-base']);
+const PORTS = Object.fromEntries(
+  ['idp', 'bff', 'portal', 'baseline', 'toolkit', 'react', 'journey'].map((name, index) => [
+    name,
+    PORT_BASE + index,
+  ]),
+);
+// The same build on the same origin, run with its prefetch worker allowed (and so not
+// throttled); every context starts cold, so the two never share a cache or a worker.
+PORTS.portalWorker = PORTS.portal;
+const BUILD_OF = { portalWorker: 'portal' };
 const USER = { username: 'alex', password: 'alex-pass', firstName: 'Alex' };
 // Outside the tree, so that linters and the type checker never see the unpacked commit.
 const CACHE = join(
@@ -44,11 +56,16 @@ const CACHE = join(
 const origin = (port) => `http://127.0.0.1:${port}`;
 const wanted = new Set(values.apps.split(','));
 
-const appNames = ['portal', 'baseline', 'toolkit', 'react'].filter((name) => wanted.has(name));
+const appNames = ['portal', 'portalWorker', 'baseline', 'toolkit', 'react', 'journey'].filter(
+  (name) => wanted.has(name),
+);
+const builds = new Set(appNames.map((name) => BUILD_OF[name] ?? name));
+// The apps that go the whole way through the provider's form to the dashboard.
+const SIGNS_IN = new Set(['portal', 'portalWorker', 'baseline', 'journey']);
 const stackEnv = {
   IDP_PORT: String(PORTS.idp),
   BFF_PORT: String(PORTS.bff),
-  PORTAL_ORIGIN: appNames.map((name) => origin(PORTS[name])).join(','),
+  PORTAL_ORIGIN: [...builds].map((name) => origin(PORTS[name])).join(','),
 };
 const issuer = origin(PORTS.idp);
 
@@ -141,31 +158,45 @@ try {
     VITE_AUTH_METADATA: JSON.stringify(metadata),
   });
   const dists = {};
-  if (wanted.has('portal')) {
+  if (builds.has('portal')) {
     dists.portal = buildPortal(repoRoot, join(CACHE, 'portal/dist'), portalEnv(PORTS.portal));
   }
-  if (wanted.has('baseline')) {
+  if (builds.has('baseline')) {
     dists.baseline = buildPortalAt(repoRoot, CACHE, values.baseline, portalEnv(PORTS.baseline));
   }
-  for (const name of ['toolkit', 'react'].filter((n) => wanted.has(n))) {
-    dists[name] = await buildReference(repoRoot, name, join(CACHE, `${name}/dist`), authorize);
+  const journey = {
+    authority: issuer,
+    clientId: authorize.clientId,
+    metadata,
+    resource: portalEnv(PORTS.journey).VITE_AUTH_RESOURCE,
+    graphqlEndpoint: portalEnv(PORTS.journey).VITE_GRAPHQL_ENDPOINT,
+  };
+  for (const name of ['toolkit', 'react', 'journey'].filter((n) => builds.has(n))) {
+    dists[name] = await buildReference(repoRoot, name, join(CACHE, `${name}/dist`), {
+      authorize,
+      journey,
+    });
   }
 
-  const portalDrawn =
-    values.drawn === 'auto'
-      ? dists.portal && hasDashboard(dists.portal)
-        ? 'dashboard'
-        : 'title'
+  // "auto": the dashboard where the build has one (an earlier commit may not).
+  const drawnOf = (dist) =>
+    values.drawn === 'auto' ? (hasDashboard(dist) ? 'dashboard' : 'title') : values.drawn;
+  const portalDrawn = dists.portal
+    ? drawnOf(dists.portal)
+    : values.drawn === 'auto'
+      ? 'dashboard'
       : values.drawn;
   const apps = appNames.map((name) => ({
     name,
     origin: origin(PORTS[name]),
-    signIn: name === 'portal' || name === 'baseline',
-    // The earlier portal has no dashboard: its figure is the time to its title.
-    drawn: name === 'portal' ? portalDrawn : 'title',
+    signIn: SIGNS_IN.has(name),
+    // The earlier portal may have no dashboard: then its figure is the time to its title.
+    drawn: name === 'baseline' ? drawnOf(dists.baseline) : portalDrawn,
+    // Only `portalWorker` lets the portal's prefetch worker run (at full speed).
+    worker: name === 'portalWorker' ? 'unthrottled' : 'off',
   }));
 
-  for (const app of apps) servers.push(await serveStatic(dists[app.name], PORTS[app.name]));
+  for (const name of builds) servers.push(await serveStatic(dists[name], PORTS[name]));
 
   const browser = await chromium.launch({
     executablePath: await findChromium(),
@@ -178,7 +209,6 @@ try {
     username: USER.username,
     password: USER.password,
     greeting: `Hi, ${USER.firstName}!`,
-    cardHeading: 'Prescription Management',
     profile: values.profile,
   };
   try {
@@ -204,8 +234,13 @@ try {
 
   const summary = Object.fromEntries(apps.map((app) => [app.name, summarise(runs[app.name])]));
   const p = summary.portal;
+  const j = summary.journey;
   const ratios = p && {
     openVsToolkit: ratio(p.openToSignInRequestMs, summary.toolkit?.openToSignInRequestMs),
+    openVsJourney: ratio(p.openToSignInRequestMs, j?.openToSignInRequestMs),
+    drawnVsJourney: ratio(p.submitToDrawnMs, j?.submitToDrawnMs),
+    busyDrawnVsJourney: ratio(p.busySubmitToDrawnMs, j?.busySubmitToDrawnMs),
+    workerDrawnVsPortal: ratio(summary.portalWorker?.submitToDrawnMs, p.submitToDrawnMs),
     openVsReact: ratio(p.openToSignInRequestMs, summary.react?.openToSignInRequestMs),
     openVsBaseline: ratio(p.openToSignInRequestMs, summary.baseline?.openToSignInRequestMs),
     drawnVsBaselineTitle: ratio(p.submitToDrawnMs, summary.baseline?.submitToDrawnMs),
@@ -213,19 +248,26 @@ try {
     firstLoadJsVsToolkit: ratio(p.firstLoadJsKB, summary.toolkit?.firstLoadJsKB),
     firstLoadJsVsReact: ratio(p.firstLoadJsKB, summary.react?.firstLoadJsKB),
   };
+  // Taken from `portal`, the run whose worker does not fetch at full speed.
   const goals = p && {
     openAtMostToolkit: { limit: 1.0, value: ratios.openVsToolkit },
-    drawnAtMostSixTenthsOfBaselineTitle: { limit: 0.6, value: ratios.drawnVsBaselineTitle },
+    openAtMostElevenTenthsOfJourney: { limit: 1.1, value: ratios.openVsJourney },
+    drawnAtMostSixFifthsOfJourney: { limit: 1.2, value: ratios.drawnVsJourney },
+    drawnAtMostEightTenthsOfBaselineTitle: { limit: 0.8, value: ratios.drawnVsBaselineTitle },
+    busySubmitToDrawnAtMost1000Ms: { limit: 1000, value: p.busySubmitToDrawnMs?.median },
     signedOutJsAtMost100KB: { limit: 100, value: p.firstLoadJsKB?.median },
   };
 
   console.log(
     `\n${RUNS} cold-cache runs each; CPU ${THROTTLING.cpuRate}x slower, 1.6 Mbit/s, 150 ms;` +
-      ` portal "drawn" = ${portalDrawn}; think time ${THINK_MS} ms. Median (min–max):\n`,
+      ` portal "drawn" = ${portalDrawn}; think time ${THINK_MS} ms; the portal's prefetch` +
+      ` worker blocked except in portalWorker. Median (min–max):\n`,
   );
   for (const app of apps) {
     const s = summary[app.name];
-    console.log(`${app.name}`);
+    console.log(
+      `${app.name}${app.worker === 'unthrottled' ? ' (prefetch worker unthrottled)' : ''}`,
+    );
     console.log(`  open → sign-in request   ${format(s.openToSignInRequestMs, 'ms')}`);
     if (app.signIn) {
       console.log(`  submit → drawn (${app.drawn.padEnd(9)}) ${format(s.submitToDrawnMs, 'ms')}`);
@@ -250,8 +292,16 @@ try {
       `  open:  ${r(ratios.openVsToolkit)} × toolkit, ${r(ratios.openVsReact)} × react,` +
         ` ${r(ratios.openVsBaseline)} × baseline`,
     );
-    console.log(`  submit → drawn: ${r(ratios.drawnVsBaselineTitle)} × baseline (title)`);
-    console.log(`  busy submit → drawn: ${r(ratios.busyDrawnVsBaseline)} × baseline`);
+    console.log(`  open:  ${r(ratios.openVsJourney)} × journey`);
+    console.log(
+      `  submit → drawn: ${r(ratios.drawnVsJourney)} × journey,` +
+        ` ${r(ratios.drawnVsBaselineTitle)} × baseline (title);` +
+        ` portalWorker ${r(ratios.workerDrawnVsPortal)} × portal`,
+    );
+    console.log(
+      `  busy submit → drawn: ${r(ratios.busyDrawnVsJourney)} × journey,` +
+        ` ${r(ratios.busyDrawnVsBaseline)} × baseline`,
+    );
     console.log(
       `  first-load JS: ${r(ratios.firstLoadJsVsToolkit)} × toolkit,` +
         ` ${r(ratios.firstLoadJsVsReact)} × react`,
@@ -259,7 +309,8 @@ try {
     console.log('\ngoals:');
     for (const [name, { limit, value }] of Object.entries(goals)) {
       const met = value !== undefined && value <= limit;
-      console.log(`  ${met ? 'met    ' : 'not met'} ${name}: ${r(value)} (at most ${limit})`);
+      const shown = limit > 10 ? value?.toFixed(0) : r(value);
+      console.log(`  ${met ? 'met    ' : 'not met'} ${name}: ${shown} (at most ${limit})`);
     }
   }
 
@@ -279,6 +330,8 @@ try {
           cpuThrottlingRate: THROTTLING.cpuRate,
           network: THROTTLING.network,
           drawn: Object.fromEntries(apps.map((app) => [app.name, app.drawn])),
+          worker: Object.fromEntries(apps.map((app) => [app.name, app.worker])),
+          ports: PORTS,
         },
         summary,
         ratios,
@@ -290,6 +343,10 @@ try {
     )}\n`,
   );
   console.log(`\nWritten to ${out}`);
+} catch (error) {
+  if (!(error instanceof RunStopped)) throw error;
+  console.error(`\nStopped: ${error.message}`);
+  process.exitCode = 1;
 } finally {
   await cleanUp();
 }

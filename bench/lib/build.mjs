@@ -63,15 +63,21 @@ export function buildPortalAt(repoRoot, cacheDir, commit, env) {
   return outDir;
 }
 
-/** One reference app from bench/reference/<name>. */
-export async function buildReference(repoRoot, name, outDir, authorize) {
+/**
+ * One reference app from bench/reference/<name>. `settings.authorize` is where the redirect
+ * apps send the browser; `settings.journey` what the journey app signs in and reads with.
+ */
+export async function buildReference(repoRoot, name, outDir, settings) {
   await build({
     configFile: false,
     root: join(repoRoot, 'bench/reference', name),
     base: '/',
     logLevel: 'warn',
     plugins: [react()],
-    define: { BENCH_AUTHORIZE: JSON.stringify(authorize) },
+    define: {
+      BENCH_AUTHORIZE: JSON.stringify(settings.authorize),
+      BENCH_JOURNEY: JSON.stringify(settings.journey),
+    },
     build: {
       outDir,
       emptyOutDir: true,

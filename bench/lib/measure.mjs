@@ -14,11 +14,15 @@ export const THROTTLING = {
 
 const TOP_LEVEL_TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
+/** How long a run may wait for a step before it stops with a message. */
+export const STEP_TIMEOUT_MS = 30_000;
+
 /**
- * Runs in every document of the run. On the portal's origin it watches each frame for the
- * "drawn" condition and keeps the first moment it held (epoch ms).
+ * Runs in every document of the run. On the app's origin it watches each frame for the
+ * "drawn" condition and keeps the first moment it held (epoch ms), and, until then, what
+ * was still missing in the latest frame.
  */
-export function drawnWatcher({ origin, mode, greeting, cardHeading }) {
+export function drawnWatcher({ origin, mode, greeting }) {
   if (window.location.origin !== origin) return;
   const visible = (element) =>
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
@@ -26,31 +30,57 @@ export function drawnWatcher({ origin, mode, greeting, cardHeading }) {
     [...document.querySelectorAll(selector)].some(
       (element) => element.textContent.trim() === text && visible(element),
     );
-  const titleDrawn = () => hasVisibleText('h1', 'Home Dashboard');
-  const dashboardDrawn = () => {
-    if (!titleDrawn() || !hasVisibleText('h1, h2, h3, h4, p, span, div', greeting)) return false;
-    if ([...document.querySelectorAll('.kit-loading-screen')].some(visible)) return false;
-    // The summary card with its data: its heading and the prescription's drug name (H4)
-    // in the same card.
-    return [...document.querySelectorAll('h3, h2')].some((heading) => {
-      if (heading.textContent.trim() !== cardHeading || !visible(heading)) return false;
-      for (let box = heading.parentElement; box; box = box.parentElement) {
-        const name = box.querySelector('h4');
-        if (name) return name.textContent.trim() !== '' && visible(name);
-      }
-      return false;
-    });
-  };
-  const drawn = mode === 'dashboard' ? dashboardDrawn : titleDrawn;
+  // Each check names what it waits for; the first that fails is what is missing. The
+  // cheapest come first, and a frame in which the page did not change is checked again
+  // only every tenth frame (for what only an animation changes), so that the watcher adds
+  // little to the main thread it measures.
+  const checks = [];
+  if (mode === 'dashboard') {
+    checks.push(
+      // The summary card's drug name marks itself, whatever its heading level.
+      [
+        "the summary card's drug name ([data-drug-name], visible and not empty)",
+        () =>
+          [...document.querySelectorAll('[data-drug-name]')].some(
+            (element) => element.textContent.trim() !== '' && visible(element),
+          ),
+      ],
+      [
+        'no visible loading screen',
+        () => ![...document.querySelectorAll('.kit-loading-screen')].some(visible),
+      ],
+    );
+  }
+  checks.push(['a visible h1 "Home Dashboard"', () => hasVisibleText('h1', 'Home Dashboard')]);
+  if (mode === 'dashboard') {
+    checks.push([
+      `the greeting "${greeting}"`,
+      () => hasVisibleText('h1, h2, h3, h4, p, span, div', greeting),
+    ]);
+  }
+  let changed = true;
+  let frames = 0;
+  new MutationObserver(() => {
+    changed = true;
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   const tick = () => {
-    if (drawn()) {
-      window.__benchDrawn = performance.timeOrigin + performance.now();
-      return;
+    frames += 1;
+    if (changed || frames % 10 === 0) {
+      changed = false;
+      const missing = checks.find(([, holds]) => !holds());
+      if (!missing) {
+        window.__benchDrawn = performance.timeOrigin + performance.now();
+        return;
+      }
+      window.__benchMissing = `${missing[0]} on ${window.location.pathname}`;
     }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
+
+/** A run that cannot go on: the benchmark prints its message, not a stack trace. */
+export class RunStopped extends Error {}
 
 function unionMs(intervals, from, to) {
   const clipped = intervals
@@ -120,17 +150,69 @@ function profileBreakdown(trace, from, to) {
 }
 
 /**
+ * Where the sampled JavaScript time (self time, ms) went within a window: per script file
+ * and per function, from the V8 sampling profiler's trace chunks.
+ */
+function sampledScripts(trace, from, to) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
+  const profiles = new Map();
+  for (const e of events) {
+    if (e.name === 'Profile') {
+      profiles.set(`${e.pid}:${e.id}`, { time: e.args.data.startTime, nodes: new Map() });
+    }
+  }
+  const byFile = {};
+  const byFunction = {};
+  for (const e of events) {
+    if (e.name !== 'ProfileChunk') continue;
+    const profile = profiles.get(`${e.pid}:${e.id}`);
+    const data = e.args?.data;
+    if (!profile || !data) continue;
+    for (const node of data.cpuProfile?.nodes ?? []) profile.nodes.set(node.id, node.callFrame);
+    const samples = data.cpuProfile?.samples ?? [];
+    const deltas = data.timeDeltas ?? [];
+    samples.forEach((id, index) => {
+      const delta = deltas[index] ?? 0;
+      profile.time += delta;
+      const at = profile.time / 1000;
+      if (at < from || at > to) return;
+      const frame = profile.nodes.get(id);
+      if (!frame || frame.functionName === '(idle)' || frame.functionName === '(program)') return;
+      const file = String(frame.url || frame.functionName)
+        .split('/')
+        .pop();
+      byFile[file] = (byFile[file] ?? 0) + delta / 1000;
+      const name = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber ?? ''}`;
+      byFunction[name] = (byFunction[name] ?? 0) + delta / 1000;
+    });
+  }
+  const top = (totals, count) =>
+    Object.fromEntries(
+      Object.entries(totals)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, count)
+        .map(([name, ms]) => [name, Math.round(ms)]),
+    );
+  return { byFile: top(byFile, 25), byFunction: top(byFunction, 40) };
+}
+
+/**
  * One run. `app` is { name, origin, signIn } where signIn says whether the journey goes on
  * through the provider's form to the dashboard. Returns the figures in ms and bytes.
  */
 export async function runOnce(browser, app, options) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  // DevTools throttling reaches no service worker (neither through the page's session nor
+  // through one attached to the worker's own target), so a run either blocks the app's
+  // worker or lets it fetch at full speed, and says which.
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    serviceWorkers: app.worker === 'off' ? 'block' : 'allow',
+  });
   try {
     await context.addInitScript(drawnWatcher, {
       origin: app.origin,
       mode: app.drawn,
       greeting: options.greeting,
-      cardHeading: options.cardHeading,
     });
     // Requests of the app's own service worker (its prefetch while the patient is at the
     // provider). DevTools throttling does not reach a worker, so they are only counted.
@@ -184,7 +266,13 @@ export async function runOnce(browser, app, options) {
 
     const categories = ['toplevel', '__metadata'];
     if (options.profile)
-      categories.push('devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing');
+      categories.push(
+        'devtools.timeline',
+        'v8',
+        'v8.execute',
+        'blink.user_timing',
+        'disabled-by-default-v8.cpu_profiler',
+      );
     await browser.startTracing(page, { categories });
     const appOrigin = app.origin;
     const isDocument = (entry) => entry.type === 'Document';
@@ -192,12 +280,20 @@ export async function runOnce(browser, app, options) {
       isDocument(entry) && entry.url.startsWith(options.authorizationEndpoint);
 
     await page.goto(`${appOrigin}/`, { waitUntil: 'commit' });
-    await page.getByLabel('Username').waitFor({ state: 'visible', timeout: 120_000 });
+    await page
+      .getByLabel('Username')
+      .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS })
+      .catch(() => {
+        throw new RunStopped(
+          `${app.name}: the provider's sign-in form did not show within ${STEP_TIMEOUT_MS / 1000} s` +
+            ` (the page is at ${page.url()})`,
+        );
+      });
 
     const result = { app: app.name };
     const open = order.find(isDocument);
     const signInRequest = order.find(isSignInRequest);
-    if (!open || !signInRequest) throw new Error(`${app.name}: no sign-in request seen`);
+    if (!open || !signInRequest) throw new RunStopped(`${app.name}: no sign-in request seen`);
     result.openToSignInRequestMs = signInRequest.at - open.at;
 
     let submit;
@@ -209,19 +305,30 @@ export async function runOnce(browser, app, options) {
       await page.getByLabel('Password').fill(options.password);
       const submitted = order.length;
       await page.getByRole('button', { name: 'Sign in' }).click();
-      const handle = await page.waitForFunction(() => window.__benchDrawn, undefined, {
-        timeout: 120_000,
-        polling: 200,
-      });
+      const handle = await page
+        .waitForFunction(() => window.__benchDrawn, undefined, {
+          timeout: STEP_TIMEOUT_MS,
+          polling: 200,
+        })
+        .catch(async () => {
+          const missing = await page.evaluate(() => window.__benchMissing).catch(() => undefined);
+          throw new RunStopped(
+            `${app.name}: "${app.drawn}" was not drawn within ${STEP_TIMEOUT_MS / 1000} s of` +
+              ` submitting; missing: ${missing ?? `the app's page (the browser is at ${page.url()})`}`,
+          );
+        });
       const drawnEpoch = await handle.jsonValue();
       submit = order.slice(submitted).find((entry) => isDocument(entry) && entry.method === 'POST');
-      if (!submit) throw new Error(`${app.name}: no form submission seen`);
+      if (!submit) throw new RunStopped(`${app.name}: no form submission seen`);
       drawnAt = drawnEpoch - clockOffsetMs;
       result.submitToDrawnMs = drawnAt - submit.at;
     }
     const trace = await browser.stopTracing();
     const tasks = rendererMainTasks(trace);
-    if (options.profile && app.signIn) result.profile = profileBreakdown(trace, submit.at, drawnAt);
+    if (options.profile && app.signIn) {
+      result.profile = profileBreakdown(trace, submit.at, drawnAt);
+      result.samples = sampledScripts(trace, submit.at, drawnAt);
+    }
     result.busyOpenMs = unionMs(tasks, open.at, signInRequest.at);
     if (app.signIn) result.busySubmitToDrawnMs = unionMs(tasks, submit.at, drawnAt);
 

@@ -216,3 +216,18 @@ describe('cutOffURLScheme', () => {
     expect(cutOffURLScheme(url)).toBe(expected);
   });
 });
+
+describe('the device zone', () => {
+  it('is read at each call: a device that changes zone formats in the new one', () => {
+    const before = process.env.TZ;
+    try {
+      process.env.TZ = 'UTC';
+      expect(formatTime('2024-03-05T15:30:00Z')).toBe('3:30 PM');
+      process.env.TZ = 'Asia/Tokyo';
+      expect(formatTime('2024-03-05T15:30:00Z')).toBe('12:30 AM');
+    } finally {
+      if (before === undefined) delete process.env.TZ;
+      else process.env.TZ = before;
+    }
+  });
+});

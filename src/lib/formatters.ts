@@ -41,10 +41,26 @@ export function parseDateValue(value: DateValue): Date | null {
   return Number.isNaN(instant.getTime()) ? null : instant;
 }
 
+// Making a formatter costs far more than using one, and a page formats many dates with the
+// same few option sets. A formatter keeps the device's zone from when it was made, so the
+// key holds the device's offset at the instant: a device that changes zone gets new ones.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(options: Intl.DateTimeFormatOptions, instant: Date): Intl.DateTimeFormat {
+  const zone = options.timeZone ?? String(instant.getTimezoneOffset());
+  const key = `${zone} ${JSON.stringify(options)}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(Locale, options);
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
 function formatDate(value: DateValue, options: Intl.DateTimeFormatOptions): string {
   const instant = parseDateValue(value);
   if (!instant) return '';
-  return new Intl.DateTimeFormat(Locale, options).format(instant);
+  return formatterFor(options, instant).format(instant);
 }
 
 /** "Tuesday, March 5, 2024"; weekday and year can be left out, and the day read in UTC. */

@@ -53,6 +53,17 @@ describe('Typography', () => {
     expect(style.textDecoration).toBe(deco);
   });
 
+  it('passes data- marks through, and keeps its own variant mark', () => {
+    render(
+      <Typography variant={TypographyVariant.H4} data-drug-name="" data-variant="Body1">
+        Name
+      </Typography>,
+    );
+    const text = screen.getByText('Name');
+    expect(text).toHaveAttribute('data-drug-name', '');
+    expect(text).toHaveAttribute('data-variant', 'H4');
+  });
+
   it('the Button variant is spaced by 0.32px', () => {
     render(<Typography variant={TypographyVariant.Button}>Go</Typography>);
     expect(screen.getByText('Go').style.letterSpacing).toBe('0.32px');

@@ -64,6 +64,8 @@ export interface TypographyProps {
   ariaLabel?: string;
   tabIndex?: number;
   className?: string;
+  /** Marks that tools and tests find the element by, whatever its heading level. */
+  [data: `data-${string}`]: string | undefined;
 }
 
 export function Typography({
@@ -75,6 +77,7 @@ export function Typography({
   ariaLabel,
   tabIndex,
   className,
+  ...data
 }: TypographyProps) {
   const look = typographyVariants[variant];
   return createElement(
@@ -84,6 +87,7 @@ export function Typography({
       'aria-label': ariaLabel,
       tabIndex,
       className: ['kit-typography', className].filter(Boolean).join(' '),
+      ...data,
       'data-variant': variant,
       style: { ...typographyBaseStyle, ...look.style, ...style },
     },

@@ -269,6 +269,18 @@ describe('PrescriptionSummaryCard over the status catalogue', () => {
     expect(within(arrow).getByRole('img')).toHaveAttribute('alt', alt);
   });
 
+  it.each([
+    [Wide, 'h3'],
+    [Small, 'h2'],
+  ])("at %i px the drug name is an %s marked as the card's drug name", (width, tag) => {
+    const prescription = record('READY_FOR_REFILL');
+    renderInPortal(<PrescriptionSummaryCard prescription={prescription} />, { width });
+    const names = [...document.querySelectorAll('[data-drug-name]')];
+    expect(names.map((name) => [name.tagName.toLowerCase(), name.textContent])).toEqual([
+      [tag, prescription.name],
+    ]);
+  });
+
   it('sends View Order Details to not-found when the active order has no id', () => {
     renderInPortal(
       <PrescriptionSummaryCard

@@ -114,6 +114,7 @@ function SummaryContent({
           element={small ? 'h2' : 'h3'}
           variant={TypographyVariant.H4}
           className="drug-name"
+          data-drug-name=""
         >
           {prescription.name ?? ''}
         </Typography>

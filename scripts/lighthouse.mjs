@@ -1,0 +1,132 @@
+// Lighthouse on the signed-in pages (`npm run lighthouse`): builds the portal, starts the
+// provider and the BFF, signs in as the demo patient, then runs one navigation per page with
+// Lighthouse's user-flow API (desktop, simulated throttling, cold HTTP cache, the tab's
+// session kept). Not a test: it prints the scores and writes the flow's report. See
+// bench/README.md.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import puppeteer from 'puppeteer-core';
+import { startFlow } from 'lighthouse';
+import desktopConfig from 'lighthouse/core/config/desktop-config.js';
+import { findChromium } from './chromium-path.mjs';
+import { portalBuildEnv } from '../dev/env.ts';
+import { repoRoot, startTsChild, stopChildren, waitForHttp } from '../dev/processes.ts';
+import { buildPortal } from '../bench/lib/build.mjs';
+import { serveStatic } from '../bench/lib/server.mjs';
+
+const { values } = parseArgs({
+  options: {
+    // The provider, the BFF and the portal listen on this port and the two above it.
+    'port-base': { type: 'string', default: '5521' },
+    out: { type: 'string', default: 'bench/results/lighthouse' },
+  },
+  strict: true,
+});
+
+const base = Number(values['port-base']);
+const PORTS = { idp: base, bff: base + 1, portal: base + 2 };
+const origin = (port) => `http://127.0.0.1:${port}`;
+const portal = origin(PORTS.portal);
+const PAGES = [
+  ['Home Dashboard', '/home'],
+  ['My Prescriptions', '/my-prescriptions'],
+  ['Contact', '/contact'],
+];
+const stackEnv = {
+  IDP_PORT: String(PORTS.idp),
+  BFF_PORT: String(PORTS.bff),
+  PORTAL_ORIGIN: portal,
+};
+
+const children = [];
+let server;
+try {
+  console.log('Starting the provider and the BFF …');
+  const stack = startTsChild(
+    'stack',
+    join(repoRoot, 'dev/start.ts'),
+    ['--no-portal'],
+    { ...process.env, ...stackEnv },
+    { ownGroup: true },
+  );
+  children.push(stack);
+  await waitForHttp(`${origin(PORTS.bff)}/api/bff/api/version`, {
+    timeoutMs: 60_000,
+    alive: () => !stack.hasExited(),
+  });
+  console.log('Building …');
+  const dist = buildPortal(
+    repoRoot,
+    join(tmpdir(), `velcora-lighthouse-${PORTS.portal}`),
+    portalBuildEnv(PORTS.portal, { ...process.env, ...stackEnv }),
+  );
+  server = await serveStatic(dist, PORTS.portal);
+
+  const browser = await puppeteer.launch({
+    executablePath: await findChromium(),
+    headless: true,
+    args: ['--no-first-run', '--disable-background-networking', '--no-sandbox'],
+  });
+  try {
+    const page = await browser.newPage();
+    // Signing in as a patient would: the first-tab sign-out, the provider's form, the dashboard.
+    await page.goto(`${portal}/`);
+    await page.waitForSelector('#username', { visible: true, timeout: 30_000 });
+    await page.type('#username', 'alex');
+    await page.type('#password', 'alex-pass');
+    await Promise.all([page.waitForNavigation(), page.keyboard.press('Enter')]);
+    await page.waitForSelector('[data-drug-name]', { visible: true, timeout: 30_000 });
+
+    const flow = await startFlow(page, { config: desktopConfig, name: 'Signed-in pages' });
+    const cdp = await page.createCDPSession();
+    for (const [name, path] of PAGES) {
+      // A cold HTTP cache, as on a first visit; the tab keeps its session, so the page
+      // opens signed in.
+      await cdp.send('Network.clearBrowserCache');
+      await flow.navigate(`${portal}${path}`, {
+        name,
+        flags: { disableStorageReset: true },
+      });
+    }
+    const result = await flow.createFlowResult();
+    const rows = result.steps.map((step) => {
+      const { categories, audits } = step.lhr;
+      return {
+        page: step.name,
+        url: step.lhr.finalDisplayedUrl,
+        performance: Math.round((categories.performance?.score ?? 0) * 100),
+        accessibility: Math.round((categories.accessibility?.score ?? 0) * 100),
+        totalBlockingTimeMs: Math.round(audits['total-blocking-time']?.numericValue ?? 0),
+        largestContentfulPaintMs: Math.round(audits['largest-contentful-paint']?.numericValue ?? 0),
+        unusedJavaScriptKiB: Math.round(
+          (audits['unused-javascript']?.details?.overallSavingsBytes ?? 0) / 1024,
+        ),
+      };
+    });
+    console.table(rows);
+    const out = resolve(repoRoot, values.out);
+    mkdirSync(dirname(`${out}.json`), { recursive: true });
+    writeFileSync(`${out}.html`, await flow.generateReport());
+    writeFileSync(
+      `${out}.json`,
+      `${JSON.stringify(
+        {
+          date: new Date().toISOString(),
+          machine: { cpus: cpus().length, model: cpus()[0]?.model },
+          lighthouse: result.steps[0]?.lhr.lighthouseVersion,
+          pages: rows,
+        },
+        null,
+        2,
+      )}\n`,
+    );
+    console.log(`Written to ${out}.json and ${out}.html`);
+  } finally {
+    await browser.close();
+  }
+} finally {
+  server?.close();
+  await stopChildren(children, { group: true });
+}
