@@ -66,7 +66,11 @@ export function PhoneTile({
         >
           Phone Number
         </Typography>
-        <Typography variant={TypographyVariant.H3}>{formatPhoneNumber(phoneNumber)}</Typography>
+        {/* The number itself dials too, for a tap on a phone; the keyboard reaches the call
+            button beside it, so the number stays out of the tab order. */}
+        <a className="contact-tile__number" href={formatPhoneLink(phoneNumber)} tabIndex={-1}>
+          <Typography variant={TypographyVariant.H3}>{formatPhoneNumber(phoneNumber)}</Typography>
+        </a>
       </div>
     </li>
   );
@@ -105,7 +109,7 @@ export function WebsiteTile({ url, name, isLastTile = false }: WebsiteTileProps)
             url={target}
             text={text}
             ariaLabel={name}
-            style={{ wordBreak: 'break-all' }}
+            style={{ overflowWrap: 'anywhere' }}
           />
         )}
       </div>
