@@ -95,7 +95,7 @@ export const EmptyPrescriptionsPicture = svgImage(
 export const WelcomePicture = svgImage(
   '0 0 140 84',
   '<circle cx="84" cy="40" r="22" fill="#ffd36b"/>' +
-    '<path d="M84 6v8M84 66v0M50 40h8M110 40h8M60 16l6 6M108 16l-6 6" stroke="#ffd36b" stroke-width="4" stroke-linecap="round"/>' +
+    '<path d="M84 6v8M50 40h8M110 40h8M60 16l6 6M108 16l-6 6" stroke="#ffd36b" stroke-width="4" stroke-linecap="round"/>' +
     `<path d="M0 84V62c22-14 44-14 66 0s46 14 74-4v26z" fill="${Light}"/>` +
     `<path d="M0 84V72c30-12 58-12 84 0s40 8 56 2v10z" fill="${Blue}"/>`,
 );
