@@ -197,6 +197,13 @@ describe('tiles', () => {
     expect(await callLink(document.body, 'Call')).toHaveAttribute('href', 'tel:+15125550150');
   });
 
+  it('the number beside the call button dials too, outside the tab order', () => {
+    renderAt(wide, <PhoneTile phoneNumber="+1 5125550150" phoneLabel="Call the Manufacturer" />);
+    const number = screen.getByRole('link', { name: '512-555-0150' });
+    expect(number).toHaveAttribute('href', 'tel:+15125550150');
+    expect(number).toHaveAttribute('tabindex', '-1');
+  });
+
   it.each([
     ['no address', undefined, 'Maker'],
     ['an empty address', '', 'Maker'],
