@@ -21,7 +21,7 @@ async function measure(page: Page, blockSelector: string): Promise<Measured> {
     const shown = document.querySelector('.ion-page:not(.ion-page-hidden) .wide-page-header');
     const root = shown?.closest('.ion-page');
     if (!shown || !root) throw new Error('no wide page header on the shown page');
-    const edges = (element: Element) => {
+    const edges = (element: Element | Range) => {
       const box = element.getBoundingClientRect();
       return { left: Math.round(box.left), right: Math.round(box.right) };
     };

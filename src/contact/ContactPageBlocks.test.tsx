@@ -79,6 +79,9 @@ describe('manufacturer group, regular layout', () => {
     expect(website).not.toHaveClass('contact-tile--last');
     const site = within(website!).getByRole('link', { name: 'Aurelian Bioscience' });
     expect(site).toHaveTextContent('aurelian.example.com/aldevra');
+    // A narrow tile wraps the address after its slash, not inside a word.
+    expect(site.querySelectorAll('wbr')).toHaveLength(1);
+    expect(site.querySelector('wbr')?.previousSibling?.textContent).toBe('aurelian.example.com/');
     expect(site).toHaveAttribute('href', 'https://aurelian.example.com/aldevra');
     expect(site).toHaveAttribute('target', '_blank');
     expect(site).toHaveAttribute('rel', 'noopener noreferrer');

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 // The contact blocks of the Contact page: the pharmacy's line, the manufacturer's website
 // and line, and the account-deactivation message, all read from one directory entry.
 import { IonIcon } from '@ionic/react';
@@ -76,6 +77,13 @@ export function PhoneTile({
   );
 }
 
+/** A web address that may wrap after each "/", so a narrow tile breaks it between words. */
+function breakableAddress(address: string): ReactNode {
+  return address
+    .split(/(?<=\/)/)
+    .flatMap((part, index) => (index === 0 ? [part] : [<wbr key={index} />, part]));
+}
+
 export interface WebsiteTileProps {
   url: Text;
   name: Text;
@@ -107,7 +115,7 @@ export function WebsiteTile({ url, name, isLastTile = false }: WebsiteTileProps)
         ) : (
           <ExternalLink
             url={target}
-            text={text}
+            text={breakableAddress(text)}
             ariaLabel={name}
             style={{ overflowWrap: 'anywhere' }}
           />
