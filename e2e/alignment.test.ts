@@ -1,5 +1,6 @@
-// One grid on a wide window: every page's title, the chips or link at the end of its header
-// and its cards start and end on the same two vertical lines, in real Chromium at 1280.
+// The finish of the page edges in real Chromium: on a wide window every page's title, the
+// chips or link at the end of its header and its cards start and end on the same two
+// vertical lines; on a phone the chips show that they scroll; focus rings keep the pill.
 import { expect, test, type Page } from '@playwright/test';
 import { expectLoaded, goTo, LAYOUTS, openAs } from './support/patientLayouts';
 
@@ -114,4 +115,29 @@ test('program chips on a phone fade at the edge where more lie beyond', async ({
     element.scrollLeft = element.scrollWidth;
   });
   await expect.poll(fades).toEqual({ start: '40px', end: '0px', insideScreen: true });
+});
+
+test('a keyboard-focused pill button draws its ring as a pill', async ({ page }) => {
+  await openAs(page, wide, 'alex', '/my-prescriptions');
+  await expectLoaded(page);
+  const button = page.locator(
+    '.ion-page:not(.ion-page-hidden) .prescription-card-header ion-button',
+  );
+  await expect(button).toBeVisible();
+  // Tab until the card's Order History button holds the focus.
+  for (let presses = 0; presses < 40; presses += 1) {
+    await page.keyboard.press('Tab');
+    if (await button.evaluate((element) => element.classList.contains('ion-focused'))) break;
+  }
+  const ring = await button.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      outline: style.outlineStyle,
+      radius: parseFloat(style.borderTopLeftRadius),
+      height: element.getBoundingClientRect().height,
+    };
+  });
+  expect(ring.outline).toBe('solid');
+  // Rounded by at least half its height: the ring follows the button's round ends.
+  expect(ring.radius).toBeGreaterThanOrEqual(ring.height / 2);
 });
