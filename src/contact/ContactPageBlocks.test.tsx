@@ -79,6 +79,9 @@ describe('manufacturer group, regular layout', () => {
     expect(website).not.toHaveClass('contact-tile--last');
     const site = within(website!).getByRole('link', { name: 'Aurelian Bioscience' });
     expect(site).toHaveTextContent('aurelian.example.com/aldevra');
+    // A narrow tile wraps the address after its slash, not inside a word.
+    expect(site.querySelectorAll('wbr')).toHaveLength(1);
+    expect(site.querySelector('wbr')?.previousSibling?.textContent).toBe('aurelian.example.com/');
     expect(site).toHaveAttribute('href', 'https://aurelian.example.com/aldevra');
     expect(site).toHaveAttribute('target', '_blank');
     expect(site).toHaveAttribute('rel', 'noopener noreferrer');
@@ -195,6 +198,13 @@ describe('tiles', () => {
   it('a phone tile is called "Call" unless labelled', async () => {
     renderAt(wide, <PhoneTile phoneNumber="+1 5125550150" />);
     expect(await callLink(document.body, 'Call')).toHaveAttribute('href', 'tel:+15125550150');
+  });
+
+  it('the number beside the call button dials too, outside the tab order', () => {
+    renderAt(wide, <PhoneTile phoneNumber="+1 5125550150" phoneLabel="Call the Manufacturer" />);
+    const number = screen.getByRole('link', { name: '512-555-0150' });
+    expect(number).toHaveAttribute('href', 'tel:+15125550150');
+    expect(number).toHaveAttribute('tabindex', '-1');
   });
 
   it.each([

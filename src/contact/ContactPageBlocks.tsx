@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 // The contact blocks of the Contact page: the pharmacy's line, the manufacturer's website
 // and line, and the account-deactivation message, all read from one directory entry.
 import { IonIcon } from '@ionic/react';
@@ -66,10 +67,21 @@ export function PhoneTile({
         >
           Phone Number
         </Typography>
-        <Typography variant={TypographyVariant.H3}>{formatPhoneNumber(phoneNumber)}</Typography>
+        {/* The number itself dials too, for a tap on a phone; the keyboard reaches the call
+            button beside it, so the number stays out of the tab order. */}
+        <a className="contact-tile__number" href={formatPhoneLink(phoneNumber)} tabIndex={-1}>
+          <Typography variant={TypographyVariant.H3}>{formatPhoneNumber(phoneNumber)}</Typography>
+        </a>
       </div>
     </li>
   );
+}
+
+/** A web address that may wrap after each "/", so a narrow tile breaks it between words. */
+function breakableAddress(address: string): ReactNode {
+  return address
+    .split(/(?<=\/)/)
+    .flatMap((part, index) => (index === 0 ? [part] : [<wbr key={index} />, part]));
 }
 
 export interface WebsiteTileProps {
@@ -103,9 +115,9 @@ export function WebsiteTile({ url, name, isLastTile = false }: WebsiteTileProps)
         ) : (
           <ExternalLink
             url={target}
-            text={text}
+            text={breakableAddress(text)}
             ariaLabel={name}
-            style={{ wordBreak: 'break-all' }}
+            style={{ overflowWrap: 'anywhere' }}
           />
         )}
       </div>

@@ -17,7 +17,9 @@ export default function OrderDetailsPage() {
       prescription={prescription}
       isLoading={isLoading}
       // The prescriptions operation carries no picture, so the placeholder shows.
-      picture={<DrugPicture src={prescription?.drugPicture} width={width} />}
+      picture={
+        <DrugPicture src={prescription?.drugPicture} width={width} drugName={prescription?.name} />
+      }
     />
   );
 }

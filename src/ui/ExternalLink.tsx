@@ -1,9 +1,10 @@
-import type { CSSProperties, MouseEventHandler } from 'react';
+import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
 import { Typography, TypographyVariant } from './Typography';
 
 export interface ExternalLinkProps {
   url: string;
-  text: string;
+  /** Usually plain text; may carry line-break hints such as <wbr>. */
+  text: ReactNode;
   style?: CSSProperties;
   ariaLabel?: string;
   onClick?: MouseEventHandler<HTMLAnchorElement>;

@@ -1,6 +1,6 @@
 import { isSmall } from '../../platform/layout';
 import { SmallBreakpoint } from '../../platform/settings';
-import { NoImagePicture } from '../images';
+import { drugFormPicture } from '../drugFormPicture';
 
 export const ImageSize = { Normal: 'Normal', Small: 'Small' } as const;
 export type ImageSize = (typeof ImageSize)[keyof typeof ImageSize];
@@ -16,14 +16,17 @@ export interface DrugPictureProps {
   width?: number;
   imageSizeForSmallScreen?: ImageSize;
   alt?: string;
+  /** The drug's dispensed name: without a picture, its dosage form is drawn instead. */
+  drugName?: string | null;
 }
 
-/** The drug's picture, fitted uncropped into its box; a placeholder when there is none. */
+/** The drug's picture, fitted uncropped into its box; its dosage form when there is none. */
 export function DrugPicture({
   src,
   width = SmallBreakpoint,
   imageSizeForSmallScreen = ImageSize.Small,
   alt = '',
+  drugName,
 }: DrugPictureProps) {
   const box =
     isSmall(width) && imageSizeForSmallScreen === ImageSize.Small
@@ -32,7 +35,7 @@ export function DrugPicture({
   return (
     <img
       className="drug-picture"
-      src={src ?? NoImagePicture}
+      src={src ?? drugFormPicture(drugName)}
       alt={alt}
       aria-hidden={alt === '' ? true : undefined}
       width={box.width}

@@ -3,6 +3,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeShell } from '../../test/fakeNative';
+import { formatPhoneLink } from '../../lib/formatters';
+import { DefaultPharmacyPhone } from '../../platform/settings';
 import { renderInPortal } from '../../test/render';
 import { DetailsPath, PharmacyLink, record, RefillPath, seen } from '../testing/cards';
 import { cardAction } from './PrescriptionActionButton';
@@ -185,6 +187,17 @@ describe('PrescriptionCard facts', () => {
     expect(document.querySelector('.prescription-card-header ion-button')).toBeNull();
   });
 
+  it("marks the card with the drug's initial", () => {
+    renderInPortal(
+      <PrescriptionCard
+        prescription={record('ON_HOLD', { name: 'delunexa 300 mg' })}
+        width={1280}
+      />,
+    );
+    expect(document.querySelector('.brand-mark')).toHaveTextContent(/^D$/);
+    expect(document.querySelector('.brand-mark')).toHaveAttribute('aria-hidden', 'true');
+  });
+
   it.each([
     ['no prescription', null, true],
     ['a status outside the catalogue', record('LOST_IN_TRANSIT'), false],
@@ -192,6 +205,11 @@ describe('PrescriptionCard facts', () => {
     renderInPortal(<PrescriptionCard prescription={prescription} width={1280} />);
     expect(document.querySelector('.brand-mark')).not.toBeNull();
     expect(document.querySelector('.status-badge')).toHaveTextContent(/^No Active Prescriptions$/);
+    // The empty form leads to the pharmacy's line.
+    expect(document.querySelector('[data-testid="no-prescription-call"]')).toHaveAttribute(
+      'href',
+      formatPhoneLink(DefaultPharmacyPhone),
+    );
     expect(document.querySelector('.detail-list')).toBeNull();
     expect(document.querySelector('.full-card-stack > ion-button')).toBeNull();
     expect(

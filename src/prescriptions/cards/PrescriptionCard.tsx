@@ -13,22 +13,34 @@ import {
   TypographyVariant,
 } from '../../ui';
 import { NotAvailable } from '../directory';
+import { brandInitial } from '../drugForms';
 import { svgImage } from '../images';
 import type { Prescription } from '../records';
 import { StatusBadge } from '../StatusBadge';
 import { PrescriptionStatus, statusPresentation } from '../status';
 import { DetailList, type DetailEntry } from './DetailList';
 import { DrugPicture, ImageSize } from './DrugPicture';
+import { NoPrescriptionState } from './NoPrescriptionState';
 import { PrescriptionActionButton } from './PrescriptionActionButton';
 import { StatusFooter } from './StatusFooter';
 import './cards.css';
 import './PrescriptionCard.css';
 
-/** The brand's mark, drawn on the dark circle of the prescription card. */
+/** The pharmacy's mark, on the card of a patient with no prescription to show. */
 const BrandMark = svgImage(
   '0 0 24 24',
   '<path d="M6 7l6 11 6-11" fill="none" stroke="#ffffff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>',
 );
+
+/** The card's brand mark: the drug's initial in the heading face, or the pharmacy's mark. */
+function BrandCircle({ name }: { name: string | null | undefined }) {
+  const initial = brandInitial(name);
+  return (
+    <span className="brand-mark" aria-hidden="true">
+      {initial === '' ? <img src={BrandMark} alt="" /> : initial}
+    </span>
+  );
+}
 
 const orNotAvailable = (value: string | number | null | undefined): string =>
   value === null || value === undefined || value === '' ? NotAvailable : String(value);
@@ -89,9 +101,7 @@ export function PrescriptionCard({ prescription, width }: PrescriptionCardProps)
   return (
     <Card shadowType={ShadowType.Small} className="prescription-card full-card">
       <div className="prescription-card-header">
-        <span className="brand-mark">
-          <img src={BrandMark} alt="" aria-hidden="true" />
-        </span>
+        <BrandCircle name={prescription && known ? prescription.name : undefined} />
         {prescription?.hasOrders && prescription.id && (
           <Button
             text="Order History"
@@ -111,6 +121,7 @@ export function PrescriptionCard({ prescription, width }: PrescriptionCardProps)
                 src={prescription.drugPicture}
                 width={width}
                 imageSizeForSmallScreen={ImageSize.Normal}
+                drugName={prescription.name}
               />
             </div>
             <StatusBadge status={prescription.status} />
@@ -131,7 +142,7 @@ export function PrescriptionCard({ prescription, width }: PrescriptionCardProps)
             <PrescriptionActionButton prescription={prescription} />
           </div>
         ) : (
-          <StatusBadge />
+          <NoPrescriptionState />
         )}
       </div>
       <StatusFooter prescription={prescription} width={width} hideButton />

@@ -19,6 +19,7 @@ import { StatusBadge } from '../StatusBadge';
 import { actionTarget, isOrderStatus, statusPresentation } from '../status';
 import { DetailList } from './DetailList';
 import { DrugPicture, ImageSize } from './DrugPicture';
+import { NoPrescriptionState } from './NoPrescriptionState';
 import { StatusFooter } from './StatusFooter';
 import { TrackingLink } from './TrackingLink';
 import './cards.css';
@@ -67,7 +68,7 @@ export function PrescriptionSummaryCard({ prescription }: PrescriptionSummaryCar
         <SummaryContent prescription={prescription} small={small} width={width} />
       ) : (
         <div className="prescription-card-content">
-          <StatusBadge />
+          <NoPrescriptionState />
         </div>
       )}
       <StatusFooter prescription={prescription} width={width} hideButton={false} />
@@ -98,6 +99,7 @@ function SummaryContent({
           src={prescription.drugPicture}
           width={width}
           imageSizeForSmallScreen={ImageSize.Small}
+          drugName={prescription.name}
         />
       </div>
       <div className="summary-description">

@@ -34,6 +34,12 @@ describe('RefillHelpTooltip', () => {
       'If you are unable to fill out any required sections of this form please call Velcora for assistance at 202-555-0110.',
     );
 
+    // The number drawn as a link dials; the bubble stays out of the tab order.
+    const number = tooltip.querySelector('a');
+    expect(number).toHaveTextContent(/^202-555-0110$/);
+    expect(number).toHaveAttribute('href', 'tel:+12025550110');
+    expect(number).toHaveAttribute('tabindex', '-1');
+
     fireEvent.click(button);
     expect(tooltip).not.toBeVisible();
   });
@@ -63,5 +69,9 @@ describe('RefillHelpTooltip', () => {
     );
     fireEvent.click(parts().button);
     expect(screen.getByText(/assistance at Not Available\. Note:/)).toBeInTheDocument();
+    // Nothing to dial: the text is not drawn as a link.
+    const tooltip = document.getElementById('refill-help-tooltip')!;
+    expect(tooltip.querySelector('a')).toBeNull();
+    expect(tooltip.querySelector('.kit-card')).toHaveTextContent('at Not Available.');
   });
 });

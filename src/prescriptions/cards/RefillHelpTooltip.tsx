@@ -10,6 +10,7 @@ import {
   useDismissOnKey,
   useDismissOnOutsidePress,
 } from '../../ui';
+import { formatPhoneLink } from '../../lib/formatters';
 import { findDirectoryEntry, NotAvailable } from '../directory';
 import { PharmacyPhoneText } from '../PharmacyPhoneText';
 import type { Prescription } from '../records';
@@ -30,7 +31,8 @@ export function RefillHelpTooltip({ prescription }: { prescription?: Prescriptio
   useDismissOnOutsidePress(tooltipRef, containerRef, close);
   useDismissOnKey(tooltipRef, 'Escape', close);
 
-  const storedPhone = findDirectoryEntry(prescription?.name)?.velcoraPhone ?? NotAvailable;
+  const directoryPhone = findDirectoryEntry(prescription?.name)?.velcoraPhone;
+  const storedPhone = directoryPhone ?? NotAvailable;
   return (
     <div className="refill-help" aria-live="polite" ref={containerRef}>
       <button
@@ -58,7 +60,16 @@ export function RefillHelpTooltip({ prescription }: { prescription?: Prescriptio
         <Card shadowType={ShadowType.Regular} ariaHidden className="refill-help-bubble">
           <Typography element="p" variant={TypographyVariant.Body1}>
             {Lead}{' '}
-            <PharmacyPhoneText drugName={prescription?.name} variant={TypographyVariant.Link} />.
+            {/* Drawn as a link, so it dials; screen readers hear the number in the text
+                above, and the bubble is out of the tab order like the rest of it. */}
+            {directoryPhone === undefined ? (
+              <PharmacyPhoneText drugName={prescription?.name} />
+            ) : (
+              <a className="refill-help-phone" href={formatPhoneLink(directoryPhone)} tabIndex={-1}>
+                <PharmacyPhoneText drugName={prescription?.name} variant={TypographyVariant.Link} />
+              </a>
+            )}
+            .
           </Typography>
           <br />
           <br />

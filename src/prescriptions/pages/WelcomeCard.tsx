@@ -3,6 +3,7 @@ import { isSmall, isWide } from '../../platform/layout';
 import { useWindowSize } from '../../platform/windowSize';
 import { Card, ShadowType, Typography, TypographyVariant } from '../../ui';
 import { MutedText } from '../cards/FooterMessageView';
+import { WelcomePicture } from '../images';
 import './pages.css';
 
 export const WelcomeMessageId = 'home-dashboards-welcome-message';
@@ -70,6 +71,7 @@ export function WelcomeCard({ userName }: { userName: string }) {
           </div>
           <div className="welcome-card-body">
             <Greeting userName={userName} small={false} />
+            <img className="welcome-card-picture" src={WelcomePicture} alt="" />
           </div>
         </>
       )}
