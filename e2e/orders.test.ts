@@ -2,6 +2,7 @@
 // layouts: from a prescription card to the orders and back, every order status with its
 // tracker, the empty and unknown cases, and the no-data forms when the BFF fails.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { demoDayInFull } from './support/demoDates';
 import {
   expectLoaded,
   expectNoA11yViolations,
@@ -184,7 +185,7 @@ for (const layout of LAYOUTS) {
       ]);
       await expect(page.locator('.detailed-tracker')).toContainText('Tracking #: NP7731004522');
       // Step 4 expects the arrival day, the same day in every zone.
-      await expect(page.locator('.detailed-tracker')).toContainText('December 24, 2026');
+      await expect(page.locator('.detailed-tracker')).toContainText(demoDayInFull(1));
       const carrier = page.getByRole('link', { name: 'View Northwind Parcel Tracking' });
       await expect(carrier).toHaveAttribute(
         'href',

@@ -132,3 +132,21 @@ test('a fresh first tab ends a live provider session without asking for a click'
   await expect(fresh.getByLabel('Username')).toBeVisible({ timeout: 20_000 });
   await expect(fresh.getByText('Do you want to sign out of the patient portal?')).toHaveCount(0);
 });
+
+test('after "Logout" the sign-in page says the patient was signed out, once', async ({ page }) => {
+  await page.goto(portalUrl('/'));
+  await expect(page.getByLabel('Username')).toBeVisible({ timeout: 20_000 });
+  // Nothing was signed out on the way to this first form.
+  await expect(page.getByRole('status')).toHaveCount(0);
+
+  await signInAs(page, 'alex');
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByLabel('Username')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('status')).toHaveText('You have been signed out.');
+  await expectNoSeriousA11yViolations(page);
+
+  // The notice belongs to that one sign-out, not to every later visit of the form.
+  await page.reload();
+  await expect(page.getByLabel('Username')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+});

@@ -36,7 +36,7 @@ afterEach(async () => {
 async function seedWithMark(): Promise<void> {
   const database = await openDatabase({ dataDir: folder });
   const store = createStore({ db: database.db, now: () => new Date() });
-  await store.seedAll(demoPatients);
+  await store.seedAll(demoPatients(new Date()));
   await store.startRefill(alex, ready);
   await database.close();
 }

@@ -24,15 +24,16 @@ const statuses = [
 ];
 const orderStatuses = statuses.slice(6, 11);
 
-const programs = demoPatients.flatMap((patient) => patient.programs);
+const patients = demoPatients(new Date('2026-12-23T10:00:00Z'));
+const programs = patients.flatMap((patient) => patient.programs);
 const prescriptions = programs.flatMap((program) => program.prescriptions);
 const orders = prescriptions.flatMap((prescription) => prescription.orders ?? []);
 
 describe('demo patients', () => {
   it('are exactly the accounts the provider signs in, with the same names', () => {
-    expect(
-      demoPatients.map(({ id, firstName, lastName }) => ({ id, firstName, lastName })),
-    ).toEqual(demoAccounts.map(({ id, firstName, lastName }) => ({ id, firstName, lastName })));
+    expect(patients.map(({ id, firstName, lastName }) => ({ id, firstName, lastName }))).toEqual(
+      demoAccounts.map(({ id, firstName, lastName }) => ({ id, firstName, lastName })),
+    );
   });
 
   it('show every status on some program’s current prescription', () => {
@@ -41,7 +42,7 @@ describe('demo patients', () => {
   });
 
   it('include one program, three or more, and none', () => {
-    const counts = demoPatients.map((patient) => patient.programs.length);
+    const counts = patients.map((patient) => patient.programs.length);
     expect(counts).toContain(1);
     expect(counts).toContain(0);
     expect(Math.max(...counts)).toBeGreaterThanOrEqual(3);
@@ -88,7 +89,7 @@ describe('demo patients', () => {
   });
 
   it('use invented contacts only', () => {
-    const contacts = demoPatients.flatMap((patient) => patient.contacts);
+    const contacts = patients.flatMap((patient) => patient.contacts);
     for (const contact of contacts) {
       if (contact.type === 'PHONE') expect(contact.value).toMatch(/^555-01\d\d$/);
       if (contact.type === 'EMAIL') expect(contact.value).toMatch(/@example\.(com|org|net)$/);
@@ -97,4 +98,43 @@ describe('demo patients', () => {
       if (order.trackingUrl) expect(new URL(order.trackingUrl).hostname).toMatch(/\.example\./);
     }
   });
+});
+
+describe('demo dates', () => {
+  const DAY = /^\d{4}-\d{2}-\d{2}$/;
+  const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{3})?Z$/;
+
+  function datesOf(value: unknown): string[] {
+    if (typeof value === 'string') return DAY.test(value.slice(0, 10)) ? [value] : [];
+    if (Array.isArray(value)) return value.flatMap(datesOf);
+    if (value !== null && typeof value === 'object') return Object.values(value).flatMap(datesOf);
+    return [];
+  }
+
+  // Month ends, a year end and a leap day are where day arithmetic on texts goes wrong.
+  it.each(['2026-12-23', '2027-01-30', '2027-02-27', '2028-02-28', '2027-12-31', '2027-07-04'])(
+    'seeded on %s read as that day’s real pharmacy would show them',
+    (seedDay) => {
+      const seeded = demoPatients(new Date(`${seedDay}T09:00:00Z`));
+      for (const date of datesOf(seeded)) {
+        expect(DAY.test(date) || INSTANT.test(date), date).toBe(true);
+        // A real calendar day: it survives the round trip through Date unchanged.
+        expect(new Date(`${date.slice(0, 10)}T00:00:00Z`).toISOString().slice(0, 10)).toBe(
+          date.slice(0, 10),
+        );
+      }
+      const current = seeded
+        .flatMap((patient) => patient.programs)
+        .map((program) => program.prescriptions[0]);
+      const outForDelivery = current.find((rx) => rx?.status === 'OUT_FOR_DELIVERY');
+      expect(outForDelivery?.orders?.[0]?.arrivalDate).toBe(seedDay);
+      const delivered = seeded
+        .flatMap((patient) => patient.programs)
+        .flatMap((program) => program.prescriptions)
+        .flatMap((rx) => rx.orders ?? [])
+        .filter((order) => order.status === 'ORDER_DELIVERED');
+      expect(delivered.length).toBeGreaterThan(0);
+      for (const order of delivered) expect((order.arrivalDate ?? '') <= seedDay).toBe(true);
+    },
+  );
 });

@@ -16,8 +16,9 @@ const database = await openDatabase({
   return exitWithReason(error);
 });
 try {
-  await createStore({ db: database.db, now: () => new Date() }).seedAll(demoPatients);
-  console.log(`Demo data reset (${database.kind}): ${demoPatients.length} patients.`);
+  const patients = demoPatients(new Date());
+  await createStore({ db: database.db, now: () => new Date() }).seedAll(patients);
+  console.log(`Demo data reset (${database.kind}): ${patients.length} patients.`);
 } finally {
   await database.close();
 }

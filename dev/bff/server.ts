@@ -200,7 +200,7 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
     options.database ??
     (await openDatabase({ url: options.databaseUrl, dataDir: options.dataDir }));
   const store = createStore({ db: database.db, now });
-  if (await store.isEmpty()) await store.seedAll(demoPatients);
+  if (await store.isEmpty()) await store.seedAll(demoPatients(now()));
 
   let version = { value: options.minAppVersion, mode: 'normal' as VersionMode };
   const failures = new Map<string, Failure>();
@@ -455,14 +455,14 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
         const { patientId } = (await readJson(req)) as { patientId?: unknown };
         if (patientId !== undefined) {
           // One patient back to the fixture; everything else stays as it is.
-          const patient = demoPatients.find((candidate) => candidate.id === patientId);
+          const patient = demoPatients(now()).find((candidate) => candidate.id === patientId);
           if (patient === undefined) throw new RequestError(400, 'patientId names no demo patient');
           await store.seedPatients([patient]);
           sendJson(res, 200, { ok: true });
           return;
         }
         clockOffsetMs = 0;
-        await store.seedAll(demoPatients);
+        await store.seedAll(demoPatients(now()));
         version = { value: options.minAppVersion, mode: 'normal' };
         failures.clear();
         lastAuth = noAuth;

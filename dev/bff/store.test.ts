@@ -73,7 +73,7 @@ describe.each(drivers)('store on %s', (_driver, options) => {
 
   beforeEach(async () => {
     time = new Date('2026-12-23T10:00:00Z');
-    await store.seedAll(demoPatients);
+    await store.seedAll(demoPatients(time));
   });
 
   // Like a restart of the BFF: PGlite opens its folder from one instance at a time.
@@ -123,7 +123,7 @@ describe.each(drivers)('store on %s', (_driver, options) => {
     });
 
     it('replaces one patient’s data for a scenario and leaves the others', async () => {
-      const [alexRecord] = demoPatients;
+      const [alexRecord] = demoPatients(time);
       if (alexRecord === undefined) throw new Error('fixture without Alex');
       await store.seedPatients([{ ...alexRecord, firstName: 'Alexandra', programs: [] }]);
       expect(await store.patientInfo(alex)).toMatchObject({ firstName: 'Alexandra' });

@@ -17,6 +17,7 @@ declare module 'oidc-provider' {
     readonly secure: boolean;
     redirect(url: string): void;
     set(field: string, value: string): void;
+    append(field: string, value: string): void;
     get(field: string): string;
     readonly oidc: {
       readonly route?: string;

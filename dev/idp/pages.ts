@@ -73,6 +73,8 @@ const styles = `
     box-shadow: 0 4px 12px rgba(10, 79, 156, 0.3); cursor: pointer; }
   .error { color: var(--error); background: #fbe9eb; border-radius: 8px; padding: 12px 16px;
     margin: 0 0 16px; }
+  .notice { color: #0d4a2b; background: #e6f4ea; border-radius: 8px; padding: 12px 16px;
+    margin: 0 0 16px; }
   .demo { margin-top: 32px; padding-top: 24px; border-top: 1px solid var(--grey-200); }
   .demo h2 { font-family: var(--heading); font-size: 1rem; font-weight: 700; margin: 0 0 8px; }
   .demo p { margin: 0 0 12px; color: var(--grey-600); font-size: 0.875rem; }
@@ -133,7 +135,11 @@ export interface LoginPageOptions {
   readonly waitSeconds?: number;
   /** Listed under the form when the provider runs locally. */
   readonly demoAccounts?: readonly DemoAccountLine[];
+  /** The browser has just ended its session here. */
+  readonly signedOut?: boolean;
 }
+
+export const SIGNED_OUT_NOTICE = 'You have been signed out.';
 
 export function waitMessage(seconds: number): string {
   const time = seconds === 1 ? '1 second' : `${seconds} seconds`;
@@ -165,6 +171,7 @@ export function loginPage({
   failed = false,
   waitSeconds,
   demoAccounts = [],
+  signedOut = false,
 }: LoginPageOptions): Page {
   const messages = [
     ...(failed ? [INCORRECT_CREDENTIALS] : []),
@@ -176,10 +183,15 @@ export function loginPage({
     messages.length === 0
       ? ''
       : `<p class="error" id="login-error" role="alert">${escapeHtml(messages.join(' '))}</p>`;
+  // A failed try says more than the earlier sign-out, so the notice gives way to it.
+  const notice =
+    signedOut && error === ''
+      ? `<p class="notice" role="status">${escapeHtml(SIGNED_OUT_NOTICE)}</p>\n`
+      : '';
   return layout(
     'Sign in',
     `<h1>Sign in</h1>
-${error}
+${notice}${error}
 <form method="post" action="${escapeHtml(action)}">
 <label for="username">Username</label>
 <input id="username" name="username" type="text" autocomplete="username" autocapitalize="none" spellcheck="false" required value="${escapeHtml(username)}"${described}>

@@ -153,6 +153,19 @@ function originOf(address: string): string {
   }
 }
 
+const SIGNED_OUT_COOKIE = 'velcora_signed_out';
+const SIGNED_OUT_MARK_SECONDS = 600;
+
+function signedOutCookie(maxAgeSeconds: number): string {
+  return `${SIGNED_OUT_COOKIE}=1; Path=/interaction; Max-Age=${String(maxAgeSeconds)}; HttpOnly; SameSite=Lax`;
+}
+
+function hasSignedOutMark(req: IncomingMessage): boolean {
+  return (req.headers.cookie ?? '')
+    .split(';')
+    .some((pair) => pair.trim() === `${SIGNED_OUT_COOKIE}=1`);
+}
+
 function stringList(value: unknown): string[] {
   return Array.isArray(value)
     ? value.filter((item): item is string => typeof item === 'string')
@@ -281,6 +294,15 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
   const provider: OidcProvider = await withoutExpectedWarnings(
     () => new LocalProvider(issuer, configuration),
   );
+  // A patient who signed out and is sent on to sign in again is told that the sign-out took
+  // place. Only an ended session sets the mark, so a first tab's sign-out with nothing to end
+  // shows the plain form.
+  provider.on('end_session.success', (ctx: unknown) => {
+    const context = ctx as ProviderContext;
+    if (context.oidc.session?.accountId !== undefined) {
+      context.append('Set-Cookie', signedOutCookie(SIGNED_OUT_MARK_SECONDS));
+    }
+  });
   const providerHandler = provider.callback();
   const authorizationPath = provider.pathFor('authorization');
   const endSessionPath = provider.pathFor('end_session');
@@ -335,7 +357,13 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
     if (login === undefined) {
       if (req.method !== 'GET') throw new RequestError(405, 'Method not allowed');
       if (details.prompt.name === 'login') {
-        sendHtml(res, 200, loginPage({ action, demoAccounts }));
+        const signedOut = hasSignedOutMark(req);
+        sendHtml(
+          res,
+          200,
+          loginPage({ action, demoAccounts, signedOut }),
+          signedOut ? { 'Set-Cookie': signedOutCookie(0) } : {},
+        );
         return;
       }
       if (details.prompt.name === 'consent') {
