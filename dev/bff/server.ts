@@ -482,7 +482,8 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
             other.clockOffsetMs = 0;
             other.failures.clear();
             other.lastAuth = noAuth;
-            if (other !== mainScope) await currentScope.run(other, () => store.seedAll(demoPatients));
+            if (other !== mainScope)
+              await currentScope.run(other, () => store.seedAll(demoPatients));
           }
         }
         state.clockOffsetMs = 0;

@@ -24,13 +24,7 @@ import {
   sendJson,
 } from '../http.ts';
 import { admitTestControl, type TestControl } from '../testControl.ts';
-import {
-  NO_SCOPE,
-  scopedId,
-  scopeOfBrowser,
-  scopeOfUrl,
-  splitScopedId,
-} from '../testScope.ts';
+import { NO_SCOPE, scopedId, scopeOfBrowser, scopeOfUrl, splitScopedId } from '../testScope.ts';
 import { stateFirstFragmentUrl } from './fragment.ts';
 import type { IdpKeys } from './keys.ts';
 import { SignInThrottle } from './throttle.ts';
@@ -214,7 +208,8 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
     responseTypes: ['code'],
     pkce: { required: () => true },
     findAccount: (_ctx: ProviderContext, id: string): Account | undefined => {
-      const scoped = options.testControl === undefined ? { id, scope: NO_SCOPE } : splitScopedId(id);
+      const scoped =
+        options.testControl === undefined ? { id, scope: NO_SCOPE } : splitScopedId(id);
       const account = findAccountById(scoped.id);
       if (account === undefined) return undefined;
       return {
