@@ -1,6 +1,7 @@
 // Addresses of the local stack that the end-to-end suite starts (playwright.config.ts).
 // E2E_PORT_BASE moves the whole stack, so two runs on one machine do not collide.
 import { randomBytes } from 'node:crypto';
+import { test } from '@playwright/test';
 import { TEST_CONTROL_HEADER } from '../../dev/testControl.ts';
 import { TEST_SCOPE_COOKIE, TEST_SCOPE_PARAM } from '../../dev/testScope.ts';
 
@@ -63,7 +64,7 @@ export function testScopeCookies(scope: string | undefined = TEST_SCOPE) {
   ];
 }
 
-async function control(base: string, path: string, body?: unknown): Promise<unknown> {
+async function send(base: string, path: string, body?: unknown): Promise<unknown> {
   const url = new URL(`${base}/__control/${path.replace(/^\//, '')}`);
   if (TEST_SCOPE !== undefined) url.searchParams.set(TEST_SCOPE_PARAM, TEST_SCOPE);
   const response = await fetch(url, {
@@ -77,6 +78,34 @@ async function control(base: string, path: string, body?: unknown): Promise<unkn
   if (!response.ok) throw new Error(`${base} control ${path} answered ${response.status}`);
   const text = await response.text();
   return text === '' ? null : (JSON.parse(text) as unknown);
+}
+
+/** The running test (with its repeat and retry), or undefined outside a test. */
+function currentTest(): string | undefined {
+  try {
+    const info = test.info();
+    return `${info.testId}/${info.repeatEachIndex}/${info.retry}`;
+  } catch {
+    return undefined;
+  }
+}
+
+let scopeStartedFor: string | undefined;
+
+/**
+ * Puts this worker's scope back to the fixture the first time a test touches the stack,
+ * so that each test starts from the demo data, whatever the test before it did.
+ */
+export async function startTestScope(): Promise<void> {
+  const running = currentTest();
+  if (TEST_SCOPE === undefined || running === undefined || running === scopeStartedFor) return;
+  scopeStartedFor = running;
+  await Promise.all([send(IDP_URL, 'reset', {}), send(BFF_URL, 'reset', {})]);
+}
+
+async function control(base: string, path: string, body?: unknown): Promise<unknown> {
+  await startTestScope();
+  return send(base, path, body);
 }
 
 export function bffControl(path: string, body?: unknown): Promise<unknown> {
