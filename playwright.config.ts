@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium-path.mjs';
 import {
@@ -6,6 +7,7 @@ import {
   E2E_PORTS,
   portalOrigin,
   TEST_CONTROL_SECRET,
+  testScopeCookies,
   type PortalBuild,
 } from './e2e/support/stack';
 
@@ -22,12 +24,20 @@ const stackEnv = {
   BFF_DATA_DIR: `dist-e2e/${E2E_PORT_BASE}/bff-data`,
 };
 
+// Tests that move the BFF's minimum app version: the version is asked for without
+// credentials, so it cannot be scoped, and these tests run on their own after the rest.
+const versionTests = ['native.test.ts', 'startup.test.ts'];
+
+// Each worker signs in as its own copies of the demo patients (see TEST_SCOPE), so the
+// tests run side by side on one stack. Half the cores leaves room for the stack, the
+// browsers' own processes and other work on the machine.
+const workers = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  // The tests share one identity provider and BFF whose test controls are global.
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
   // A test that needs a second try to pass is a failing test: no retries, in CI either.
   retries: 0,
@@ -39,6 +49,8 @@ export default defineConfig({
     testIdAttribute: 'data-testid',
     viewport: { width: 1280, height: 800 },
     trace: 'retain-on-first-failure',
+    // Every context a test opens, its own ones too, carries this worker's scope.
+    storageState: { cookies: testScopeCookies(), origins: [] },
     launchOptions: {
       executablePath,
       args: [
@@ -51,6 +63,10 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'side-by-side', testIgnore: versionTests },
+    { name: 'version', testMatch: versionTests, workers: 1, dependencies: ['side-by-side'] },
+  ],
   webServer: [
     {
       command: 'npx tsx dev/start.ts --no-portal',

@@ -12,7 +12,19 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: [{ find: /^@lit\/react$/, replacement: litReactBrowserBuild }] },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
+    // The stack test spends most of its time waiting on real processes and token lifetimes;
+    // as a project of its own it runs beside the rest instead of after them.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
+          exclude: ['dev/stack.test.ts'],
+        },
+      },
+      { extends: true, test: { name: 'stack', include: ['dev/stack.test.ts'] } },
+    ],
     environment: 'node',
     // View tests opt into jsdom with a `// @vitest-environment jsdom` docblock.
     setupFiles: ['./src/test/setup.ts'],

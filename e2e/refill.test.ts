@@ -81,6 +81,9 @@ async function pressNext(page: Page, expected: string): Promise<void> {
 
 // Each group answered by keyboard alone. `medication` decides whether group 25 follows.
 async function answerGroup10(page: Page, stillTaking: 'Yes' | 'No' = 'Yes') {
+  // Focus moves to the step label 500 ms after the group shows: keys pressed before that
+  // land on a field and are then lost to the move.
+  await expect(page.locator(STEP_LABEL)).toBeFocused();
   await tabTo(page, page.getByRole('radio', { name: 'Yes' }));
   await page.keyboard.press(stillTaking === 'Yes' ? 'Space' : 'ArrowDown');
   await tabTo(page, page.getByRole('checkbox', { name: 'None' }));

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWTPayload } from 'jose';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeServer, listen } from '../http.ts';
+import { demoPatients } from './fixture.ts';
 import { startBff, type RunningBff } from './server.ts';
 import { groupAnswers } from './testing/answers.ts';
 import { TEST_CONTROL_HEADER } from '../testControl.ts';
@@ -28,6 +29,7 @@ const patientInfoQuery = `query GET_PATIENT_INFO_QUERY {
 }`;
 
 let jwks: Server;
+let jwksUri: string;
 let bff: RunningBff;
 let signingKey: CryptoKey;
 let strangerKey: CryptoKey;
@@ -47,6 +49,7 @@ beforeAll(async () => {
     res.end(JSON.stringify({ keys: [publicJwk] }));
   });
   const jwksPort = await listen(jwks, 0);
+  jwksUri = `http://127.0.0.1:${jwksPort}/jwks`;
   bff = await startBff({
     port: 0,
     issuer,
@@ -465,6 +468,73 @@ describe('operation failures', () => {
   });
 });
 
+describe('test scopes', () => {
+  const asPatient = async (sub: string) => {
+    const response = await graphql(`Bearer ${await token({ sub })}`);
+    return (await response.json()) as { data: { getPatientInfo: { firstName: string } } | null };
+  };
+  const firstNameOf = async (sub: string) => (await asPatient(sub)).data?.getPatientInfo.firstName;
+  const renamed = { ...demoPatients(new Date())[0]!, firstName: 'Scoped' };
+
+  it('serves each scope its own copy of the demo patients, seeded and reset apart', async () => {
+    expect(await firstNameOf('patient-alex~w1')).toBe('Alex');
+    expect((await control('/__control/seed?scope=w1', { patients: [renamed] })).status).toBe(200);
+    expect(await firstNameOf('patient-alex~w1')).toBe('Scoped');
+    expect(await firstNameOf('patient-alex~w2')).toBe('Alex');
+    expect(await firstNameOf('patient-alex')).toBe('Alex');
+
+    await control('/__control/reset?scope=w2', {});
+    expect(await firstNameOf('patient-alex~w1')).toBe('Scoped');
+    await control('/__control/reset?scope=w1', {});
+    expect(await firstNameOf('patient-alex~w1')).toBe('Alex');
+  });
+
+  it('applies failures, the clock and the last sign-in to their own scope only', async () => {
+    await control('/__control/fail?scope=w1', {
+      operation: 'GET_PATIENT_INFO_QUERY',
+      mode: 'null',
+    });
+    expect(await asPatient('patient-alex~w1')).toEqual({ data: null });
+    expect(await firstNameOf('patient-alex~w2')).toBe('Alex');
+    expect(await firstNameOf('patient-alex')).toBe('Alex');
+
+    const lastAuth = async (query: string) =>
+      ((await (await control(`/__control/last-auth${query}`)).json()) as { sub: string | null })
+        .sub;
+    expect(await lastAuth('?scope=w1')).toBe('patient-alex~w1');
+    expect(await lastAuth('?scope=w2')).toBe('patient-alex~w2');
+    expect(await lastAuth('?scope=w3')).toBeNull();
+
+    const day = 24 * 60 * 60 * 1000;
+    const clock = async (query: string, advanceMs: number) =>
+      Date.parse(
+        (
+          (await (await control(`/__control/clock${query}`, { advanceMs })).json()) as {
+            now: string;
+          }
+        ).now,
+      );
+    expect((await clock('?scope=w1', day)) - Date.now()).toBeGreaterThan(day - 60_000);
+    expect(Math.abs((await clock('?scope=w2', 0)) - Date.now())).toBeLessThan(60_000);
+    expect(Math.abs((await clock('', 0)) - Date.now())).toBeLessThan(60_000);
+  });
+
+  it('goes back to the start with everybody else on a reset without a scope', async () => {
+    await control('/__control/seed?scope=w1', { patients: [renamed] });
+    await control('/__control/fail?scope=w1', {
+      operation: 'GET_PATIENT_INFO_QUERY',
+      mode: 'null',
+    });
+    await control('/__control/reset', {});
+    expect(await firstNameOf('patient-alex~w1')).toBe('Alex');
+  });
+
+  it.each(['a b', 'x'.repeat(33), 'w1~w2'])('refuses the scope name %j', async (scope) => {
+    const response = await control(`/__control/reset?scope=${encodeURIComponent(scope)}`, {});
+    expect(response.status).toBe(400);
+  });
+});
+
 describe('test control', () => {
   it.each([
     ['no secret', {}],
@@ -489,6 +559,7 @@ describe('without test control', () => {
       port: 0,
       issuer,
       audience,
+      jwksUri,
       portalOrigins: [portal],
       minAppVersion: '1.0.0',
       schemaFile,
@@ -497,6 +568,19 @@ describe('without test control', () => {
     try {
       const response = await fetch(`${plain.url}/__control/reset`, { method: 'POST' });
       expect(response.status).toBe(404);
+      // A scoped account is just an unknown patient here.
+      const scoped = await fetch(`${plain.url}/graphql`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${await token({ sub: 'patient-alex~w1' })}`,
+        },
+        body: JSON.stringify({ query: patientInfoQuery }),
+      });
+      expect(await scoped.json()).toMatchObject({
+        data: null,
+        errors: [{ extensions: { code: 'NOT_FOUND' } }],
+      });
     } finally {
       await plain.close();
     }

@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { setTimeout as delay } from 'node:timers/promises';
@@ -15,6 +16,7 @@ import { maskInputValuesPlugin } from './maskedErrors.ts';
 import { inRequestScope, oncePerRequest } from './requestScope.ts';
 import { createStore, StoreError, type Store } from './store.ts';
 import { admitTestControl, type TestControl } from '../testControl.ts';
+import { NO_SCOPE, scopeOfUrl, splitScopedId } from '../testScope.ts';
 
 export const VERSION_PATH = '/api/bff/api/version';
 export const GRAPHQL_PATH = '/graphql';
@@ -192,19 +194,66 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
     });
   const corsOrigins = new Set([...options.portalOrigins, NATIVE_ORIGIN]);
 
-  let clockOffsetMs = 0;
+  // The test controls' state, one set per test scope. A scope's patients live in a database
+  // of their own, seeded from the fixture when the scope is first used, so that tests running
+  // side by side never see each other's refills, clock or failures. NO_SCOPE is the shared
+  // state that `npm start` has; the requests in flight say which scope they act in.
+  interface ScopeState {
+    clockOffsetMs: number;
+    readonly failures: Map<string, Failure>;
+    lastAuth: LastAuth;
+    readonly store: Store;
+    readonly database?: Database;
+  }
+  const scopes = new Map<string, ScopeState>();
+  const currentScope = new AsyncLocalStorage<ScopeState>();
+  const scope = () => currentScope.getStore() ?? mainScope;
+
   const baseNow = options.now ?? (() => new Date());
-  const now = () => new Date(baseNow().getTime() + clockOffsetMs);
+  const now = () => new Date(baseNow().getTime() + scope().clockOffsetMs);
 
   const database =
     options.database ??
     (await openDatabase({ url: options.databaseUrl, dataDir: options.dataDir }));
-  const store = createStore({ db: database.db, now });
-  if (await store.isEmpty()) await store.seedAll(demoPatients(now()));
+  const mainScope: ScopeState = {
+    clockOffsetMs: 0,
+    failures: new Map(),
+    lastAuth: noAuth,
+    store: createStore({ db: database.db, now }),
+  };
+  scopes.set(NO_SCOPE, mainScope);
+  if (await mainScope.store.isEmpty()) await mainScope.store.seedAll(demoPatients(now()));
+  // Each call goes to the store of the scope that the request acts in.
+  const store = new Proxy({} as Store, {
+    get: (_target, name) => Reflect.get(scope().store, name) as unknown,
+  });
+
+  const opening = new Map<string, Promise<ScopeState>>();
+  async function openScope(name: string): Promise<ScopeState> {
+    const ready = scopes.get(name);
+    if (ready !== undefined) return ready;
+    let pending = opening.get(name);
+    if (pending === undefined) {
+      pending = (async () => {
+        const scoped = await openDatabase({});
+        const state: ScopeState = {
+          clockOffsetMs: 0,
+          failures: new Map(),
+          lastAuth: noAuth,
+          store: createStore({ db: scoped.db, now }),
+          database: scoped,
+        };
+        await currentScope.run(state, () => state.store.seedAll(demoPatients(now())));
+        scopes.set(name, state);
+        opening.delete(name);
+        return state;
+      })();
+      opening.set(name, pending);
+    }
+    return pending;
+  }
 
   let version = { value: options.minAppVersion, mode: 'normal' as VersionMode };
-  const failures = new Map<string, Failure>();
-  let lastAuth: LastAuth = noAuth;
 
   type Args<T> = T & Record<string, unknown>;
   const resolvers = {
@@ -323,6 +372,7 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
     body: unknown,
     headers: Record<string, string>,
   ): Promise<boolean> {
+    const { failures } = scope();
     if (failures.size === 0) return false;
     const name = operationName(body);
     const failure = name === undefined ? undefined : failures.get(name);
@@ -360,10 +410,17 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
     const cors = corsHeaders(req);
     const authorization = req.headers.authorization;
     let patientId: string;
+    let state: ScopeState;
     try {
       const token = await verify(authorization);
-      patientId = token.sub;
-      lastAuth = {
+      // A scoped account (`patient-alex~w3`) is its scope's copy of the demo patient.
+      const scoped =
+        options.testControl === undefined
+          ? { id: token.sub, scope: NO_SCOPE }
+          : splitScopedId(token.sub);
+      patientId = scoped.id;
+      state = await openScope(scoped.scope);
+      state.lastAuth = {
         sub: token.sub,
         audience: token.audience,
         scheme: authorizationScheme(authorization),
@@ -417,19 +474,21 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
         return;
       }
     }
-    if (await injectFailure(req, res, body, cors)) return;
+    if (await currentScope.run(state, () => injectFailure(req, res, body, cors))) return;
 
     const headers = new Headers();
     for (const [name, value] of Object.entries(req.headers)) {
       if (value === undefined || name === 'content-length' || name === 'host') continue;
       headers.set(name, Array.isArray(value) ? value.join(', ') : value);
     }
-    const response = await inRequestScope(() =>
-      Promise.resolve(
-        yoga.fetch(
-          `http://127.0.0.1${req.url ?? GRAPHQL_PATH}`,
-          { method: req.method ?? 'GET', headers, ...(hasBody ? { body: text } : {}) },
-          { patientId },
+    const response = await currentScope.run(state, () =>
+      inRequestScope(() =>
+        Promise.resolve(
+          yoga.fetch(
+            `http://127.0.0.1${req.url ?? GRAPHQL_PATH}`,
+            { method: req.method ?? 'GET', headers, ...(hasBody ? { body: text } : {}) },
+            { patientId },
+          ),
         ),
       ),
     );
@@ -461,11 +520,24 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
           sendJson(res, 200, { ok: true });
           return;
         }
-        clockOffsetMs = 0;
+        const state = scope();
+        if (state === mainScope) {
+          // Without a scope, every scope goes back to the start as well.
+          for (const other of scopes.values()) {
+            other.clockOffsetMs = 0;
+            other.failures.clear();
+            other.lastAuth = noAuth;
+            if (other !== mainScope)
+              await currentScope.run(other, () => store.seedAll(demoPatients(now())));
+          }
+        }
+        state.clockOffsetMs = 0;
         await store.seedAll(demoPatients(now()));
+        // The version is read without credentials, so it has no scope: tests that move it run
+        // on their own, after the ones that run side by side.
         version = { value: options.minAppVersion, mode: 'normal' };
-        failures.clear();
-        lastAuth = noAuth;
+        state.failures.clear();
+        state.lastAuth = noAuth;
         sendJson(res, 200, { ok: true });
         return;
       }
@@ -487,7 +559,7 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
         if (typeof body.advanceMs !== 'number' || !Number.isFinite(body.advanceMs)) {
           throw new RequestError(400, 'advanceMs must be a number of milliseconds');
         }
-        clockOffsetMs += body.advanceMs;
+        scope().clockOffsetMs += body.advanceMs;
         sendJson(res, 200, { now: now().toISOString() });
         return;
       }
@@ -534,13 +606,14 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
         if (typeof code !== 'string' || !/^[A-Z][A-Z0-9_]*$/.test(code)) {
           throw new RequestError(400, 'code must be an error code such as REFILL_EXPIRED');
         }
+        const { failures } = scope();
         if (mode === 'off') failures.delete(body.operation);
         else failures.set(body.operation, { mode, delayMs, code });
         sendJson(res, 200, { operation: body.operation, mode });
         return;
       }
       case 'GET /__control/last-auth':
-        sendJson(res, 200, lastAuth);
+        sendJson(res, 200, scope().lastAuth);
         return;
       default:
         throw new RequestError(404, 'Not found');
@@ -570,7 +643,12 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
           res.end();
         } else await handleGraphql(req, res);
       } else if (options.testControl !== undefined && path.startsWith('/__control/')) {
-        if (admitTestControl(req, res, options.testControl)) await handleControl(req, res, path);
+        if (admitTestControl(req, res, options.testControl)) {
+          const named = scopeOfUrl(new URL(req.url ?? '/', 'http://127.0.0.1'));
+          if (named === undefined) throw new RequestError(400, 'scope must be a test scope name');
+          const state = await openScope(named);
+          await currentScope.run(state, () => handleControl(req, res, path));
+        }
       } else throw new RequestError(404, 'Not found');
     };
     handle().catch((error: unknown) => {
@@ -596,9 +674,10 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
   return {
     port,
     url: `http://127.0.0.1:${port}`,
-    store,
+    store: mainScope.store,
     close: async () => {
       await closeServer(server);
+      for (const state of scopes.values()) await state.database?.close();
       if (options.database === undefined) await database.close();
     },
   };

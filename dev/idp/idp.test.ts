@@ -16,6 +16,7 @@ import {
   type TokenResponse,
 } from '../testing/oidcFlow.ts';
 import { TEST_CONTROL_HEADER, testControlFromEnv } from '../testControl.ts';
+import { TEST_SCOPE_COOKIE } from '../testScope.ts';
 import { loadOrCreateKeys } from './keys.ts';
 import { startIdp, type RecordedRequest, type RunningIdp } from './server.ts';
 
@@ -62,7 +63,7 @@ beforeEach(async () => {
 
 async function control(path: string, body?: unknown): Promise<Response> {
   return fetch(new URL(path, idp.issuer), {
-    method: body === undefined && path.endsWith('requests') ? 'GET' : 'POST',
+    method: body === undefined && /requests(\?|$)/.test(path) ? 'GET' : 'POST',
     headers: { [TEST_CONTROL_HEADER]: controlSecret },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
@@ -560,6 +561,71 @@ describe('test control', () => {
   );
 });
 
+describe('test scopes', () => {
+  const scoped = (scope: string, username = 'alex') =>
+    signIn({
+      issuer: idp.issuer,
+      redirectUri,
+      resource,
+      username,
+      password: `${username}-pass`,
+      cookies: { [TEST_SCOPE_COOKIE]: scope },
+    });
+  const scopedTokens = async (scope: string) =>
+    exchangeCode(idp.issuer, await scoped(scope), redirectUri, resource);
+  const listed = async (query = '') =>
+    ((await (await control(`/__control/requests${query}`)).json()) as RecordedRequest[]).map(
+      (entry) => entry.endpoint,
+    );
+
+  it('signs a browser of a scope in as its copy of the account, under the same name', async () => {
+    const tokens = await scopedTokens('w3');
+    expect(decodeJwt(tokens.access_token).sub).toBe('patient-alex~w3');
+    expect(decodeJwt(tokens.id_token ?? '')).toMatchObject({
+      sub: 'patient-alex~w3',
+      name: 'Alex Rivera',
+    });
+    expect(decodeJwt((await tokensFor()).access_token).sub).toBe('patient-alex');
+  });
+
+  it('keeps the request log, the lifetime and the reset of each scope apart', async () => {
+    await scoped('w1');
+    await signInAs();
+    expect(await listed('?scope=w1')).toEqual(['authorization']);
+    expect(await listed('?scope=w2')).toEqual([]);
+    expect(await listed()).toEqual(['authorization']);
+
+    await control('/__control/access-token-ttl?scope=w1', { seconds: 7 });
+    expect((await scopedTokens('w1')).expires_in).toBe(7);
+    expect((await scopedTokens('w2')).expires_in).toBe(120);
+    expect((await tokensFor()).expires_in).toBe(120);
+
+    await control('/__control/reset?scope=w2', {});
+    expect((await scopedTokens('w1')).expires_in).toBe(7);
+    await control('/__control/reset?scope=w1', {});
+    expect((await scopedTokens('w1')).expires_in).toBe(120);
+  });
+
+  it('brakes failed sign-ins per scope, so one scope never makes another wait', async () => {
+    const { client, html, page } = await openSignInPage();
+    client.jar.set(TEST_SCOPE_COOKIE, 'w1');
+    for (let i = 0; i < 6; i += 1) {
+      await postForm(client, formAction(html, page.url), { username: 'alex', password: 'nope' });
+    }
+    const braked = await postForm(client, formAction(html, page.url), {
+      username: 'alex',
+      password: 'alex-pass',
+    });
+    expect(braked.status).toBe(429);
+    expect(decodeJwt((await scopedTokens('w2')).access_token).sub).toBe('patient-alex~w2');
+  });
+
+  it.each(['a b', 'x'.repeat(33), 'w1~w2'])('refuses the scope name %j', async (scope) => {
+    const response = await control(`/__control/reset?scope=${encodeURIComponent(scope)}`, {});
+    expect(response.status).toBe(400);
+  });
+});
+
 describe('test control access', () => {
   const ttl = (headers: Record<string, string>, contentType = 'application/json') =>
     fetch(new URL('/__control/access-token-ttl', idp.issuer), {
@@ -614,6 +680,17 @@ describe('without test control', () => {
     try {
       const response = await fetch(new URL('/__control/requests', plain.issuer));
       expect(response.status).toBe(404);
+      // A scope cookie means nothing here: the browser signs in as the account itself.
+      const result = await signIn({
+        issuer: plain.issuer,
+        redirectUri,
+        resource,
+        username: 'alex',
+        password: 'alex-pass',
+        cookies: { [TEST_SCOPE_COOKIE]: 'w1' },
+      });
+      const tokens = await exchangeCode(plain.issuer, result, redirectUri, resource);
+      expect(decodeJwt(tokens.access_token).sub).toBe('patient-alex');
     } finally {
       await plain.close();
       await rm(dir, { recursive: true, force: true });

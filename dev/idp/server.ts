@@ -24,6 +24,7 @@ import {
   sendJson,
 } from '../http.ts';
 import { admitTestControl, type TestControl } from '../testControl.ts';
+import { NO_SCOPE, scopedId, scopeOfBrowser, scopeOfUrl, splitScopedId } from '../testScope.ts';
 import { stateFirstFragmentUrl } from './fragment.ts';
 import type { IdpKeys } from './keys.ts';
 import { SignInThrottle } from './throttle.ts';
@@ -184,9 +185,28 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
   ];
   const corsOrigins = new Set([...options.portalOrigins, NATIVE_ORIGIN]);
   const trustedSignOutOrigins: ReadonlySet<string> = new Set(options.portalOrigins);
-  let accessTokenTtl = options.accessTokenTtl;
-  const requests: RecordedRequest[] = [];
-  const throttle = new SignInThrottle(options.now);
+  // The test controls' state, one set per test scope (NO_SCOPE is everybody else's).
+  interface ScopeState {
+    accessTokenTtl: number;
+    readonly requests: RecordedRequest[];
+    readonly throttle: SignInThrottle;
+  }
+  const scopes = new Map<string, ScopeState>();
+  function scopeState(scope: string): ScopeState {
+    let state = scopes.get(scope);
+    if (state === undefined) {
+      state = {
+        accessTokenTtl: options.accessTokenTtl,
+        requests: [],
+        throttle: new SignInThrottle(options.now),
+      };
+      scopes.set(scope, state);
+    }
+    return state;
+  }
+  // Scopes exist only with the test controls on; otherwise a browser's cookie means nothing.
+  const browserScope = (req: IncomingMessage) =>
+    options.testControl === undefined ? NO_SCOPE : scopeOfBrowser(req);
   const fonts = await loadFonts();
   const demoAccounts = options.demoAccounts ?? [];
 
@@ -213,12 +233,14 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
     responseTypes: ['code'],
     pkce: { required: () => true },
     findAccount: (_ctx: ProviderContext, id: string): Account | undefined => {
-      const account = findAccountById(id);
+      const scoped =
+        options.testControl === undefined ? { id, scope: NO_SCOPE } : splitScopedId(id);
+      const account = findAccountById(scoped.id);
       if (account === undefined) return undefined;
       return {
-        accountId: account.id,
+        accountId: id,
         claims: () => ({
-          sub: account.id,
+          sub: id,
           name: `${account.firstName} ${account.lastName}`,
           given_name: account.firstName,
           family_name: account.lastName,
@@ -267,7 +289,8 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
         errorPage(out.error, out.error_description),
       ),
     ttl: {
-      AccessToken: () => accessTokenTtl,
+      AccessToken: (_ctx: ProviderContext, token: { accountId?: string }) =>
+        scopeState(splitScopedId(token.accountId ?? '').scope).accessTokenTtl,
       AuthorizationCode: () => 60,
       IdToken: () => options.idTokenTtl,
       // Each renewal starts a fresh lifetime, so an active session is not cut off mid-use.
@@ -315,6 +338,7 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
           ? 'end_session'
           : undefined;
     if (endpoint === undefined) return;
+    const { requests } = scopeState(browserScope(req));
     requests.push({ endpoint, url: req.url ?? '', query: queryObject(url.searchParams) });
     if (requests.length > REQUEST_LOG_SIZE) requests.splice(0, requests.length - REQUEST_LOG_SIZE);
   }
@@ -378,6 +402,8 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
     const form = new URLSearchParams(await readBody(req));
     const username = form.get('username') ?? '';
     const address = req.socket.remoteAddress ?? 'unknown';
+    const scope = browserScope(req);
+    const { throttle } = scopeState(scope);
     const waitMs = throttle.waitMs(username, address);
     if (waitMs > 0) {
       const waitSeconds = Math.ceil(waitMs / 1000);
@@ -408,19 +434,22 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
     await provider.interactionFinished(
       req,
       res,
-      { login: { accountId: account.id } },
+      { login: { accountId: scopedId(account.id, scope) } },
       { mergeWithLastSubmission: false },
     );
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
     const route = `${req.method ?? ''} ${url.pathname}`;
+    const scope = scopeOfUrl(url);
+    if (scope === undefined) throw new RequestError(400, 'scope must be a test scope name');
+    const state = scopeState(scope);
     switch (route) {
       case 'GET /__control/requests':
-        sendJson(res, 200, requests);
+        sendJson(res, 200, state.requests);
         return;
       case 'POST /__control/requests/clear':
-        requests.length = 0;
+        state.requests.length = 0;
         sendJson(res, 200, { ok: true });
         return;
       case 'POST /__control/access-token-ttl': {
@@ -429,14 +458,14 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
         if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds <= 0) {
           throw new RequestError(400, 'seconds must be a positive whole number');
         }
-        accessTokenTtl = seconds;
+        state.accessTokenTtl = seconds;
         sendJson(res, 200, { seconds });
         return;
       }
       case 'POST /__control/reset':
-        accessTokenTtl = options.accessTokenTtl;
-        requests.length = 0;
-        throttle.reset();
+        // Without a scope, every scope goes back to the start as well.
+        if (scope === NO_SCOPE) scopes.clear();
+        else scopes.delete(scope);
         sendJson(res, 200, { ok: true });
         return;
       default:

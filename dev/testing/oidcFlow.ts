@@ -17,6 +17,10 @@ export class CookieJar {
     }
   }
 
+  set(name: string, value: string): void {
+    this.cookies.set(name, value);
+  }
+
   header(): string {
     return [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
   }
@@ -135,8 +139,11 @@ export async function signIn(options: {
   password: string;
   state?: string;
   extra?: Record<string, string>;
+  /** Cookies the browser already holds, such as a test scope. */
+  cookies?: Record<string, string>;
 }): Promise<SignInResult> {
   const client = browser();
+  for (const [name, value] of Object.entries(options.cookies ?? {})) client.jar.set(name, value);
   const { verifier, challenge } = pkcePair();
   const start = authorizationUrl({ ...options, challenge });
   const page = await follow(client, options.issuer, start);

@@ -26,9 +26,13 @@ trap stop EXIT
 
 as_owner "$bin_dir/initdb" -D "$cluster/data" -U postgres --auth=trust --encoding=UTF8 \
   --no-instructions >/dev/null
-as_owner "$bin_dir/pg_ctl" -D "$cluster/data" -l "$cluster/server.log" -w \
+# On a failed start the server's own log says why (a port in use, say); show it before it goes.
+if ! as_owner "$bin_dir/pg_ctl" -D "$cluster/data" -l "$cluster/server.log" -w \
   -o "-c listen_addresses=127.0.0.1 -p $port -c unix_socket_directories=$cluster -c fsync=off" \
-  start >/dev/null
+  start >/dev/null; then
+  cat "$cluster/server.log" >&2 || true
+  exit 1
+fi
 as_owner "$bin_dir/createdb" -h 127.0.0.1 -p "$port" -U postgres bff_test
 
 export TEST_DATABASE_URL="postgres://postgres@127.0.0.1:$port/bff_test"

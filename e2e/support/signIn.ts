@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { portalUrl, type PortalBuild } from './stack';
+import { portalUrl, startTestScope, type PortalBuild } from './stack';
 
 export const ACCOUNTS = {
   alex: { username: 'alex', password: 'alex-pass', firstName: 'Alex' },
@@ -15,6 +15,7 @@ export const SHELL = '#velcora-split-pane-content';
 
 /** Fills the identity provider's own form. */
 export async function submitProviderForm(page: Page, user: DemoUser = 'alex'): Promise<void> {
+  await startTestScope();
   const account = ACCOUNTS[user];
   await page.getByLabel('Username').fill(account.username);
   await page.getByLabel('Password').fill(account.password);
@@ -30,6 +31,7 @@ export async function signInAs(
   user: DemoUser = 'alex',
   { build = 'default', path = '/' }: { build?: PortalBuild; path?: string } = {},
 ): Promise<void> {
+  await startTestScope();
   await page.goto(portalUrl(path, build));
   const form = page.getByLabel('Username');
   const shell = page.locator(SHELL);

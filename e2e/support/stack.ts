@@ -1,7 +1,9 @@
 // Addresses of the local stack that the end-to-end suite starts (playwright.config.ts).
 // E2E_PORT_BASE moves the whole stack, so two runs on one machine do not collide.
 import { randomBytes } from 'node:crypto';
+import { test } from '@playwright/test';
 import { TEST_CONTROL_HEADER } from '../../dev/testControl.ts';
+import { TEST_SCOPE_COOKIE, TEST_SCOPE_PARAM } from '../../dev/testScope.ts';
 
 export const E2E_PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 5370);
 
@@ -33,8 +35,39 @@ export function portalUrl(path = '/', build: PortalBuild = 'default'): string {
 export const TEST_CONTROL_SECRET = (process.env['DEV_TEST_CONTROL_SECRET'] ??=
   randomBytes(24).toString('base64url'));
 
-async function control(base: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${base}/__control/${path.replace(/^\//, '')}`, {
+/**
+ * The test scope of this worker process: the suite runs on several workers against one
+ * stack, and a worker runs one test at a time, so each worker's tests sign in as their own
+ * copies of the demo patients and their controls act on those copies only. Undefined in the
+ * runner itself (the config's first load), where no test runs.
+ */
+export const TEST_SCOPE: string | undefined =
+  process.env['TEST_PARALLEL_INDEX'] === undefined
+    ? undefined
+    : `w${process.env['TEST_PARALLEL_INDEX']}`;
+
+/** The cookie that tells the provider which scope a browser signs in to. */
+export function testScopeCookies(scope: string | undefined = TEST_SCOPE) {
+  if (scope === undefined) return [];
+  return [
+    {
+      name: TEST_SCOPE_COOKIE,
+      value: scope,
+      // Cookies ignore ports, so the provider and the BFF on this host both see it.
+      domain: '127.0.0.1',
+      path: '/',
+      expires: -1,
+      httpOnly: false,
+      secure: false,
+      sameSite: 'Lax' as const,
+    },
+  ];
+}
+
+async function send(base: string, path: string, body?: unknown): Promise<unknown> {
+  const url = new URL(`${base}/__control/${path.replace(/^\//, '')}`);
+  if (TEST_SCOPE !== undefined) url.searchParams.set(TEST_SCOPE_PARAM, TEST_SCOPE);
+  const response = await fetch(url, {
     method: body === undefined ? 'GET' : 'POST',
     headers: {
       [TEST_CONTROL_HEADER]: TEST_CONTROL_SECRET,
@@ -45,6 +78,34 @@ async function control(base: string, path: string, body?: unknown): Promise<unkn
   if (!response.ok) throw new Error(`${base} control ${path} answered ${response.status}`);
   const text = await response.text();
   return text === '' ? null : (JSON.parse(text) as unknown);
+}
+
+/** The running test (with its repeat and retry), or undefined outside a test. */
+function currentTest(): string | undefined {
+  try {
+    const info = test.info();
+    return `${info.testId}/${info.repeatEachIndex}/${info.retry}`;
+  } catch {
+    return undefined;
+  }
+}
+
+let scopeStartedFor: string | undefined;
+
+/**
+ * Puts this worker's scope back to the fixture the first time a test touches the stack,
+ * so that each test starts from the demo data, whatever the test before it did.
+ */
+export async function startTestScope(): Promise<void> {
+  const running = currentTest();
+  if (TEST_SCOPE === undefined || running === undefined || running === scopeStartedFor) return;
+  scopeStartedFor = running;
+  await Promise.all([send(IDP_URL, 'reset', {}), send(BFF_URL, 'reset', {})]);
+}
+
+async function control(base: string, path: string, body?: unknown): Promise<unknown> {
+  await startTestScope();
+  return send(base, path, body);
 }
 
 export function bffControl(path: string, body?: unknown): Promise<unknown> {

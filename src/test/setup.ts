@@ -9,6 +9,26 @@ if (typeof window !== 'undefined') {
     cleanup();
   });
 
+  // Without requestIdleCallback, ion-app defers its start-up work with a bare setTimeout that
+  // a disconnected app never clears; on a busy machine it fires after the file's jsdom is
+  // gone and fails the run with "window is not defined". This one skips such late calls.
+  if (typeof window.requestIdleCallback !== 'function') {
+    Object.defineProperty(window, 'requestIdleCallback', {
+      writable: true,
+      value: (callback: IdleRequestCallback) =>
+        setTimeout(() => {
+          if (typeof window !== 'undefined')
+            callback({ didTimeout: false, timeRemaining: () => 0 });
+        }, 32),
+    });
+    Object.defineProperty(window, 'cancelIdleCallback', {
+      writable: true,
+      value: (handle: ReturnType<typeof setTimeout>) => {
+        clearTimeout(handle);
+      },
+    });
+  }
+
   // Ionic's split pane and media queries call matchMedia, which jsdom lacks. The old
   // addListener/removeListener pair is what the split pane uses.
   if (typeof window.matchMedia !== 'function') {
