@@ -22,7 +22,7 @@ export function HomeDashboardPage() {
   const data = useProgramPageData();
   // Only the name is shown; a failed read leaves the fallback, and says so.
   const patient = usePatientInfo();
-  const userName = patient.data?.getPatientInfo?.firstName || UnknownPatient;
+  const userName = patient.data?.getPatientInfo.firstName || UnknownPatient;
   const patientFailed = answerFailed(patient.loading, patient.error, patient.data?.getPatientInfo);
   const selection = useProgramPrescriptionSelection(data.programs, data.prescriptions);
   const { width } = useWindowSize();
