@@ -19,3 +19,18 @@ export function loadOutcome(reads: readonly ReadState[]): LoadOutcome {
   if (reads.some((read) => read.failed)) return 'stale';
   return 'shown';
 }
+
+/**
+ * Whether a settled answer failed: it carried an error, or no result for the field the
+ * page reads (an answer of `null` data is no answer). An empty list is a success.
+ */
+export function answerFailed(loading: boolean, error: unknown, result: unknown): boolean {
+  return !loading && (Boolean(error) || result === null || result === undefined);
+}
+
+/** A refetch whose failure is already shown by the page, not thrown a second time. */
+export function rerun(refetch: () => Promise<unknown>): () => void {
+  return () => {
+    refetch().catch(() => undefined);
+  };
+}

@@ -3,6 +3,7 @@
 // it has shown. A failure is told apart from an empty answer: the page shows an error form
 // when it has nothing to show, and a notice over what it shows from an earlier answer.
 import { useState } from 'react';
+import { answerFailed, rerun } from '../../lib/api/loadOutcome';
 import type { DrugProgram, Prescription } from '../records';
 import { useMyPrescriptions, usePrograms } from './operations';
 
@@ -26,21 +27,6 @@ export interface PrescriptionsFeed {
   isPrescriptionsFailed: boolean;
   /** Runs the operation again. */
   refetchPrescriptions: () => void;
-}
-
-/**
- * Whether a settled answer failed: it carried an error, or no result for the field the
- * page reads (an answer of `null` data is no answer). An empty list is a success.
- */
-export function answerFailed(loading: boolean, error: unknown, result: unknown): boolean {
-  return !loading && (Boolean(error) || result === null || result === undefined);
-}
-
-/** A refetch whose failure is already shown by the page, not thrown a second time. */
-export function rerun(refetch: () => Promise<unknown>): () => void {
-  return () => {
-    refetch().catch(() => undefined);
-  };
 }
 
 /** What a feed reads from its operation at one moment. */

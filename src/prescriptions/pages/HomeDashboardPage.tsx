@@ -5,7 +5,7 @@ import { isWide } from '../../platform/layout';
 import { isNativeShell } from '../../platform/native';
 import { useWindowSize } from '../../platform/windowSize';
 import { LoadErrorForm, StaleNotice } from '../../ui';
-import { answerFailed, rerun } from '../api/feeds';
+import { answerFailed, rerun } from '../../lib/api/loadOutcome';
 import { usePatientInfo } from '../api/operations';
 import { PrescriptionSummaryCard } from '../cards/PrescriptionSummaryCard';
 import { useProgramPrescriptionSelection } from '../selection';
