@@ -142,15 +142,32 @@ export function ContactGroup({
 }: ContactGroupProps) {
   const { width } = useWindowSize();
   const isManufacturer = !isVelcoraContact && !isDeactivationAccountMessage;
-  if (isManufacturer && contact?.manufacturerName === '') return null;
-  if (!contact && !isDeactivationAccountMessage) return null;
+  if (isManufacturer && (!contact || contact.manufacturerName === '')) return null;
   const className = `contact-group${isWide(width) ? ' contact-group--wide' : ''}`;
-  let body = null;
+  let body;
   if (isDeactivationAccountMessage) body = <DeactivationMessage contact={contact} />;
-  else if (contact && isManufacturer && isSmall(width))
-    body = <StackedManufacturer contact={contact} />;
-  else if (contact) body = <RegularLayout contact={contact} isVelcoraContact={isVelcoraContact} />;
+  else if (isVelcoraContact) body = <PharmacyLine contact={contact} />;
+  else if (contact && isSmall(width)) body = <StackedManufacturer contact={contact} />;
+  else if (contact) body = <RegularLayout contact={contact} isVelcoraContact={false} />;
   return <section className={className}>{body}</section>;
+}
+
+// Without a line of the program's own (no program, a drug the directory lacks), the
+// pharmacy's general line: a patient who needs to call is never left without a number.
+function PharmacyLine({ contact }: { contact: DirectoryEntry | null | undefined }) {
+  const phone = present(contact?.velcoraPhone) ? contact.velcoraPhone : DefaultPharmacyPhone;
+  return (
+    <>
+      <div className="contact-group__title">
+        <Typography element="h2" variant={TypographyVariant.H4}>
+          Contact Velcora
+        </Typography>
+      </div>
+      <ul className="contact-tiles contact-tiles--row">
+        <PhoneTile phoneNumber={phone} phoneLabel="Call Velcora" />
+      </ul>
+    </>
+  );
 }
 
 function RegularLayout({

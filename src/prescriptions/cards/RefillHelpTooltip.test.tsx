@@ -57,11 +57,11 @@ describe('RefillHelpTooltip', () => {
     expect(tooltip).not.toBeVisible();
   });
 
-  it('names no phone for a drug the directory does not know', () => {
+  it("names the pharmacy's general line for a drug the directory does not know", () => {
     renderInPortal(
       <RefillHelpTooltip prescription={record('READY_FOR_REFILL', { name: 'Unlisted' })} />,
     );
     fireEvent.click(parts().button);
-    expect(screen.getByText(/assistance at Not Available\. Note:/)).toBeInTheDocument();
+    expect(screen.getByText(/assistance at \+1 8005550100\. Note:/)).toBeInTheDocument();
   });
 });

@@ -10,7 +10,7 @@ import {
   useDismissOnKey,
   useDismissOnOutsidePress,
 } from '../../ui';
-import { findDirectoryEntry, NotAvailable } from '../directory';
+import { pharmacyPhone } from '../directory';
 import { PharmacyPhoneText } from '../PharmacyPhoneText';
 import type { Prescription } from '../records';
 import './RefillHelpTooltip.css';
@@ -30,7 +30,7 @@ export function RefillHelpTooltip({ prescription }: { prescription?: Prescriptio
   useDismissOnOutsidePress(tooltipRef, containerRef, close);
   useDismissOnKey(tooltipRef, 'Escape', close);
 
-  const storedPhone = findDirectoryEntry(prescription?.name)?.velcoraPhone ?? NotAvailable;
+  const storedPhone = pharmacyPhone(prescription?.name);
   return (
     <div className="refill-help" aria-live="polite" ref={containerRef}>
       <button
