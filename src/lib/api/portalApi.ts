@@ -3,6 +3,11 @@
 import { ApolloClient, HttpLink, InMemoryCache, ApolloLink } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
 import { GRAPHQL_ENDPOINT, REQUEST_TIMEOUT_SECONDS } from '../../platform/settings';
+import {
+  createFailedOperations,
+  createOutcomeLink,
+  registerFailedOperations,
+} from './latestOutcome';
 import { createTimeoutLink } from './timeoutLink';
 
 export interface AccessTokenSource {
@@ -21,15 +26,19 @@ export function createPortalApi(
     if (token) headers.Authorization = `Bearer ${token}`;
     return { headers };
   });
-  return new ApolloClient({
+  const failed = createFailedOperations();
+  const client = new ApolloClient({
     // The limit runs first, so waiting for a token counts towards it too.
     link: ApolloLink.from([
+      createOutcomeLink(failed),
       createTimeoutLink(timeoutMs),
       withToken,
       new HttpLink({ uri, fetch: fetchImpl }),
     ]),
     cache: new InMemoryCache(),
   });
+  registerFailedOperations(client, failed);
+  return client;
 }
 
 export type PortalApi = ReturnType<typeof createPortalApi>;

@@ -4,6 +4,7 @@
 // when it has nothing to show, and a notice over what it shows from an earlier answer.
 import { useState } from 'react';
 import { answerFailed, rerun } from '../../lib/api/loadOutcome';
+import { useLatestFailed } from '../../lib/api/latestOutcome';
 import type { DrugProgram, Prescription } from '../records';
 import { useMyPrescriptions, usePrograms } from './operations';
 
@@ -96,6 +97,7 @@ function useFeed<T>(
 
 export function useProgramsFeed(): ProgramsFeed {
   const { data, loading, error, refetch } = usePrograms();
+  const latestFailed = useLatestFailed('GET_PROGRAMS_QUERY');
   const state = useFeed<DrugProgram>(
     { list: data?.getPrograms, loading, error },
     sortProgramsByName,
@@ -104,19 +106,21 @@ export function useProgramsFeed(): ProgramsFeed {
     programs: state.list,
     isProgramsLoading: loading,
     programsError: state.error,
-    isProgramsFailed: answerFailed(loading, error, data?.getPrograms),
+    isProgramsFailed: answerFailed(loading, error, data?.getPrograms) || (!loading && latestFailed),
     refetchPrograms: rerun(refetch),
   };
 }
 
 export function usePrescriptionsFeed(): PrescriptionsFeed {
   const { data, loading, error, refetch } = useMyPrescriptions();
+  const latestFailed = useLatestFailed('GET_MY_PRESCRIPTIONS_QUERY');
   const state = useFeed<Prescription>({ list: data?.getPrescriptions, loading, error });
   return {
     prescriptions: state.list,
     isPrescriptionsLoading: loading,
     prescriptionsError: state.error,
-    isPrescriptionsFailed: answerFailed(loading, error, data?.getPrescriptions),
+    isPrescriptionsFailed:
+      answerFailed(loading, error, data?.getPrescriptions) || (!loading && latestFailed),
     refetchPrescriptions: rerun(refetch),
   };
 }

@@ -238,6 +238,27 @@ describe.each(Object.entries(page))('%s when reads fail', (_name, { view, path }
     expect(screen.queryByTestId('stale-notice')).toBeNull();
   });
 
+  it('a page opened after a failed refresh shows the kept card with the notice', async () => {
+    const { api } = scriptedApi({
+      GET_PATIENT_INFO_QUERY: [patient],
+      GET_PROGRAMS_QUERY: [oneProgram],
+      GET_MY_PRESCRIPTIONS_QUERY: [onePrescription, { status: 500 }],
+    });
+    const first = renderInPortal(view, { api, path });
+    await loaded();
+    await act(() =>
+      api.refetchQueries({ include: ['GET_MY_PRESCRIPTIONS_QUERY'] }).catch(() => undefined),
+    );
+    first.unmount();
+    // The cache still holds the first answer; the page must not present it as current.
+    renderInPortal(view, { api, path });
+    await loaded();
+    expect(screen.getByText('Aldevra 5 mg')).toBeInTheDocument();
+    expect(screen.getByTestId('stale-notice')).toHaveTextContent(
+      "We couldn't load the latest status.",
+    );
+  });
+
   it('a failed refresh keeps the card and says the latest status could not be loaded', async () => {
     const { api } = scriptedApi({
       GET_PATIENT_INFO_QUERY: [patient],
