@@ -12,7 +12,7 @@ import {
   openAs,
   SHELL_VIOLATIONS,
 } from './support/patientLayouts';
-import { bffControl, idpControl, portalOrigin } from './support/stack';
+import { bffControl, idpControl, portalOrigin, portalUrl } from './support/stack';
 import { screenPath } from './support/screens';
 
 // The test stack's request limit (dev/env.ts), and a hang that outlasts it.
@@ -108,8 +108,11 @@ async function expectTruthfulFailure(page: Page, message: RegExp): Promise<void>
   const notice = shown(page).getByRole('status').filter({ hasText: message });
   await expect(notice).toBeVisible();
   await expect(notice.getByRole('button', { name: 'Try again' })).toBeVisible();
-  // Not blank: the page's own heading still stands above the message.
-  await expect(shown(page).getByRole('heading', { level: 1 }).first()).toBeVisible();
+  // Not blank: the page's own heading (the greeting on the shell's dashboard, which has
+  // no page header) still stands above the message.
+  await expect(
+    shown(page).getByRole('heading', { level: 1 }).or(shown(page).getByText(/^Hi, /)).first(),
+  ).toBeVisible();
 }
 
 async function tryAgainAfterClearing(page: Page, item: DataOperation): Promise<void> {
@@ -161,6 +164,76 @@ for (const item of DATA_OPERATIONS) {
     await tryAgainAfterClearing(page, item);
     expect(errors).toEqual([]);
   });
+}
+
+// The refill page keeps its own error text and exit; a reload is its retry.
+const UNEXPECTED = 'An unexpected error has occurred. Please try again later.';
+const FIRST_PROMPT = 'Are you still taking your medication as prescribed?';
+const refillPath = '/my-prescriptions/rx-alex-aldevra/refill-request-form';
+
+interface RefillOperation {
+  operation: string;
+  /** Whether the refill must be under way first, so that the page resumes it. */
+  resumes: boolean;
+  faults: readonly string[];
+}
+
+// Pairs that fail on the refill page's own faults (the refill issue) stay out of the
+// matrix until that page is mended: a null answer to the start skips to a blank
+// confirmation, and a null history hides the way back instead of failing.
+const REFILL_OPERATIONS: readonly RefillOperation[] = [
+  {
+    operation: 'REFILL_MUTATION',
+    resumes: false,
+    faults: FAULTS.map((f) => f.name),
+  },
+  {
+    operation: 'RESUME_REFILL_QUERY',
+    resumes: true,
+    faults: FAULTS.map((f) => f.name),
+  },
+  {
+    operation: 'GET_REFILL_QUESTIONS_HISTORY',
+    resumes: true,
+    faults: FAULTS.map((f) => f.name),
+  },
+];
+
+for (const item of REFILL_OPERATIONS) {
+  for (const fault of FAULTS.filter((each) => item.faults.includes(each.name))) {
+    test(`${item.operation}, ${fault.name}: the refill page says so and recovers on reload`, async ({
+      page,
+    }) => {
+      const errors = portalErrors(page);
+      await openAs(page, wide!, 'alex', item.resumes ? refillPath : '/home');
+      if (item.resumes) {
+        // Under way: the next visit resumes it.
+        await expect(page.getByText(FIRST_PROMPT, { exact: true })).toBeVisible();
+      }
+      await bffControl('fail', { operation: item.operation, ...fault.control });
+      await page.goto(portalUrl(refillPath));
+      const message = page.getByText(UNEXPECTED);
+      await expect(message).toBeVisible({ timeout: HANG_MS + 10_000 });
+      await expect(page.locator('.kit-loading-screen')).toHaveCount(0);
+      await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+      await expect(
+        shown(page)
+          .getByRole('link', { name: /home dashboard/i })
+          .first(),
+      ).toBeVisible();
+      await page.setViewportSize({ width: small!.width, height: 900 });
+      await expect(message).toBeVisible();
+      await expect(
+        shown(page)
+          .getByRole('link', { name: /home dashboard/i })
+          .first(),
+      ).toBeVisible();
+      await bffControl('fail', { operation: item.operation, mode: 'off' });
+      await page.reload();
+      await expect(page.getByText(FIRST_PROMPT, { exact: true })).toBeVisible({ timeout: 20_000 });
+      expect(errors).toEqual([]);
+    });
+  }
 }
 
 test('a failed refresh keeps the list with a notice; screens of both', async ({ page }) => {

@@ -539,6 +539,17 @@ async function checkNoData(page: Page, path: string, greeting: string): Promise<
   else await expect(card.locator('.brand-mark')).toBeVisible();
 }
 
+// A failure is not an empty answer: the error form stands where the card would be.
+async function checkFailed(page: Page, path: string): Promise<void> {
+  const shownPage = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  await expect(shownPage.getByTestId('load-error')).toContainText(
+    "We couldn't load your prescriptions. Check your connection and try again.",
+  );
+  await expect(shownPage.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(shownPage.getByText(NoPrescriptionsFooter)).toHaveCount(0);
+  if (path === '/home') await expect(shownPage.getByText('Hi, Unknown Patient!')).toBeVisible();
+}
+
 for (const setting of SETTINGS) {
   test(`loaded, empty and failed pages are complete and accessible: ${setting.name}`, async ({
     browser,
@@ -572,7 +583,7 @@ for (const setting of SETTINGS) {
     for (const path of ['/home', '/my-prescriptions']) {
       await goTo(failed.page, path);
       await loaded(failed.page);
-      await checkNoData(failed.page, path, 'Hi, Unknown Patient!');
+      await checkFailed(failed.page, path);
       await checkAccessibility(failed.page, `${setting.name} failed ${path}`);
     }
     await failed.context.close();
