@@ -216,18 +216,10 @@ for (const item of REFILL_OPERATIONS) {
       await expect(message).toBeVisible({ timeout: HANG_MS + 10_000 });
       await expect(page.locator('.kit-loading-screen')).toHaveCount(0);
       await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
-      await expect(
-        shown(page)
-          .getByRole('link', { name: /home dashboard/i })
-          .first(),
-      ).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Exit Refill Request Form' })).toBeVisible();
       await page.setViewportSize({ width: small!.width, height: 900 });
       await expect(message).toBeVisible();
-      await expect(
-        shown(page)
-          .getByRole('link', { name: /home dashboard/i })
-          .first(),
-      ).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Exit Refill Request Form' })).toBeVisible();
       await bffControl('fail', { operation: item.operation, mode: 'off' });
       await page.reload();
       await expect(page.getByText(FIRST_PROMPT, { exact: true })).toBeVisible({ timeout: 20_000 });
