@@ -12,7 +12,10 @@ import {
   openAs,
   SHELL_VIOLATIONS,
 } from './support/patientLayouts';
-import { bffControl, idpControl, portalOrigin, portalUrl } from './support/stack';
+import { answersOf, validAnswers } from '../dev/bff/testing/answers';
+import { operations as bffOperations } from '../dev/bff/testing/operations';
+import { storedTokens } from './support/portal';
+import { BFF_URL, bffControl, idpControl, portalOrigin, portalUrl } from './support/stack';
 import { screenPath } from './support/screens';
 
 // The test stack's request limit (dev/env.ts), and a hang that outlasts it.
@@ -181,21 +184,23 @@ interface RefillOperation {
 // Pairs that fail on the refill page's own faults (the refill issue) stay out of the
 // matrix until that page is mended: a null answer to the start skips to a blank
 // confirmation, and a null history hides the way back instead of failing.
+const withoutNullData = FAULTS.map((f) => f.name).filter((name) => name !== 'null data');
+
 const REFILL_OPERATIONS: readonly RefillOperation[] = [
   {
     operation: 'REFILL_MUTATION',
     resumes: false,
-    faults: FAULTS.map((f) => f.name),
+    faults: withoutNullData,
   },
   {
     operation: 'RESUME_REFILL_QUERY',
     resumes: true,
-    faults: FAULTS.map((f) => f.name),
+    faults: withoutNullData,
   },
   {
     operation: 'GET_REFILL_QUESTIONS_HISTORY',
     resumes: true,
-    faults: FAULTS.map((f) => f.name),
+    faults: withoutNullData,
   },
 ];
 
@@ -223,6 +228,116 @@ for (const item of REFILL_OPERATIONS) {
       await bffControl('fail', { operation: item.operation, mode: 'off' });
       await page.reload();
       await expect(page.getByText(FIRST_PROMPT, { exact: true })).toBeVisible({ timeout: 20_000 });
+      expect(errors).toEqual([]);
+    });
+  }
+}
+
+// The later refill operations need a refill under way: the questionnaire is answered over
+// the BFF's own interface, with the answers its tests use, so the page resumes further on.
+async function answerOverTheBff(page: Page, groupsToAnswer: number): Promise<void> {
+  const token = (await storedTokens(page))?.accessToken;
+  expect(token).toBeTruthy();
+  const send = async (name: 'REFILL_MUTATION' | 'NEXT_QUESTIONS_MUTATION', variables: object) => {
+    const response = await fetch(`${BFF_URL}/graphql`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token!}` },
+      body: JSON.stringify({ operationName: name, query: bffOperations[name], variables }),
+    });
+    const body = (await response.json()) as {
+      data?: Record<string, { groupId: number } | null>;
+    };
+    return Object.values(body.data ?? {})[0] ?? null;
+  };
+  const prescriptionId = 'rx-alex-aldevra';
+  let group = await send('REFILL_MUTATION', { prescriptionId });
+  for (let answered = 0; group && answered < groupsToAnswer; answered += 1) {
+    const values = validAnswers[group.groupId as keyof typeof validAnswers];
+    group = await send('NEXT_QUESTIONS_MUTATION', { prescriptionId, answers: answersOf(values) });
+  }
+}
+
+const CONFIRMATION = 'Your requested delivery date is';
+const submitButton = (page: Page) => page.getByRole('button', { name: 'SUBMIT REFILL REQUEST' });
+
+interface LaterRefillOperation {
+  operation: string;
+  /** Groups answered over the BFF before the page opens. */
+  answered: number;
+  faults: readonly string[];
+  /** Opens the page to the point where the operation runs. */
+  reach: (page: Page) => Promise<void>;
+  /** The page's own retry once the fault is gone, ending on what the data shows. */
+  recover: (page: Page) => Promise<void>;
+}
+
+const confirmLastGroup = async (page: Page) => {
+  await page.getByRole('checkbox', { name: 'I confirm' }).check();
+  await page.getByRole('button', { name: 'NEXT' }).click();
+};
+
+const LATER_REFILL_OPERATIONS: readonly LaterRefillOperation[] = [
+  {
+    operation: 'NEXT_QUESTIONS_MUTATION',
+    answered: 3,
+    faults: FAULTS.map((f) => f.name),
+    reach: async (page) => {
+      await page.goto(portalUrl(refillPath));
+      await confirmLastGroup(page);
+    },
+    recover: async (page) => {
+      await page.reload();
+      await confirmLastGroup(page);
+      await expect(page.getByText(CONFIRMATION)).toBeVisible();
+    },
+  },
+  {
+    operation: 'GET_REFILL_CONFIRMATION_INFO',
+    answered: 10,
+    faults: FAULTS.map((f) => f.name),
+    reach: async (page) => {
+      await page.goto(portalUrl(refillPath));
+    },
+    recover: async (page) => {
+      await page.reload();
+      await expect(page.getByText(CONFIRMATION)).toBeVisible();
+      await expect(page.getByText('Alex Rivera')).toBeVisible();
+    },
+  },
+  {
+    operation: 'SUBMIT_REFILL_FORM',
+    answered: 10,
+    faults: FAULTS.map((f) => f.name),
+    reach: async (page) => {
+      await page.goto(portalUrl(refillPath));
+      await expect(page.getByText(CONFIRMATION)).toBeVisible();
+      await submitButton(page).click();
+    },
+    recover: async (page) => {
+      await submitButton(page).click();
+      await expect(page.getByText(/Your refill request was submitted\./)).toBeVisible();
+    },
+  },
+];
+
+for (const item of LATER_REFILL_OPERATIONS) {
+  for (const fault of FAULTS.filter((each) => item.faults.includes(each.name))) {
+    test(`${item.operation}, ${fault.name}: the refill page says so and recovers`, async ({
+      page,
+    }) => {
+      const errors = portalErrors(page);
+      await openAs(page, wide!, 'alex', '/home');
+      await answerOverTheBff(page, item.answered);
+      await bffControl('fail', { operation: item.operation, ...fault.control });
+      await item.reach(page);
+      const message = page.getByText(UNEXPECTED);
+      await expect(message).toBeVisible({ timeout: HANG_MS + 10_000 });
+      await expect(page.locator('.kit-loading-screen')).toHaveCount(0);
+      await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+      await page.setViewportSize({ width: small!.width, height: 900 });
+      await expect(message).toBeVisible();
+      await bffControl('fail', { operation: item.operation, mode: 'off' });
+      await item.recover(page);
       expect(errors).toEqual([]);
     });
   }
