@@ -148,7 +148,7 @@ export function ContactGroup({
   if (isDeactivationAccountMessage) body = <DeactivationMessage contact={contact} />;
   else if (isVelcoraContact) body = <PharmacyLine contact={contact} />;
   else if (contact && isSmall(width)) body = <StackedManufacturer contact={contact} />;
-  else if (contact) body = <RegularLayout contact={contact} isVelcoraContact={false} />;
+  else if (contact) body = <RegularLayout contact={contact} />;
   return <section className={className}>{body}</section>;
 }
 
@@ -170,42 +170,28 @@ function PharmacyLine({ contact }: { contact: DirectoryEntry | null | undefined 
   );
 }
 
-function RegularLayout({
-  contact,
-  isVelcoraContact,
-}: {
-  contact: DirectoryEntry;
-  isVelcoraContact: boolean;
-}) {
+function RegularLayout({ contact }: { contact: DirectoryEntry }) {
   return (
     <>
       <div className="contact-group__title">
         <Typography element="h2" variant={TypographyVariant.H4}>
-          {isVelcoraContact ? 'Contact Velcora' : 'Contact the Manufacturer'}
+          Contact the Manufacturer
         </Typography>
-        {!isVelcoraContact && (
-          <Typography variant={TypographyVariant.Body1}>
-            {contact.drugName} Manufacturer: <strong>{contact.manufacturerName}</strong>
-          </Typography>
-        )}
+        <Typography variant={TypographyVariant.Body1}>
+          {contact.drugName} Manufacturer: <strong>{contact.manufacturerName}</strong>
+        </Typography>
       </div>
       <ul className="contact-tiles contact-tiles--row">
-        {isVelcoraContact ? (
-          <PhoneTile phoneNumber={contact.velcoraPhone} phoneLabel="Call Velcora" />
-        ) : (
-          <>
-            <WebsiteTile
-              url={contact.manufacturerURL}
-              name={contact.manufacturerName}
-              isLastTile={!present(contact.manufacturerPhone)}
-            />
-            <PhoneTile
-              phoneNumber={contact.manufacturerPhone}
-              phoneLabel="Call the Manufacturer"
-              isSecondary={present(contact.manufacturerURL)}
-            />
-          </>
-        )}
+        <WebsiteTile
+          url={contact.manufacturerURL}
+          name={contact.manufacturerName}
+          isLastTile={!present(contact.manufacturerPhone)}
+        />
+        <PhoneTile
+          phoneNumber={contact.manufacturerPhone}
+          phoneLabel="Call the Manufacturer"
+          isSecondary={present(contact.manufacturerURL)}
+        />
       </ul>
     </>
   );
