@@ -221,17 +221,14 @@ for (const layout of LAYOUTS) {
         await goTo(page, path);
         await expectLoaded(page);
         await expectTitle(page, 'Order Details');
-        await expect(cardHeader(page)).toContainText('No Active Prescriptions');
-        await expect(page.locator('.detailed-tracker')).toHaveCount(0);
-        await expect(
-          page.getByRole('heading', { level: 2, name: 'Shipping Address' }),
-        ).toBeVisible();
-        await expect(cardHeader(page).getByText('Fill Number: Not Available')).toHaveCount(
-          layout.width >= 992 ? 1 : 0,
-        );
+        // Not an empty order: the page says there is no such order, with the way back.
+        const form = page$(page).getByTestId('load-error');
+        await expect(form).toContainText('This order is not on your profile.');
+        await expect(form.getByRole('link', { name: 'Back to Order History' })).toBeVisible();
+        await expect(page$(page).locator('.detailed-tracker')).toHaveCount(0);
         await expectNoA11yViolations(page, TOOLKIT_CAUSED);
       }
-      await expect(cardHeader(page)).not.toContainText('Fenquora');
+      await expect(page$(page)).not.toContainText('Fenquora');
 
       // Another patient's prescription has no order history here.
       await goTo(page, '/my-prescriptions/rx-jordan-fenquora');

@@ -55,9 +55,11 @@ export function useOrderHistoryLoader(prescriptionId: string): OrderHistoryData 
     { failed: historyFailed, hasData: tiles.length > 0 },
     { failed: isPrescriptionsFailed, hasData: prescriptions.length > 0 },
   ]);
+  // A prescription the patient does not have is said to be so, whatever the history
+  // answered: trying again would not help.
   const unknown =
     !isLoading &&
-    outcome === 'shown' &&
+    !isPrescriptionsFailed &&
     findPrescription(prescriptions, prescriptionId) === undefined;
   const rerunHistory = rerun(history.refetch);
   return {
@@ -97,7 +99,9 @@ export function useOrderDetailsLoader(orderId: string, prescriptionId: string): 
     { failed: orderFailed, hasData: Boolean(order) },
     { failed: listFailed, hasData: prescription !== undefined },
   ]);
-  const missing = !isLoading && outcome === 'shown' && (!order || prescription === undefined);
+  // No such order, or a prescription the patient does not have, once the list answered.
+  const missing =
+    !isLoading && !listFailed && (prescription === undefined || (outcome === 'shown' && !order));
   const rerunOrder = rerun(details.refetch);
   const rerunList = rerun(list.refetch);
   return {

@@ -142,6 +142,12 @@ describe('OrderHistoryPage', () => {
       'This prescription is not on your profile.',
     ],
     [
+      'a prescription the patient does not have, whose history fails',
+      '/my-prescriptions/rx-unknown',
+      { GET_ORDER_HISTORY_QUERY: failed, GET_MY_PRESCRIPTIONS_QUERY: prescriptions },
+      'This prescription is not on your profile.',
+    ],
+    [
       'no orders',
       '/my-prescriptions/rx-1',
       {
