@@ -339,8 +339,9 @@ const CASES: Case[] = [
     desktop: fullRefillOff,
     phone: ['call-now-button', false, 'tel:+18015550123'],
   },
-  // Nortravex is not in the directory: no phone in the message, no footer call, and the
-  // full card's Call now dials the general pharmacy line.
+  // Nortravex is not in the directory: the message names the general pharmacy line, and
+  // both cards call it (the summary card's footer on a small screen, the full card's
+  // Call now on a phone).
   {
     user: 'riley',
     program: 'program-nortravex',
@@ -349,10 +350,10 @@ const CASES: Case[] = [
     badge: 'On Therapy',
     spoken: level.red,
     facts: ['Rx #:'],
-    footer: 'may speed up the process: Not Available.',
+    footer: 'may speed up the process: 800-555-0100.',
     wide: refillOff,
     smallCard: null,
-    smallFooter: null,
+    smallFooter: ['Call now', false, 'tel:+18005550100'],
     desktop: fullRefillOff,
     phone: ['call-now-button', false, 'tel:+18005550100'],
   },
@@ -542,6 +543,7 @@ async function checkNoData(page: Page, path: string, greeting: string): Promise<
 // A failure is not an empty answer: the error form stands where the card would be.
 async function checkFailed(page: Page, path: string): Promise<void> {
   const shownPage = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  await expect(page.locator('.kit-loading-screen')).toHaveCount(0);
   await expect(shownPage.getByTestId('load-error')).toContainText(
     "We couldn't load your prescriptions. Check your connection and try again.",
   );
@@ -582,7 +584,6 @@ for (const setting of SETTINGS) {
     const failed = await openSignedIn(browser, setting, 'alex');
     for (const path of ['/home', '/my-prescriptions']) {
       await goTo(failed.page, path);
-      await loaded(failed.page);
       await checkFailed(failed.page, path);
       await checkAccessibility(failed.page, `${setting.name} failed ${path}`);
     }
