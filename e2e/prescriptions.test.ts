@@ -66,7 +66,14 @@ async function openSignedIn(browser: Browser, setting: Setting, user: DemoUser) 
     await signInAs(page, user);
   }
   await expect(page).toHaveURL(portalUrl('/home'));
-  await loaded(page);
+  // The card, or the error form that stands in its place when the reads fail.
+  const shownPage = '.ion-page:not(.ion-page-hidden)';
+  await expect(
+    page
+      .locator(`${shownPage} .prescription-card, ${shownPage} [data-testid="load-error"]`)
+      .first(),
+  ).toBeVisible();
+  await expect(page.locator('.kit-loading-screen')).toHaveCount(0);
   return { context, page };
 }
 
