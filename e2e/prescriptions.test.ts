@@ -554,9 +554,16 @@ async function checkFailed(page: Page, path: string): Promise<void> {
   await expect(shownPage.getByTestId('load-error')).toContainText(
     "We couldn't load your prescriptions. Check your connection and try again.",
   );
-  await expect(shownPage.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(
+    shownPage.getByTestId('load-error').getByRole('button', { name: 'Try again' }),
+  ).toBeVisible();
   await expect(shownPage.getByText(NoPrescriptionsFooter)).toHaveCount(0);
-  if (path === '/home') await expect(shownPage.getByText('Hi, Unknown Patient!')).toBeVisible();
+  if (path === '/home') {
+    await expect(shownPage.getByText('Hi, Unknown Patient!')).toBeVisible();
+    await expect(shownPage.getByTestId('stale-notice')).toContainText(
+      "We couldn't load your name.",
+    );
+  }
 }
 
 for (const setting of SETTINGS) {
