@@ -74,6 +74,9 @@ export function bffResource(env: Env): string {
   return env['BFF_RESOURCE'] ?? `${bffUrl(env)}/graphql`;
 }
 
+/** The request limit of a portal built for the test stack. */
+export const TestRequestTimeoutSeconds = '5';
+
 /**
  * The portal's build settings for a portal served on `portalPort`, derived from where the
  * provider and the BFF listen. VITE_* settings given in `env` win, so a test can still
@@ -88,6 +91,11 @@ export function portalBuildEnv(portalPort: number, env: Env): Record<string, str
     VITE_AUTH_RESOURCE: bffResource(env),
     VITE_GRAPHQL_ENDPOINT: bffResource(env),
     VITE_VERSION_ENDPOINT_HOST: bffUrl(env),
+    // A stack run for the tests answers hangs with a shorter request limit, so each
+    // hang fault costs seconds, not the production quarter-minute.
+    ...(env['DEV_TEST_CONTROL'] === '1'
+      ? { VITE_REQUEST_TIMEOUT_SECONDS: TestRequestTimeoutSeconds }
+      : {}),
   };
   const given = Object.fromEntries(
     Object.entries(env).filter(

@@ -136,8 +136,10 @@ for (const layout of LAYOUTS) {
       await openAs(page, layout, 'riley', '/contact');
       await expectLoaded(page);
       await pick(page, 'program-nortravex');
-      // No entry: only the deactivation group, with the default line.
-      await expect(groups(page)).toHaveCount(1);
+      // No entry: the pharmacy's general line, and the deactivation group with it.
+      await expect(groups(page)).toHaveCount(2);
+      await expect(pharmacyGroup(page)).toContainText('800-555-0100');
+      await expect(manufacturerGroup(page)).toHaveCount(0);
       await expectDeactivationLine(page, '800-555-0100', 'tel:+18005550100');
       await expectNoA11yViolations(page, SHELL_VIOLATIONS);
 
@@ -149,15 +151,15 @@ for (const layout of LAYOUTS) {
       await expectNoA11yViolations(page, SHELL_VIOLATIONS);
     });
 
-    test('with the BFF failing, the deactivation group shows the default line', async ({
-      page,
-    }) => {
+    test('with the BFF failing, the page says so and keeps the general line', async ({ page }) => {
       await bffControl('fail', { operation: 'GET_PROGRAMS_QUERY', mode: 'http-500' });
       await openAs(page, layout, 'alex', '/contact');
       await expectLoaded(page);
       await expect(page.getByRole('heading', { level: 1, name: 'Contact' })).toBeVisible();
       await expect(selector(page)).toHaveCount(0);
-      await expect(groups(page)).toHaveCount(1);
+      await expect(page.getByTestId('load-error')).toContainText("We couldn't load your programs");
+      await expect(groups(page)).toHaveCount(2);
+      await expect(pharmacyGroup(page)).toContainText('800-555-0100');
       await expectDeactivationLine(page, '800-555-0100', 'tel:+18005550100');
       await expectNoA11yViolations(page, SHELL_VIOLATIONS);
     });

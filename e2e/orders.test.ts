@@ -222,17 +222,14 @@ for (const layout of LAYOUTS) {
         await goTo(page, path);
         await expectLoaded(page);
         await expectTitle(page, 'Order Details');
-        await expect(cardHeader(page)).toContainText('No Active Prescriptions');
-        await expect(page.locator('.detailed-tracker')).toHaveCount(0);
-        await expect(
-          page.getByRole('heading', { level: 2, name: 'Shipping Address' }),
-        ).toBeVisible();
-        await expect(cardHeader(page).getByText('Fill Number: Not Available')).toHaveCount(
-          layout.width >= 992 ? 1 : 0,
-        );
+        // Not an empty order: the page says there is no such order, with the way back.
+        const form = page$(page).getByTestId('load-error');
+        await expect(form).toContainText('This order is not on your profile.');
+        await expect(form.getByRole('link', { name: 'Back to Order History' })).toBeVisible();
+        await expect(page$(page).locator('.detailed-tracker')).toHaveCount(0);
         await expectNoA11yViolations(page, TOOLKIT_CAUSED);
       }
-      await expect(cardHeader(page)).not.toContainText('Fenquora');
+      await expect(page$(page)).not.toContainText('Fenquora');
 
       // Another patient's prescription has no order history here.
       await goTo(page, '/my-prescriptions/rx-jordan-fenquora');
@@ -312,7 +309,9 @@ for (const layout of LAYOUTS) {
       await expectNoA11yViolations(page, TOOLKIT_CAUSED);
     });
 
-    test('with the BFF failing, both pages show their no-data forms', async ({ page }) => {
+    test('with the BFF failing, both pages say so instead of showing empty forms', async ({
+      page,
+    }) => {
       await bffControl('fail', { operation: 'GET_ORDER_HISTORY_QUERY', mode: 'http-500' });
       await bffControl('fail', { operation: 'GET_ORDER_DETAILS_QUERY', mode: 'error' });
       await bffControl('fail', { operation: 'GET_MY_PRESCRIPTIONS_QUERY', mode: 'network' });
@@ -320,19 +319,31 @@ for (const layout of LAYOUTS) {
       await expectLoaded(page);
       await expectTitle(page, 'Order History');
       await expect(tiles(page)).toHaveCount(0);
+      await expect(page$(page).getByTestId('load-error')).toContainText(
+        "We couldn't load your order history.",
+      );
       await expectNoA11yViolations(page, TOOLKIT_CAUSED);
 
       await goTo(page, '/my-prescriptions/rx-alex-aldevra/details-for-order-1103');
       await expectLoaded(page);
       await expectTitle(page, 'Order Details');
-      await expect(cardHeader(page)).toContainText('No Active Prescriptions');
-      await expect(cardHeader(page)).toContainText('Prescription #:');
-      await expect(cardHeader(page).getByText('Fill Number: Not Available')).toHaveCount(
-        layout.width >= 992 ? 1 : 0,
+      await expect(page$(page).getByTestId('load-error')).toContainText(
+        "We couldn't load this order.",
       );
-      await expect(page.getByRole('heading', { level: 2, name: 'Shipping Address' })).toBeVisible();
-      await expect(page.locator('.detailed-tracker')).toHaveCount(0);
+      await expect(cardHeader(page)).toHaveCount(0);
       await expect(detailsBackLink(page, layout)).toBeVisible();
+      await expectNoA11yViolations(page, TOOLKIT_CAUSED);
+    });
+
+    test('a prescription the patient does not have says so, with the way back', async ({
+      page,
+    }) => {
+      await openAs(page, layout, 'alex', '/my-prescriptions/rx-not-mine');
+      await expectLoaded(page);
+      await expectTitle(page, 'Order History');
+      const form = page$(page).getByTestId('load-error');
+      await expect(form).toContainText('This prescription is not on your profile.');
+      await expect(form.getByRole('link', { name: 'Back to My Prescriptions' })).toBeVisible();
       await expectNoA11yViolations(page, TOOLKIT_CAUSED);
     });
   });

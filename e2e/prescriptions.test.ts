@@ -66,7 +66,14 @@ async function openSignedIn(browser: Browser, setting: Setting, user: DemoUser) 
     await signInAs(page, user);
   }
   await expect(page).toHaveURL(portalUrl('/home'));
-  await loaded(page);
+  // The card, or the error form that stands in its place when the reads fail.
+  const shownPage = '.ion-page:not(.ion-page-hidden)';
+  await expect(
+    page
+      .locator(`${shownPage} .prescription-card, ${shownPage} [data-testid="load-error"]`)
+      .first(),
+  ).toBeVisible();
+  await expect(page.locator('.kit-loading-screen')).toHaveCount(0);
   return { context, page };
 }
 
@@ -339,8 +346,9 @@ const CASES: Case[] = [
     desktop: fullRefillOff,
     phone: ['call-now-button', false, 'tel:+18015550123'],
   },
-  // Nortravex is not in the directory: no phone in the message, no footer call, and the
-  // full card's Call now dials the general pharmacy line.
+  // Nortravex is not in the directory: the message names the general pharmacy line, and
+  // both cards call it (the summary card's footer on a small screen, the full card's
+  // Call now on a phone).
   {
     user: 'riley',
     program: 'program-nortravex',
@@ -349,10 +357,10 @@ const CASES: Case[] = [
     badge: 'On Therapy',
     spoken: level.red,
     facts: ['Rx #:'],
-    footer: 'may speed up the process: Not Available.',
+    footer: 'may speed up the process: 800-555-0100.',
     wide: refillOff,
     smallCard: null,
-    smallFooter: null,
+    smallFooter: ['Call now', false, 'tel:+18005550100'],
     desktop: fullRefillOff,
     phone: ['call-now-button', false, 'tel:+18005550100'],
   },
@@ -539,6 +547,25 @@ async function checkNoData(page: Page, path: string, greeting: string): Promise<
   else await expect(card.locator('.brand-mark')).toBeVisible();
 }
 
+// A failure is not an empty answer: the error form stands where the card would be.
+async function checkFailed(page: Page, path: string): Promise<void> {
+  const shownPage = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  await expect(page.locator('.kit-loading-screen')).toHaveCount(0);
+  await expect(shownPage.getByTestId('load-error')).toContainText(
+    "We couldn't load your prescriptions. Check your connection and try again.",
+  );
+  await expect(
+    shownPage.getByTestId('load-error').getByRole('button', { name: 'Try again' }),
+  ).toBeVisible();
+  await expect(shownPage.getByText(NoPrescriptionsFooter)).toHaveCount(0);
+  if (path === '/home') {
+    await expect(shownPage.getByText('Hi, Unknown Patient!')).toBeVisible();
+    await expect(shownPage.getByTestId('stale-notice')).toContainText(
+      "We couldn't load your name.",
+    );
+  }
+}
+
 for (const setting of SETTINGS) {
   test(`loaded, empty and failed pages are complete and accessible: ${setting.name}`, async ({
     browser,
@@ -571,8 +598,7 @@ for (const setting of SETTINGS) {
     const failed = await openSignedIn(browser, setting, 'alex');
     for (const path of ['/home', '/my-prescriptions']) {
       await goTo(failed.page, path);
-      await loaded(failed.page);
-      await checkNoData(failed.page, path, 'Hi, Unknown Patient!');
+      await checkFailed(failed.page, path);
       await checkAccessibility(failed.page, `${setting.name} failed ${path}`);
     }
     await failed.context.close();

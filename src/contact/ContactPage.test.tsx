@@ -95,19 +95,32 @@ describe('ContactPage', () => {
     expect(document.querySelector('ion-content')).toHaveClass('contact-page--grey');
   });
 
-  it.each<[string, Answer]>([
-    ['a program the directory does not know', programsAnswer(program('p-n', 'Nortravex'))],
-    ['no programs', programsAnswer()],
-    ['a failed programs request', { errors: [{ message: 'down' }] }],
-  ])('%s: only the deactivation group, with the default line', async (_case, answer) => {
-    renderContact(answer);
-    await loaded();
-    expect(groups()).toHaveLength(1);
-    expect(deactivation()).toHaveTextContent(
-      'For account deactivation assistance, please call our support team at 800-555-0100',
-    );
-    expect(screen.getByRole('heading', { level: 1, name: 'Contact' })).toBeInTheDocument();
-  });
+  it.each<[string, Answer, boolean]>([
+    ['a program the directory does not know', programsAnswer(program('p-n', 'Nortravex')), false],
+    ['no programs', programsAnswer(), false],
+    ['a failed programs request', { errors: [{ message: 'down' }] }, true],
+    ['programs of null data', { data: null }, true],
+  ])(
+    '%s: the pharmacy group and the deactivation group, with the default line',
+    async (_case, answer, failed) => {
+      renderContact(answer);
+      await loaded();
+      expect(groups()).toHaveLength(2);
+      expect(
+        screen.getByRole('heading', { level: 2, name: 'Contact Velcora' }),
+      ).toBeInTheDocument();
+      expect(groups()[0]).toHaveTextContent('Phone Number800-555-0100');
+      expect(screen.queryAllByTestId('load-error')).toHaveLength(failed ? 1 : 0);
+      if (failed)
+        expect(screen.getByTestId('load-error')).toHaveTextContent(
+          "We couldn't load your programs",
+        );
+      expect(deactivation()).toHaveTextContent(
+        'For account deactivation assistance, please call our support team at 800-555-0100',
+      );
+      expect(screen.getByRole('heading', { level: 1, name: 'Contact' })).toBeInTheDocument();
+    },
+  );
 
   it('a program whose manufacturer has no name: no manufacturer group', async () => {
     renderContact(programsAnswer(program('p-l', 'Lumoquin')));

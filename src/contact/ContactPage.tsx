@@ -6,7 +6,8 @@ import { isNativeShell } from '../platform/native';
 import { isWide } from '../platform/layout';
 import { useWindowSize } from '../platform/windowSize';
 import type { DirectoryEntry, DrugProgram } from '../prescriptions';
-import { ContentWrapper } from '../ui';
+import type { LoadOutcome } from '../lib/api/loadOutcome';
+import { ContentWrapper, LoadErrorForm, StaleNotice } from '../ui';
 import { useContactLoader } from './contactLoader';
 import { ContactGroup } from './ContactPageBlocks';
 import { ProgramSelector, ProgramSelectorFooter } from './ProgramSelector';
@@ -17,7 +18,12 @@ export interface ContactPageViewProps {
   programs: readonly DrugProgram[];
   isProgramsLoading: boolean;
   selectProgram: (program: DrugProgram) => void;
+  outcome?: LoadOutcome;
+  onRetry?: () => void;
 }
+
+export const ProgramsLoadError =
+  "We couldn't load your programs, so the lines for your medication are missing. Check your connection and try again.";
 
 const title = PageLabels[PageId.Contact];
 
@@ -26,6 +32,8 @@ export function ContactPageView({
   programs,
   isProgramsLoading,
   selectProgram,
+  outcome = 'shown',
+  onRetry = () => undefined,
 }: ContactPageViewProps) {
   const { width } = useWindowSize();
   const native = isNativeShell();
@@ -42,6 +50,12 @@ export function ContactPageView({
         </PageHeader>
         <ContentWrapper>
           <div className="contact-groups">
+            {outcome === 'failed' && (
+              <LoadErrorForm message={ProgramsLoadError} onRetry={onRetry} />
+            )}
+            {outcome === 'stale' && (
+              <StaleNotice message="We couldn't load your latest programs." onRetry={onRetry} />
+            )}
             <ContactGroup isVelcoraContact contact={contact} />
             <ContactGroup contact={contact} />
             <ContactGroup isDeactivationAccountMessage contact={contact} />
@@ -57,13 +71,16 @@ export function ContactPageView({
 
 /** Whom to call about the selected program's drug: pharmacy, manufacturer, deactivation. */
 export default function ContactPage() {
-  const { contact, programs, isProgramsLoading, selectProgram } = useContactLoader();
+  const { contact, programs, isProgramsLoading, selectProgram, outcome, retry } =
+    useContactLoader();
   return (
     <ContactPageView
       contact={contact}
       programs={programs}
       isProgramsLoading={isProgramsLoading}
       selectProgram={selectProgram}
+      outcome={outcome}
+      onRetry={retry}
     />
   );
 }

@@ -53,8 +53,14 @@ describe('pharmacy group', () => {
     },
   );
 
-  it('shows nothing without a contact', () => {
-    const { container } = renderAt(wide, <ContactGroup isVelcoraContact contact={undefined} />);
+  it("shows the pharmacy's general line without a contact", async () => {
+    renderAt(wide, <ContactGroup isVelcoraContact contact={undefined} />);
+    expect(await callLink(group(), 'Call Velcora')).toHaveAttribute('href', 'tel:+18005550100');
+    expect(group()).toHaveTextContent('800-555-0100');
+  });
+
+  it('shows no manufacturer group without a contact', () => {
+    const { container } = renderAt(wide, <ContactGroup contact={undefined} />);
     expect(container).toBeEmptyDOMElement();
   });
 

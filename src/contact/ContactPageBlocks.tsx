@@ -154,53 +154,56 @@ export function ContactGroup({
 }: ContactGroupProps) {
   const { width } = useWindowSize();
   const isManufacturer = !isVelcoraContact && !isDeactivationAccountMessage;
-  if (isManufacturer && contact?.manufacturerName === '') return null;
-  if (!contact && !isDeactivationAccountMessage) return null;
+  if (isManufacturer && (!contact || contact.manufacturerName === '')) return null;
   const className = `contact-group${isWide(width) ? ' contact-group--wide' : ''}`;
-  let body = null;
+  let body;
   if (isDeactivationAccountMessage) body = <DeactivationMessage contact={contact} />;
-  else if (contact && isManufacturer && isSmall(width))
-    body = <StackedManufacturer contact={contact} />;
-  else if (contact) body = <RegularLayout contact={contact} isVelcoraContact={isVelcoraContact} />;
+  else if (isVelcoraContact) body = <PharmacyLine contact={contact} />;
+  else if (contact && isSmall(width)) body = <StackedManufacturer contact={contact} />;
+  else if (contact) body = <RegularLayout contact={contact} />;
   return <section className={className}>{body}</section>;
 }
 
-function RegularLayout({
-  contact,
-  isVelcoraContact,
-}: {
-  contact: DirectoryEntry;
-  isVelcoraContact: boolean;
-}) {
+// Without a line of the program's own (no program, a drug the directory lacks), the
+// pharmacy's general line: a patient who needs to call is never left without a number.
+function PharmacyLine({ contact }: { contact: DirectoryEntry | null | undefined }) {
+  const phone = present(contact?.velcoraPhone) ? contact.velcoraPhone : DefaultPharmacyPhone;
   return (
     <>
       <div className="contact-group__title">
         <Typography element="h2" variant={TypographyVariant.H4}>
-          {isVelcoraContact ? 'Contact Velcora' : 'Contact the Manufacturer'}
+          Contact Velcora
         </Typography>
-        {!isVelcoraContact && (
-          <Typography variant={TypographyVariant.Body1}>
-            {contact.drugName} Manufacturer: <strong>{contact.manufacturerName}</strong>
-          </Typography>
-        )}
       </div>
       <ul className="contact-tiles contact-tiles--row">
-        {isVelcoraContact ? (
-          <PhoneTile phoneNumber={contact.velcoraPhone} phoneLabel="Call Velcora" />
-        ) : (
-          <>
-            <WebsiteTile
-              url={contact.manufacturerURL}
-              name={contact.manufacturerName}
-              isLastTile={!present(contact.manufacturerPhone)}
-            />
-            <PhoneTile
-              phoneNumber={contact.manufacturerPhone}
-              phoneLabel="Call the Manufacturer"
-              isSecondary={present(contact.manufacturerURL)}
-            />
-          </>
-        )}
+        <PhoneTile phoneNumber={phone} phoneLabel="Call Velcora" />
+      </ul>
+    </>
+  );
+}
+
+function RegularLayout({ contact }: { contact: DirectoryEntry }) {
+  return (
+    <>
+      <div className="contact-group__title">
+        <Typography element="h2" variant={TypographyVariant.H4}>
+          Contact the Manufacturer
+        </Typography>
+        <Typography variant={TypographyVariant.Body1}>
+          {contact.drugName} Manufacturer: <strong>{contact.manufacturerName}</strong>
+        </Typography>
+      </div>
+      <ul className="contact-tiles contact-tiles--row">
+        <WebsiteTile
+          url={contact.manufacturerURL}
+          name={contact.manufacturerName}
+          isLastTile={!present(contact.manufacturerPhone)}
+        />
+        <PhoneTile
+          phoneNumber={contact.manufacturerPhone}
+          phoneLabel="Call the Manufacturer"
+          isSecondary={present(contact.manufacturerURL)}
+        />
       </ul>
     </>
   );

@@ -1,6 +1,7 @@
 // The Contact page's data: the patient's programs, the selected one and its directory entry.
 // The backend sends no contact data; everything shown comes from the built-in directory.
 import { useState } from 'react';
+import { loadOutcome, type LoadOutcome } from '../lib/api/loadOutcome';
 import {
   findDirectoryEntry,
   useProgramsFeed,
@@ -15,10 +16,12 @@ export interface ContactData {
   selectedProgram: DrugProgram | undefined;
   isProgramsLoading: boolean;
   selectProgram: (program: DrugProgram) => void;
+  outcome: LoadOutcome;
+  retry: () => void;
 }
 
 export function useContactLoader(): ContactData {
-  const { programs, isProgramsLoading } = useProgramsFeed();
+  const { programs, isProgramsLoading, isProgramsFailed, refetchPrograms } = useProgramsFeed();
   const [selectedProgram, setSelectedProgram] = useState<DrugProgram>();
   // The starting program is chosen once the list arrives, and again whenever its length
   // changes; a pick in the selector replaces it in between.
@@ -33,5 +36,7 @@ export function useContactLoader(): ContactData {
     selectedProgram,
     isProgramsLoading,
     selectProgram: setSelectedProgram,
+    outcome: loadOutcome([{ failed: isProgramsFailed, hasData: programs.length > 0 }]),
+    retry: refetchPrograms,
   };
 }

@@ -57,32 +57,58 @@ function formatterFor(options: Intl.DateTimeFormatOptions, instant: Date): Intl.
   return formatter;
 }
 
-function formatDate(value: DateValue, options: Intl.DateTimeFormatOptions): string {
+// A calendar date without a time, as the backend sends arrival, pickup and refill dates.
+const BareDate = /^\d{4}-\d{2}-\d{2}$/;
+
+/** True for a text that names a calendar day rather than an instant. */
+export function isCalendarDay(value: DateValue): value is string {
+  return typeof value === 'string' && BareDate.test(value);
+}
+
+function formatDate(
+  value: DateValue,
+  options: Intl.DateTimeFormatOptions,
+  { calendarDayAsIs = false }: { calendarDayAsIs?: boolean } = {},
+): string {
   const instant = parseDateValue(value);
   if (!instant) return '';
-  return formatterFor(options, instant).format(instant);
+  // A bare date reads as midnight UTC, so reading it back in UTC gives the same day in
+  // every zone; read in the device's zone it would be the day before west of UTC.
+  const zone = calendarDayAsIs && isCalendarDay(value) ? { timeZone: 'UTC' } : {};
+  return formatterFor({ ...options, ...zone }, instant).format(instant);
 }
 
-/** "Tuesday, March 5, 2024"; weekday and year can be left out, and the day read in UTC. */
+/**
+ * "Tuesday, March 5, 2024"; weekday and year can be left out. A bare date is that calendar
+ * day everywhere; an instant is read in the device's zone, or in UTC with `utc`.
+ */
 export function formatFullDate(value: DateValue, options: FullDateOptions = {}): string {
   const { omitWeekday = false, omitYear = false, utc = false } = options;
-  return formatDate(value, {
-    ...(omitWeekday ? {} : { weekday: 'long' }),
-    month: 'long',
-    day: 'numeric',
-    ...(omitYear ? {} : { year: 'numeric' }),
-    ...(utc ? { timeZone: 'UTC' } : {}),
-  });
+  return formatDate(
+    value,
+    {
+      ...(omitWeekday ? {} : { weekday: 'long' }),
+      month: 'long',
+      day: 'numeric',
+      ...(omitYear ? {} : { year: 'numeric' }),
+      ...(utc ? { timeZone: 'UTC' } : {}),
+    },
+    { calendarDayAsIs: true },
+  );
 }
 
-/** "Mar 5", in the device's zone. */
+/** "Mar 5": a bare date as that day, an instant in the device's zone. */
 export function formatDateToMonthAndDay(value: DateValue): string {
-  return formatDate(value, { month: 'short', day: 'numeric' });
+  return formatDate(value, { month: 'short', day: 'numeric' }, { calendarDayAsIs: true });
 }
 
-/** "03/05/24", in the device's zone. */
+/** "03/05/24": a bare date as that day, an instant in the device's zone. */
 export function formatSlashedDate(value: DateValue): string {
-  return formatDate(value, { month: '2-digit', day: '2-digit', year: '2-digit' });
+  return formatDate(
+    value,
+    { month: '2-digit', day: '2-digit', year: '2-digit' },
+    { calendarDayAsIs: true },
+  );
 }
 
 /** "2:05 PM" or, without minutes, "2 PM", in the device's zone. */

@@ -31,11 +31,7 @@ const dateAndTime = '2024-03-05T14:05:00';
 
 describe(`date formatting in ${zoneName}`, () => {
   it.each([
-    [
-      'formatFullDate, plain date',
-      () => formatFullDate(plainDate),
-      pick('Tuesday, March 5, 2024', 'Monday, March 4, 2024'),
-    ],
+    ['formatFullDate, plain date', () => formatFullDate(plainDate), 'Tuesday, March 5, 2024'],
     [
       'formatFullDate, plain date, utc',
       () => formatFullDate(plainDate, { utc: true }),
@@ -56,16 +52,8 @@ describe(`date formatting in ${zoneName}`, () => {
       () => formatFullDate(dateAndTime, { omitWeekday: true }),
       'March 5, 2024',
     ],
-    [
-      'formatDateToMonthAndDay, plain date',
-      () => formatDateToMonthAndDay(plainDate),
-      pick('Mar 5', 'Mar 4'),
-    ],
-    [
-      'formatSlashedDate, plain date',
-      () => formatSlashedDate(plainDate),
-      pick('03/05/24', '03/04/24'),
-    ],
+    ['formatDateToMonthAndDay, plain date', () => formatDateToMonthAndDay(plainDate), 'Mar 5'],
+    ['formatSlashedDate, plain date', () => formatSlashedDate(plainDate), '03/05/24'],
     ['formatSlashedDate, date and time', () => formatSlashedDate(dateAndTime), '03/05/24'],
     [
       'formatTime, date and time',
@@ -92,19 +80,19 @@ describe(`date formatting in ${zoneName}`, () => {
   });
 
   it.each([
-    ['formatSlashedDate', () => formatSlashedDate(plainDate), pick('03/05/24', '03/04/24')],
-    ['formatDateToMonthAndDay', () => formatDateToMonthAndDay(plainDate), pick('Mar 5', 'Mar 4')],
+    ['formatSlashedDate', () => formatSlashedDate(plainDate), '03/05/24'],
+    ['formatDateToMonthAndDay', () => formatDateToMonthAndDay(plainDate), 'Mar 5'],
     [
       'formatFullDate without utc',
       () => formatFullDate(plainDate, { omitWeekday: true }),
-      pick('March 5, 2024', 'March 4, 2024'),
+      'March 5, 2024',
     ],
     [
       'formatFullDate with utc',
       () => formatFullDate(plainDate, { omitWeekday: true, utc: true }),
       'March 5, 2024',
     ],
-  ])('a bare date is midnight UTC: %s', (_name, call, expected) => {
+  ])('a bare date is the same calendar day: %s', (_name, call, expected) => {
     expect(call()).toBe(expected);
   });
 

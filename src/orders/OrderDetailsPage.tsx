@@ -8,7 +8,10 @@ import { OrderDetailsView } from './OrderDetailsView';
 /** One order of one prescription: status, address and the tracking steps. */
 export default function OrderDetailsPage() {
   const { prescriptionId = '', orderId = '' } = usePageParams(PageId.OrderDetails);
-  const { order, prescription, isLoading } = useOrderDetailsLoader(orderId, prescriptionId);
+  const { order, prescription, isLoading, outcome, retry } = useOrderDetailsLoader(
+    orderId,
+    prescriptionId,
+  );
   const { width } = useWindowSize();
   return (
     <OrderDetailsView
@@ -16,6 +19,8 @@ export default function OrderDetailsPage() {
       order={order}
       prescription={prescription}
       isLoading={isLoading}
+      outcome={outcome}
+      onRetry={retry}
       // The prescriptions operation carries no picture, so the placeholder shows.
       picture={
         <DrugPicture src={prescription?.drugPicture} width={width} drugName={prescription?.name} />

@@ -8,8 +8,18 @@ import { isNativeShell } from '../platform/native';
 import { isWide } from '../platform/layout';
 import { useWindowSize } from '../platform/windowSize';
 import { StatusBadge, type Order, type Prescription } from '../prescriptions';
-import { Card, ContentWrapper, PageLink, ShadowType, Typography, TypographyVariant } from '../ui';
+import {
+  Card,
+  ContentWrapper,
+  LoadErrorForm,
+  PageLink,
+  ShadowType,
+  StaleNotice,
+  Typography,
+  TypographyVariant,
+} from '../ui';
 import { DetailedOrderTracker } from './DetailedOrderTracker';
+import type { OrderPageOutcome } from './orderLoaders';
 import { fillNumberText, orderHistoryPath } from './orderTiles';
 import './orderPages.css';
 
@@ -26,7 +36,12 @@ export interface OrderDetailsViewProps {
   isLoading: boolean;
   /** The drug's picture for the wide layout (the prescriptions feature draws it). */
   picture?: ReactNode;
+  outcome?: OrderPageOutcome;
+  onRetry?: () => void;
 }
+
+export const OrderLoadError = "We couldn't load this order. Check your connection and try again.";
+export const OrderNotFound = 'This order is not on your profile.';
 
 const title = PageLabels[PageId.OrderDetails];
 
@@ -36,6 +51,8 @@ export function OrderDetailsView({
   prescription,
   isLoading,
   picture,
+  outcome = 'shown',
+  onRetry = () => undefined,
 }: OrderDetailsViewProps) {
   const { width } = useWindowSize();
   const wide = isWide(width);
@@ -61,47 +78,61 @@ export function OrderDetailsView({
           </PageLink>
         </PageHeader>
         <ContentWrapper>
-          <Card shadowType={ShadowType.Regular} className="order-details-card">
-            <div
-              className={`order-details-header${wide ? ' order-details-header--row' : ''}`}
-              data-testid="card-header"
-            >
-              <StatusBadge status={order?.status} />
-              <Typography variant={TypographyVariant.H4}>{prescription?.name ?? ''}</Typography>
-              <Typography
-                variant={TypographyVariant.Body1}
-                className="order-muted"
-                style={mutedText}
+          {outcome === 'failed' && <LoadErrorForm message={OrderLoadError} onRetry={onRetry} />}
+          {outcome === 'not-found' && (
+            <LoadErrorForm message={OrderNotFound}>
+              <PageLink url={orderHistoryPath(prescriptionId)}>Back to Order History</PageLink>
+            </LoadErrorForm>
+          )}
+          {outcome === 'stale' && (
+            <StaleNotice
+              message="We couldn't load the latest status of this order."
+              onRetry={onRetry}
+            />
+          )}
+          {(outcome === 'shown' || outcome === 'stale') && (
+            <Card shadowType={ShadowType.Regular} className="order-details-card">
+              <div
+                className={`order-details-header${wide ? ' order-details-header--row' : ''}`}
+                data-testid="card-header"
               >
-                Prescription #: {prescription?.prescriptionNumber ?? ''}
-              </Typography>
-              {width >= FillNumberMinWidth && (
-                <Typography variant={TypographyVariant.Body1}>
-                  Fill Number: {fillNumberText(order?.fillNumber)}
+                <StatusBadge status={order?.status} />
+                <Typography variant={TypographyVariant.H4}>{prescription?.name ?? ''}</Typography>
+                <Typography
+                  variant={TypographyVariant.Body1}
+                  className="order-muted"
+                  style={mutedText}
+                >
+                  Prescription #: {prescription?.prescriptionNumber ?? ''}
                 </Typography>
-              )}
-            </div>
-            <Divider />
-            {wide ? (
-              <div className="order-details-columns">
-                <div className="order-details-column">
-                  <div className="order-details-picture">{picture}</div>
+                {width >= FillNumberMinWidth && (
+                  <Typography variant={TypographyVariant.Body1}>
+                    Fill Number: {fillNumberText(order?.fillNumber)}
+                  </Typography>
+                )}
+              </div>
+              <Divider />
+              {wide ? (
+                <div className="order-details-columns">
+                  <div className="order-details-column">
+                    <div className="order-details-picture">{picture}</div>
+                    <Divider />
+                    <AddressBlock order={order} />
+                  </div>
+                  <div className="order-details-rule" aria-hidden="true" />
+                  <div className="order-details-column">
+                    <DetailedOrderTracker order={order} />
+                  </div>
+                </div>
+              ) : (
+                <div className="order-details-body">
+                  <DetailedOrderTracker order={order} />
                   <Divider />
                   <AddressBlock order={order} />
                 </div>
-                <div className="order-details-rule" aria-hidden="true" />
-                <div className="order-details-column">
-                  <DetailedOrderTracker order={order} />
-                </div>
-              </div>
-            ) : (
-              <div className="order-details-body">
-                <DetailedOrderTracker order={order} />
-                <Divider />
-                <AddressBlock order={order} />
-              </div>
-            )}
-          </Card>
+              )}
+            </Card>
+          )}
         </ContentWrapper>
       </IonContent>
     </PageFrame>

@@ -7,7 +7,16 @@ import { isNativeShell } from '../platform/native';
 import { isWide } from '../platform/layout';
 import { useWindowSize } from '../platform/windowSize';
 import { statusLabel, StatusBadge } from '../prescriptions';
-import { ContentWrapper, PageLink, ScreenReaderText, Typography, TypographyVariant } from '../ui';
+import {
+  ContentWrapper,
+  LoadErrorForm,
+  PageLink,
+  ScreenReaderText,
+  StaleNotice,
+  Typography,
+  TypographyVariant,
+} from '../ui';
+import type { OrderPageOutcome } from './orderLoaders';
 import { fillNumberText, orderDetailsPath, type OrderTile } from './orderTiles';
 import './orderPages.css';
 
@@ -18,11 +27,23 @@ export interface OrderHistoryViewProps {
   prescriptionId: string;
   tiles: readonly OrderTile[];
   isLoading: boolean;
+  outcome?: OrderPageOutcome;
+  onRetry?: () => void;
 }
+
+export const OrderHistoryLoadError =
+  "We couldn't load your order history. Check your connection and try again.";
+export const PrescriptionNotFound = 'This prescription is not on your profile.';
 
 const title = PageLabels[PageId.OrderHistory];
 
-export function OrderHistoryView({ prescriptionId, tiles, isLoading }: OrderHistoryViewProps) {
+export function OrderHistoryView({
+  prescriptionId,
+  tiles,
+  isLoading,
+  outcome = 'shown',
+  onRetry = () => undefined,
+}: OrderHistoryViewProps) {
   const { width } = useWindowSize();
   const wide = isWide(width);
   return (
@@ -41,6 +62,17 @@ export function OrderHistoryView({ prescriptionId, tiles, isLoading }: OrderHist
           )}
         </PageHeader>
         <ContentWrapper>
+          {outcome === 'failed' && (
+            <LoadErrorForm message={OrderHistoryLoadError} onRetry={onRetry} />
+          )}
+          {outcome === 'not-found' && (
+            <LoadErrorForm message={PrescriptionNotFound}>
+              <PageLink url={PagePaths[PageId.MyPrescriptions]}>Back to My Prescriptions</PageLink>
+            </LoadErrorForm>
+          )}
+          {outcome === 'stale' && (
+            <StaleNotice message="We couldn't load the latest order history." onRetry={onRetry} />
+          )}
           <ul className="order-tile-list">
             {tiles.map((tile, index) => (
               <OrderTileView

@@ -134,11 +134,18 @@ describe('OrderHistoryPage', () => {
     ).toHaveAttribute('href', '/my-prescriptions/rx-1/details-for-ord-2');
   });
 
-  it.each<[string, string, Answers]>([
+  it.each<[string, string, Answers, string | null]>([
     [
       'a prescription the patient does not have',
       '/my-prescriptions/rx-unknown',
       { GET_ORDER_HISTORY_QUERY: history, GET_MY_PRESCRIPTIONS_QUERY: prescriptions },
+      'This prescription is not on your profile.',
+    ],
+    [
+      'a prescription the patient does not have, whose history fails',
+      '/my-prescriptions/rx-unknown',
+      { GET_ORDER_HISTORY_QUERY: failed, GET_MY_PRESCRIPTIONS_QUERY: prescriptions },
+      'This prescription is not on your profile.',
     ],
     [
       'no orders',
@@ -147,22 +154,50 @@ describe('OrderHistoryPage', () => {
         GET_ORDER_HISTORY_QUERY: { data: { getOrderHistory: [] } },
         GET_MY_PRESCRIPTIONS_QUERY: prescriptions,
       },
+      null,
     ],
     [
       'a failed order history',
       '/my-prescriptions/rx-1',
       { GET_ORDER_HISTORY_QUERY: failed, GET_MY_PRESCRIPTIONS_QUERY: prescriptions },
+      "We couldn't load your order history. Check your connection and try again.",
+    ],
+    [
+      'an order history of null data',
+      '/my-prescriptions/rx-1',
+      { GET_ORDER_HISTORY_QUERY: { data: null }, GET_MY_PRESCRIPTIONS_QUERY: prescriptions },
+      "We couldn't load your order history. Check your connection and try again.",
     ],
     [
       'failed prescriptions',
       '/my-prescriptions/rx-1',
       { GET_ORDER_HISTORY_QUERY: history, GET_MY_PRESCRIPTIONS_QUERY: failed },
+      "We couldn't load your order history. Check your connection and try again.",
     ],
-  ])('shows an empty list and its header for %s', async (_case, path, answers) => {
-    renderHistory(path, answers);
+  ])(
+    'shows no tiles and its header for %s, and says why',
+    async (_case, path, answers, message) => {
+      renderHistory(path, answers);
+      await settled();
+      expect(tileTexts()).toEqual([]);
+      expect(screen.getByRole('heading', { level: 1, name: 'Order History' })).toBeInTheDocument();
+      if (message === null) expect(screen.queryByTestId('load-error')).toBeNull();
+      else expect(screen.getByTestId('load-error')).toHaveTextContent(message);
+    },
+  );
+
+  it('Try again after a failed history runs it again and lists the orders', async () => {
+    let calls = 0;
+    renderHistory('/my-prescriptions/rx-1', {
+      GET_ORDER_HISTORY_QUERY: () => (++calls === 1 ? failed : history),
+      GET_MY_PRESCRIPTIONS_QUERY: prescriptions,
+    });
     await settled();
-    expect(tileTexts()).toEqual([]);
-    expect(screen.getByRole('heading', { level: 1, name: 'Order History' })).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('load-error-retry'));
+    await waitFor(() => {
+      expect(tileTexts()).toHaveLength(2);
+    });
+    expect(screen.queryByTestId('load-error')).toBeNull();
   });
 
   it("does not carry one prescription's orders over to another", async () => {
@@ -235,33 +270,68 @@ describe('OrderDetailsPage', () => {
     expect(document.querySelector('.order-details-picture img')).not.toBeNull();
   });
 
-  it.each<[string, Answer]>([
-    ['an unknown or other patient order', { data: { getOrder: null } }],
-    ['a failed order', failed],
-  ])('shows the no-order form for %s', async (_case, answer) => {
+  it('says so for an unknown or other patient order, with the way back', async () => {
     renderDetails('/my-prescriptions/rx-1/details-for-ord-x', {
-      GET_ORDER_DETAILS_QUERY: answer,
+      GET_ORDER_DETAILS_QUERY: { data: { getOrder: null } },
       GET_MY_PRESCRIPTIONS_QUERY: prescriptions,
     });
     await settled();
+    const form = await screen.findByTestId('load-error');
+    expect(form).toHaveTextContent('This order is not on your profile.');
+    expect(within(form).getByRole('link', { name: 'Back to Order History' })).toHaveAttribute(
+      'href',
+      '/my-prescriptions/rx-1',
+    );
+    expect(screen.queryByTestId('card-header')).toBeNull();
+  });
+
+  it.each<[string, Answers]>([
+    [
+      'a failed order',
+      { GET_ORDER_DETAILS_QUERY: failed, GET_MY_PRESCRIPTIONS_QUERY: prescriptions },
+    ],
+    [
+      'an order of null data',
+      { GET_ORDER_DETAILS_QUERY: { data: null }, GET_MY_PRESCRIPTIONS_QUERY: prescriptions },
+    ],
+    [
+      'failed prescriptions',
+      { GET_ORDER_DETAILS_QUERY: order, GET_MY_PRESCRIPTIONS_QUERY: failed },
+    ],
+  ])('shows an error form for %s, and Try again shows the order', async (_case, answers) => {
+    const broken = Object.entries(answers).find(
+      ([, answer]) => answer !== order && answer !== prescriptions,
+    )!;
+    let calls = 0;
+    renderDetails('/my-prescriptions/rx-1/details-for-ord-2', {
+      ...answers,
+      [broken[0]]: () =>
+        ++calls === 1
+          ? (broken[1] as Answer)
+          : broken[0] === 'GET_ORDER_DETAILS_QUERY'
+            ? order
+            : prescriptions,
+    });
+    await settled();
+    expect(await screen.findByTestId('load-error')).toHaveTextContent(
+      "We couldn't load this order. Check your connection and try again.",
+    );
+    expect(screen.queryByTestId('card-header')).toBeNull();
+    fireEvent.click(screen.getByTestId('load-error-retry'));
     await waitFor(() => {
       expect(header()).toHaveTextContent('Aldevra 150 mg tablets');
     });
-    expect(header()).toHaveTextContent('No Active Prescriptions');
-    expect(header()).toHaveTextContent('Fill Number: Not Available');
-    expect(document.querySelector('.detailed-tracker')).toBeNull();
-    expect(screen.getByRole('heading', { level: 2, name: 'Shipping Address' })).toBeVisible();
+    expect(header()).toHaveTextContent('Order Shipped');
   });
 
-  it('shows an empty drug name when the prescriptions fail or lack the id', async () => {
+  it('says the prescription is unknown when the list lacks its id', async () => {
     renderDetails('/my-prescriptions/rx-unknown/details-for-ord-2', {
       GET_ORDER_DETAILS_QUERY: order,
       GET_MY_PRESCRIPTIONS_QUERY: prescriptions,
     });
-    await waitFor(() => {
-      expect(header()).toHaveTextContent('Order Shipped');
-    });
-    expect(header()).not.toHaveTextContent('Aldevra');
-    expect(header()).toHaveTextContent('Prescription #: Fill Number: 2');
+    await settled();
+    expect(await screen.findByTestId('load-error')).toHaveTextContent(
+      'This order is not on your profile.',
+    );
   });
 });

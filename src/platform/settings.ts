@@ -109,6 +109,9 @@ export const LoginRequest: LoginRequestRecord = {
 export const NATIVE_APP_ORIGIN = text('VITE_NATIVE_APP_ORIGIN', 'https://localhost');
 export const LOOPBACK_REDIRECT_PREFIX = text('VITE_LOOPBACK_REDIRECT_PREFIX', 'http://localhost/');
 
+/** How long a patient-data request may go unanswered before it counts as failed. */
+export const REQUEST_TIMEOUT_SECONDS = positiveNumber(env.VITE_REQUEST_TIMEOUT_SECONDS, 15);
+
 export const GRAPHQL_ENDPOINT = text('VITE_GRAPHQL_ENDPOINT', 'http://127.0.0.1:5190/graphql');
 
 export const VERSION_ENDPOINT_HOST = text('VITE_VERSION_ENDPOINT_HOST', 'http://127.0.0.1:5190');

@@ -7,8 +7,8 @@ import { PharmacyPhoneText } from './PharmacyPhoneText';
 describe('PharmacyPhoneText', () => {
   it.each([
     ['a listed drug', 'Aldevra 20 mg tablet', '202-555-0110'],
-    ['an unlisted drug', 'Placebo 5 mg', 'Not Available'],
-    ['no drug name', null, 'Not Available'],
+    ['an unlisted drug', 'Placebo 5 mg', '800-555-0100'],
+    ['no drug name', null, '800-555-0100'],
   ])('shows the pharmacy phone of %s in Body1', (_name, drugName, expected) => {
     render(<PharmacyPhoneText drugName={drugName} />);
     expect(screen.getByText(expected)).toHaveAttribute('data-variant', 'Body1');

@@ -101,9 +101,9 @@ describe('findDirectoryEntry', () => {
 describe('pharmacyPhoneText', () => {
   it.each([
     ['a listed drug', 'ALDEVRA 10 mg capsule', '202-555-0110'],
-    ['an unlisted drug', 'Placebo 5 mg', 'Not Available'],
-    ['an empty name', '', 'Not Available'],
-    ['no name', null, 'Not Available'],
+    ['an unlisted drug: the general line', 'Placebo 5 mg', '800-555-0100'],
+    ['an empty name: the general line', '', '800-555-0100'],
+    ['no name: the general line', null, '800-555-0100'],
   ])('shows the phone of %s', (_name, drugName, expected) => {
     expect(pharmacyPhoneText(drugName)).toBe(expected);
   });

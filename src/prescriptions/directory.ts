@@ -17,7 +17,8 @@ export interface DirectoryEntry {
 }
 
 /** The pharmacy's general support line, for programs the table does not know (a setting). */
-export { DefaultPharmacyPhone } from '../platform/settings';
+import { DefaultPharmacyPhone } from '../platform/settings';
+export { DefaultPharmacyPhone };
 
 export const NotAvailable = 'Not Available';
 
@@ -276,8 +277,16 @@ export function findDirectoryEntry(text: string | null | undefined): DirectoryEn
   );
 }
 
-/** The drug's pharmacy phone as shown to patients, or "Not Available" without an entry. */
+/**
+ * The pharmacy line to call about a drug, in the stored form: the drug program's own, or
+ * the general line when the directory does not list the drug, so no text that tells a
+ * patient to call is left without a number.
+ */
+export function pharmacyPhone(drugName: string | null | undefined): string {
+  return findDirectoryEntry(drugName)?.velcoraPhone ?? DefaultPharmacyPhone;
+}
+
+/** The drug's pharmacy phone as shown to patients. */
 export function pharmacyPhoneText(drugName: string | null | undefined): string {
-  const found = findDirectoryEntry(drugName);
-  return found ? formatPhoneNumber(found.velcoraPhone) : NotAvailable;
+  return formatPhoneNumber(pharmacyPhone(drugName));
 }

@@ -112,7 +112,8 @@ const callNow = {
   callable: true,
   disabled: false,
   hiddenOnSmallScreen: false,
-  targets: ['tel:+12025550110', undefined],
+  // An unlisted drug calls the pharmacy's general line.
+  targets: ['tel:+12025550110', 'tel:+18005550100'],
 };
 const viewOrderDetails = {
   label: 'View Order Details',
@@ -127,7 +128,8 @@ const viewOrderDetails = {
 const same = (text: string): [string, string] => [text, text];
 const withPhone = (before: string, after: string): [string, string] => [
   `${before}${phone}${after}`,
-  `${before}${NA}${after}`,
+  // A drug the directory lacks names the pharmacy's general line, never "Not Available".
+  `${before}800-555-0100${after}`,
 ];
 
 const statusTable = [
@@ -452,7 +454,7 @@ describe('action targets', () => {
       '/my-prescriptions/rx%201/details-for-a%2Fb',
     ],
     ['refill, prescription without id', RefillNowButton, { name: 'Aldevra' }, '/not-found'],
-    ['call, no name', CallNowButton, { id: 'rx-1' }, undefined],
+    ['call, no name: the general line', CallNowButton, { id: 'rx-1' }, 'tel:+18005550100'],
     ['call, drug name in lower case', CallNowButton, { name: 'aldevra' }, 'tel:+12025550110'],
   ] as [string, StatusAction, Prescription, string | undefined][])(
     '%s',

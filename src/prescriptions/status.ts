@@ -3,7 +3,7 @@
 // never compare status texts themselves, so a status changes in one place only.
 import { PageId, PagePaths, fillPath } from '../navigation/pages';
 import type { ButtonVariant } from '../ui';
-import { findDirectoryEntry, NotAvailable, pharmacyPhoneText } from './directory';
+import { NotAvailable, pharmacyPhone, pharmacyPhoneText } from './directory';
 import { formatPhoneLink, formatSlashedDate } from '../lib/formatters';
 import type { Prescription } from './records';
 
@@ -153,8 +153,9 @@ export function actionTarget(
   prescription: Prescription,
 ): string | undefined {
   if (statusAction.isCallable) {
-    const phone = findDirectoryEntry(prescription.name)?.velcoraPhone;
-    const link = phone ? formatPhoneLink(phone) : '';
+    // The general line when the directory lacks the drug, as the full card's "Call now"
+    // does, so both cards offer the same call for one status.
+    const link = formatPhoneLink(pharmacyPhone(prescription.name));
     return link === '' ? undefined : link;
   }
   return statusAction.pathBuilder?.(prescription);

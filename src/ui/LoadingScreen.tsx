@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ScreenReaderText } from './ScreenReaderText';
 import { Spinner } from './Spinner';
 
 export interface LoadingScreenProps {
@@ -19,9 +20,17 @@ export const loadingScreenStyle: CSSProperties = {
   justifyContent: 'center',
 };
 
-export function LoadingScreen({ label, spinnerHeight, children }: LoadingScreenProps) {
+export const DefaultLoadingLabel = 'Loading';
+
+export function LoadingScreen({
+  label = DefaultLoadingLabel,
+  spinnerHeight,
+  children,
+}: LoadingScreenProps) {
   // A role is needed for the label to be a valid accessible name; "status" fits a progress
-  // notice, and the explicit aria-live makes the announcement assertive.
+  // notice, and the explicit aria-live makes the announcement assertive. Without content of
+  // its own the label is also the region's one line of text, so a screen reader hears it
+  // once as the cover appears; given content already says it.
   return (
     <div
       className="kit-loading-screen"
@@ -30,6 +39,7 @@ export function LoadingScreen({ label, spinnerHeight, children }: LoadingScreenP
       aria-live="assertive"
       style={loadingScreenStyle}
     >
+      {children === undefined && <ScreenReaderText text={label} />}
       <Spinner height={spinnerHeight} />
       {children}
     </div>

@@ -33,3 +33,11 @@ export {
 } from './dismiss';
 export { pillIcon, capsuleIcon, doctorIcon } from './icons';
 export { default as logoUrl } from './icons/logo.svg';
+export {
+  LoadErrorForm,
+  StaleNotice,
+  StaleStatusMessage,
+  TryAgainLabel,
+  type LoadErrorFormProps,
+  type StaleNoticeProps,
+} from './LoadFailure';

@@ -58,6 +58,23 @@ describe('LoadingScreen', () => {
     expect(screenElement.querySelector('ion-spinner')).toHaveAttribute('aria-hidden', 'true');
   });
 
+  it('is named "Loading" without a label, and holds that text once for the announcement', () => {
+    render(<LoadingScreen />);
+    const cover = screen.getByRole('status', { name: 'Loading' });
+    expect(cover).toHaveTextContent(/^Loading$/);
+  });
+
+  it('does not repeat its label over content that already says it', () => {
+    render(
+      <LoadingScreen label="Loading the form">
+        <p>Loading the form</p>
+      </LoadingScreen>,
+    );
+    expect(screen.getByRole('status', { name: 'Loading the form' })).toHaveTextContent(
+      /^Loading the form$/,
+    );
+  });
+
   it.each([
     [undefined, '160px'],
     [80, '80px'],

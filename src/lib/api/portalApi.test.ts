@@ -55,3 +55,45 @@ describe('createPortalApi', () => {
     expect(sent).toEqual(['Bearer old', 'Bearer new']);
   });
 });
+
+describe('request timeout', () => {
+  it('fails a request that is never answered, and aborts its fetch', async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const hanging = vi.fn((_input: RequestInfo | URL, init?: RequestInit) => {
+        signal = init?.signal ?? undefined;
+        return new Promise<Response>(() => undefined);
+      });
+      const api = createPortalApi(
+        { getAccessToken: () => Promise.resolve('token') },
+        'http://bff.test/graphql',
+        hanging,
+        15_000,
+      );
+      const result = api.query({ query: GET_PATIENT_INFO_QUERY }).then(
+        () => 'answered',
+        (error: unknown) => (error as Error).name,
+      );
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(hanging).toHaveBeenCalledTimes(1);
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(result).resolves.toBe('RequestTimeoutError');
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves an answer within the limit alone', async () => {
+    const api = createPortalApi(
+      { getAccessToken: () => Promise.resolve('token') },
+      'http://bff.test/graphql',
+      fakeFetch(),
+      50,
+    );
+    const result = await api.query({ query: GET_PATIENT_INFO_QUERY });
+    expect(result.data?.getPatientInfo.firstName).toBe('Alex');
+  });
+});

@@ -1,7 +1,10 @@
 // Live views over the two list operations. A feed keeps the last non-empty list it saw:
 // a later answer that is empty or failed leaves it as it was, so a page never loses what
-// it has shown. Errors are recorded, never shown; pages draw their no-data forms instead.
+// it has shown. A failure is told apart from an empty answer: the page shows an error form
+// when it has nothing to show, and a notice over what it shows from an earlier answer.
 import { useState } from 'react';
+import { answerFailed, rerun } from '../../lib/api/loadOutcome';
+import { useLatestFailed } from '../../lib/api/latestOutcome';
 import type { DrugProgram, Prescription } from '../records';
 import { useMyPrescriptions, usePrograms } from './operations';
 
@@ -10,6 +13,10 @@ export interface ProgramsFeed {
   programs: readonly DrugProgram[];
   isProgramsLoading: boolean;
   programsError?: string;
+  /** The latest settled answer brought no list: an error, a timeout or no data. */
+  isProgramsFailed: boolean;
+  /** Runs the operation again. */
+  refetchPrograms: () => void;
 }
 
 export interface PrescriptionsFeed {
@@ -17,6 +24,10 @@ export interface PrescriptionsFeed {
   prescriptions: readonly Prescription[];
   isPrescriptionsLoading: boolean;
   prescriptionsError?: string;
+  /** The latest settled answer brought no list: an error, a timeout or no data. */
+  isPrescriptionsFailed: boolean;
+  /** Runs the operation again. */
+  refetchPrescriptions: () => void;
 }
 
 /** What a feed reads from its operation at one moment. */
@@ -85,20 +96,31 @@ function useFeed<T>(
 }
 
 export function useProgramsFeed(): ProgramsFeed {
-  const { data, loading, error } = usePrograms();
+  const { data, loading, error, refetch } = usePrograms();
+  const latestFailed = useLatestFailed('GET_PROGRAMS_QUERY');
   const state = useFeed<DrugProgram>(
     { list: data?.getPrograms, loading, error },
     sortProgramsByName,
   );
-  return { programs: state.list, isProgramsLoading: loading, programsError: state.error };
+  return {
+    programs: state.list,
+    isProgramsLoading: loading,
+    programsError: state.error,
+    isProgramsFailed: answerFailed(loading, error, data?.getPrograms) || (!loading && latestFailed),
+    refetchPrograms: rerun(refetch),
+  };
 }
 
 export function usePrescriptionsFeed(): PrescriptionsFeed {
-  const { data, loading, error } = useMyPrescriptions();
+  const { data, loading, error, refetch } = useMyPrescriptions();
+  const latestFailed = useLatestFailed('GET_MY_PRESCRIPTIONS_QUERY');
   const state = useFeed<Prescription>({ list: data?.getPrescriptions, loading, error });
   return {
     prescriptions: state.list,
     isPrescriptionsLoading: loading,
     prescriptionsError: state.error,
+    isPrescriptionsFailed:
+      answerFailed(loading, error, data?.getPrescriptions) || (!loading && latestFailed),
+    refetchPrescriptions: rerun(refetch),
   };
 }

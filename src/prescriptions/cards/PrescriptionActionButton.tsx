@@ -1,7 +1,7 @@
 import { formatPhoneLink } from '../../lib/formatters';
 import { fillPath, PageId, PagePaths } from '../../navigation/pages';
 import { Button, ButtonExpand, ButtonVariant } from '../../ui';
-import { DefaultPharmacyPhone, findDirectoryEntry } from '../directory';
+import { pharmacyPhone } from '../directory';
 import { isDesktopBrowser } from '../device';
 import type { Prescription } from '../records';
 import {
@@ -34,8 +34,7 @@ function refillPath(prescription: Prescription): string | undefined {
 // The pharmacy line of the drug; the general line when the directory has none, so that a
 // patient told to call always has a number to call.
 function callLink(prescription: Prescription): string {
-  const phone = findDirectoryEntry(prescription.name)?.velcoraPhone ?? DefaultPharmacyPhone;
-  return formatPhoneLink(phone);
+  return formatPhoneLink(pharmacyPhone(prescription.name));
 }
 
 /** The full card's one action, chosen by status and device. */

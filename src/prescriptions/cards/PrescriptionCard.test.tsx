@@ -75,12 +75,25 @@ describe('PrescriptionCard action by status and device', () => {
     expect(screen.queryByTestId('prescription-footer-button')).toBeNull();
   });
 
+  const mac =
+    'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Safari/605.1.15';
   it.each([
-    ['Android phone', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile', false],
-    ['iPad', 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)', false],
-    ['desktop', 'Mozilla/5.0 (X11; Linux x86_64) Chrome/130', true],
-  ])('a %s browser counts as desktop: %s', (_case, userAgent, desktop) => {
+    ['Android phone', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile', 5, false],
+    ['iPad', 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)', 5, false],
+    // iPadOS Safari sends the Mac's user agent; only the touch points tell it apart.
+    ['iPadOS Safari', mac, 5, false],
+    ['Mac Safari', mac, 0, true],
+    ['desktop', 'Mozilla/5.0 (X11; Linux x86_64) Chrome/130', 0, true],
+    [
+      'touch-screen Windows laptop',
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) Chrome/130',
+      10,
+      true,
+    ],
+  ])('a %s browser counts as desktop: %s', (_case, userAgent, touchPoints, desktop) => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
+    // jsdom's navigator has no touch points of its own to spy on.
+    Object.defineProperty(navigator, 'maxTouchPoints', { value: touchPoints, configurable: true });
     const action = cardAction(record('ON_THERAPY_OUT_OF_REFILLS'));
     expect(action.kind === 'button' && action.label).toBe(desktop ? 'Refill now' : 'Call now');
   });

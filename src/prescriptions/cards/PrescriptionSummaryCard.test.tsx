@@ -330,14 +330,14 @@ describe('PrescriptionSummaryCard over the status catalogue', () => {
     expect(screen.queryByTestId('status-footer')).toBeNull();
   });
 
-  it('without a directory entry names no phone and offers no call', () => {
+  it("without a directory entry names the pharmacy's general line and calls it", () => {
     renderInPortal(
       <PrescriptionSummaryCard
         prescription={record('READY_FOR_REFILL_CALL_REQUIRED', { name: 'Unlisted 5 mg' })}
       />,
       { width: Small },
     );
-    expect(footerText()).toBe('Must call Velcora to complete refill request: Not Available.');
-    expect(footerButton()).toBeNull();
+    expect(footerText()).toBe('Must call Velcora to complete refill request: 800-555-0100.');
+    expect(asAction(footerButton())).toEqual(['Call now', false, 'tel:+18005550100']);
   });
 });

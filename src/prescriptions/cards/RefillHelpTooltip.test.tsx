@@ -63,15 +63,14 @@ describe('RefillHelpTooltip', () => {
     expect(tooltip).not.toBeVisible();
   });
 
-  it('names no phone for a drug the directory does not know', () => {
+  it("names the pharmacy's general line for a drug the directory does not know", () => {
     renderInPortal(
       <RefillHelpTooltip prescription={record('READY_FOR_REFILL', { name: 'Unlisted' })} />,
     );
     fireEvent.click(parts().button);
-    expect(screen.getByText(/assistance at Not Available\. Note:/)).toBeInTheDocument();
-    // Nothing to dial: the text is not drawn as a link.
+    expect(screen.getByText(/assistance at \+1 8005550100\. Note:/)).toBeInTheDocument();
+    // The general line dials like any other.
     const tooltip = document.getElementById('refill-help-tooltip')!;
-    expect(tooltip.querySelector('a')).toBeNull();
-    expect(tooltip.querySelector('.kit-card')).toHaveTextContent('at Not Available.');
+    expect(tooltip.querySelector('a')).toHaveAttribute('href', 'tel:+18005550100');
   });
 });

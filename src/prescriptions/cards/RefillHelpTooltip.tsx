@@ -11,7 +11,7 @@ import {
   useDismissOnOutsidePress,
 } from '../../ui';
 import { formatPhoneLink } from '../../lib/formatters';
-import { findDirectoryEntry, NotAvailable } from '../directory';
+import { pharmacyPhone } from '../directory';
 import { PharmacyPhoneText } from '../PharmacyPhoneText';
 import type { Prescription } from '../records';
 import './RefillHelpTooltip.css';
@@ -31,8 +31,7 @@ export function RefillHelpTooltip({ prescription }: { prescription?: Prescriptio
   useDismissOnOutsidePress(tooltipRef, containerRef, close);
   useDismissOnKey(tooltipRef, 'Escape', close);
 
-  const directoryPhone = findDirectoryEntry(prescription?.name)?.velcoraPhone;
-  const storedPhone = directoryPhone ?? NotAvailable;
+  const storedPhone = pharmacyPhone(prescription?.name);
   return (
     <div className="refill-help" aria-live="polite" ref={containerRef}>
       <button
@@ -62,13 +61,9 @@ export function RefillHelpTooltip({ prescription }: { prescription?: Prescriptio
             {Lead}{' '}
             {/* Drawn as a link, so it dials; screen readers hear the number in the text
                 above, and the bubble is out of the tab order like the rest of it. */}
-            {directoryPhone === undefined ? (
-              <PharmacyPhoneText drugName={prescription?.name} />
-            ) : (
-              <a className="refill-help-phone" href={formatPhoneLink(directoryPhone)} tabIndex={-1}>
-                <PharmacyPhoneText drugName={prescription?.name} variant={TypographyVariant.Link} />
-              </a>
-            )}
+            <a className="refill-help-phone" href={formatPhoneLink(storedPhone)} tabIndex={-1}>
+              <PharmacyPhoneText drugName={prescription?.name} variant={TypographyVariant.Link} />
+            </a>
             .
           </Typography>
           <br />

@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { local, ProgramStorageKey } from '../../platform/storage';
 import { fakeShell } from '../../test/fakeNative';
 import { renderInPortal } from '../../test/render';
 import { program, scriptedApi, wirePrescription, type Script } from '../testing/scriptedApi';
+import { NoPrescriptionMessage } from '../cards/StatusFooter';
 import { HomeDashboardPage } from './HomeDashboardPage';
 import { MyPrescriptionsPage } from './MyPrescriptionsPage';
 
@@ -95,13 +97,17 @@ describe('HomeDashboardPage', () => {
     ).toBeInTheDocument();
   });
 
-  it('after failed reads shows its no-data form, not an error', async () => {
+  it('after failed reads greets with the fallback name and says what could not be loaded', async () => {
     const { api } = scriptedApi(failing);
     renderInPortal(<HomeDashboardPage />, { api, path: '/home' });
     await loaded();
     expect(screen.getByText('Hi, Unknown Patient!')).toBeInTheDocument();
-    expect(screen.getByText('Prescription Management')).toBeInTheDocument();
-    expect(document.querySelector('.status-badge')).toHaveTextContent(/^No Active Prescriptions$/);
+    expect(screen.getByText("We couldn't load your name.")).toBeInTheDocument();
+    expect(screen.getByTestId('load-error')).toHaveTextContent(
+      "We couldn't load your prescriptions. Check your connection and try again.",
+    );
+    expect(screen.queryByText(NoPrescriptionMessage)).toBeNull();
+    expect(document.querySelector('.status-badge')).toBeNull();
     expect(screen.queryByRole('tabpanel')).toBeNull();
     expect(document.querySelector('ion-segment')).toBeNull();
   });
@@ -156,15 +162,124 @@ describe('MyPrescriptionsPage', () => {
     expect(screen.queryByRole('tabpanel')).toBeNull();
     expect(document.querySelector('ion-segment')).toBeNull();
   });
+});
 
-  it('after failed reads shows the brand mark, the empty badge and the no-prescription footer', async () => {
-    const { api } = scriptedApi(failing);
-    renderInPortal(<MyPrescriptionsPage />, { api, path: '/my-prescriptions' });
+const page = {
+  HomeDashboardPage: { view: <HomeDashboardPage />, path: '/home' },
+  MyPrescriptionsPage: { view: <MyPrescriptionsPage />, path: '/my-prescriptions' },
+};
+const onePrescription = {
+  data: {
+    getPrescriptions: [
+      wirePrescription({
+        id: 'rx-a',
+        name: 'Aldevra 5 mg',
+        status: 'READY_FOR_REFILL',
+        drugProgramId: 'p-a',
+      }),
+    ],
+  },
+};
+const oneProgram = { data: { getPrograms: [program('p-a', 'Aldevra')] } };
+
+describe.each(Object.entries(page))('%s when reads fail', (_name, { view, path }) => {
+  it.each([
+    [
+      'the programs fail',
+      { GET_PROGRAMS_QUERY: [{ status: 500 }, oneProgram] },
+      'GET_MY_PRESCRIPTIONS_QUERY',
+    ],
+    [
+      'the prescriptions answer an error',
+      { GET_MY_PRESCRIPTIONS_QUERY: [{ errors: [{ message: 'down' }] }, onePrescription] },
+      'GET_PROGRAMS_QUERY',
+    ],
+    [
+      'the prescriptions answer null data',
+      { GET_MY_PRESCRIPTIONS_QUERY: [{ data: null }, onePrescription] },
+      'GET_PROGRAMS_QUERY',
+    ],
+  ])(
+    '%s: an error form in place of the card, and Try again shows it',
+    async (_case, broken, healthy) => {
+      const { api, requests } = scriptedApi({
+        GET_PATIENT_INFO_QUERY: [patient],
+        GET_PROGRAMS_QUERY: [oneProgram],
+        GET_MY_PRESCRIPTIONS_QUERY: [onePrescription],
+        ...broken,
+      });
+      renderInPortal(view, { api, path });
+      await loaded();
+      const form = screen.getByTestId('load-error');
+      expect(form).toHaveAttribute('role', 'status');
+      expect(form).toHaveTextContent("We couldn't load your prescriptions.");
+      expect(screen.queryByText(NoPrescriptionMessage)).toBeNull();
+      expect(screen.getByTestId('load-error-retry')).toHaveTextContent('Try again');
+      await userEvent.click(screen.getByTestId('load-error-retry'));
+      await waitFor(() => {
+        expect(screen.getByText('Aldevra 5 mg')).toBeInTheDocument();
+      });
+      expect(screen.queryByTestId('load-error')).toBeNull();
+      // Only the failed read ran again.
+      expect(requests[healthy]).toBe(1);
+    },
+  );
+
+  it('an empty answer keeps the no-prescription form, without an error', async () => {
+    const { api } = scriptedApi({
+      GET_PATIENT_INFO_QUERY: [patient],
+      GET_PROGRAMS_QUERY: [{ data: { getPrograms: [] } }],
+      GET_MY_PRESCRIPTIONS_QUERY: [{ data: { getPrescriptions: [] } }],
+    });
+    renderInPortal(view, { api, path });
     await loaded();
-    expect(document.querySelector('.brand-mark')).not.toBeNull();
-    expect(document.querySelector('.status-badge')).toHaveTextContent(/^No Active Prescriptions$/);
-    expect(
-      screen.getByText('There are currently no active prescriptions on your profile.'),
-    ).toBeInTheDocument();
+    expect(screen.getByText(NoPrescriptionMessage)).toBeInTheDocument();
+    expect(screen.queryByTestId('load-error')).toBeNull();
+    expect(screen.queryByTestId('stale-notice')).toBeNull();
+  });
+
+  it('a page opened after a failed refresh shows the kept card with the notice', async () => {
+    const { api } = scriptedApi({
+      GET_PATIENT_INFO_QUERY: [patient],
+      GET_PROGRAMS_QUERY: [oneProgram],
+      GET_MY_PRESCRIPTIONS_QUERY: [onePrescription, { status: 500 }],
+    });
+    const first = renderInPortal(view, { api, path });
+    await loaded();
+    await act(() =>
+      api.refetchQueries({ include: ['GET_MY_PRESCRIPTIONS_QUERY'] }).catch(() => undefined),
+    );
+    first.unmount();
+    // The cache still holds the first answer; the page must not present it as current.
+    renderInPortal(view, { api, path });
+    await loaded();
+    expect(screen.getByText('Aldevra 5 mg')).toBeInTheDocument();
+    expect(screen.getByTestId('stale-notice')).toHaveTextContent(
+      "We couldn't load the latest status.",
+    );
+  });
+
+  it('a failed refresh keeps the card and says the latest status could not be loaded', async () => {
+    const { api } = scriptedApi({
+      GET_PATIENT_INFO_QUERY: [patient],
+      GET_PROGRAMS_QUERY: [oneProgram],
+      GET_MY_PRESCRIPTIONS_QUERY: [onePrescription, { status: 500 }, onePrescription],
+    });
+    renderInPortal(view, { api, path });
+    await loaded();
+    expect(screen.getByText('Aldevra 5 mg')).toBeInTheDocument();
+    await act(() =>
+      api.refetchQueries({ include: ['GET_MY_PRESCRIPTIONS_QUERY'] }).catch(() => undefined),
+    );
+    await loaded();
+    expect(screen.getByTestId('stale-notice')).toHaveTextContent(
+      "We couldn't load the latest status.",
+    );
+    expect(screen.getByText('Aldevra 5 mg')).toBeInTheDocument();
+    await userEvent.click(screen.getByTestId('stale-notice-retry'));
+    await waitFor(() => {
+      expect(screen.queryByTestId('stale-notice')).toBeNull();
+    });
+    expect(screen.getByText('Aldevra 5 mg')).toBeInTheDocument();
   });
 });
