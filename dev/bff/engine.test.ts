@@ -156,7 +156,7 @@ describe('history and answering again', () => {
 
   it('takes the delivery date and the recipient from the answers', () => {
     expect(confirmationAnswers(standardRefill, walk(10, 20, 30))).toEqual({
-      deliveryDate: '2027-01-04',
+      deliveryDate: '2026-12-28',
       recipientName: 'Alex Rivera',
     });
     expect(confirmationAnswers(standardRefill, walk(10))).toEqual({
@@ -230,6 +230,30 @@ describe('answers refused by the portal’s rules', () => {
     ],
     ['a text that breaks its expression', 30, { 'gate-code': ['gate 42!'] }, 'gate-code'],
     ['an unticked confirmation', 40, { 'confirm-details': [] }, 'confirm-details'],
+    // Impossible answers that only a request made by hand can send.
+    ['a last dose that is no date', 20, { 'last-dose': ['banana'] }, 'last-dose'],
+    [
+      'a last dose on February 30 at 25:61',
+      20,
+      { 'last-dose': ['2026-02-30T25:61:00'] },
+      'last-dose',
+    ],
+    ['a delivery date that is no date', 30, { 'delivery-date': ['not-a-date'] }, 'delivery-date'],
+    ['a delivery date never offered', 30, { 'delivery-date': ['2027-03-01'] }, 'delivery-date'],
+    ['a phone of 14 letters', 30, { 'courier-phone': ['abcdefghijklmn'] }, 'courier-phone'],
+    ['Yes and No together on a radio', 10, { 'still-taking': ['Yes', 'No'] }, 'still-taking'],
+    [
+      '19 extra values on a one-value question',
+      10,
+      { weight: ['150.5', ...Array.from({ length: 19 }, () => 'x'.repeat(500))] },
+      'weight',
+    ],
+    [
+      'a second recipient',
+      30,
+      { recipient: ['Alex Rivera', '<img src=x onerror=alert(1)>'] },
+      'recipient',
+    ],
   ])('refuses %s, naming the question', (_case, groupId, changes, questionId) => {
     const before = walk(...([10, 20, 30, 40] as const).filter((id) => id < groupId));
     const progress =
@@ -250,7 +274,20 @@ describe('answers refused by the portal’s rules', () => {
       'a question answered twice',
       [...groupAnswers(10), { questionId: 'weight', answers: [{ value: '150' }] }],
     ],
-    ['an answer far too long', groupAnswers(10, { notes: ['x'.repeat(501)] })],
+    ['an answer longer than the free text takes', groupAnswers(10, { notes: ['x'.repeat(8001)] })],
+    [
+      'more entries than the question has choices',
+      groupAnswers(10, {
+        'side-effects': [
+          'None',
+          'Headache',
+          'Nausea',
+          'Fatigue',
+          'Injection-site reaction',
+          'None',
+        ],
+      }),
+    ],
   ])('refuses %s', (_case, answers) => {
     expect(
       refusal(() => answerGroup(standardRefill, startProgress(standardRefill, now), answers, now))

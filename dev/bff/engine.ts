@@ -1,5 +1,5 @@
 import type { Answer, QuestionGroup, RefillQuestion } from '../../src/refill/model.ts';
-import { isQuestionAnswered } from '../../src/refill/validation.ts';
+import { isQuestionAnswered, MaxAnswerLength } from '../../src/refill/validation.ts';
 import type { GroupDefinition, QuestionDefinition, Questionnaire } from './questionnaire.ts';
 
 // The questionnaire engine: serves groups, checks answers with the portal's own rules, and
@@ -42,8 +42,11 @@ export interface AnswerOutcome {
   readonly terminal: boolean;
 }
 
-const MAX_ANSWERS_PER_QUESTION = 20;
-const MAX_VALUE_LENGTH = 500;
+// Never stricter than the portal's inputs: the free text takes 8000 characters, and a question
+// holds at most one entry per choice (one entry when it has none).
+const MAX_VALUE_LENGTH = MaxAnswerLength;
+const maxAnswersOf = (question: RefillQuestion | undefined) =>
+  Math.max(1, question?.answerChoices?.length ?? 0);
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 function groupDefinition(questionnaire: Questionnaire, groupId: number): GroupDefinition {
@@ -167,7 +170,8 @@ function checkedAnswers(
     if (Object.hasOwn(byQuestion, entry.questionId)) {
       throw new Refusal('BAD_USER_INPUT', 'A question is answered twice', entry.questionId);
     }
-    if (entry.answers.length > MAX_ANSWERS_PER_QUESTION) {
+    const question = group.questions.find((candidate) => candidate.id === entry.questionId);
+    if (entry.answers.length > maxAnswersOf(question)) {
       throw new Refusal('BAD_USER_INPUT', 'Too many answers', entry.questionId);
     }
     byQuestion[entry.questionId] = entry.answers.map((answer) => {

@@ -210,7 +210,7 @@ describe.each(drivers)('store on %s', (_driver, options) => {
       expect(await answerThrough(ready, 10, 20, 30, 40)).toBeNull();
       expect(await store.resume(alex, ready)).toBeNull();
       const info = {
-        deliveryDate: '2027-01-04',
+        deliveryDate: '2026-12-28',
         recipientName: 'Alex Rivera',
         shippingAddress: {
           streetLine1: '120 Maple Avenue',
@@ -228,7 +228,7 @@ describe.each(drivers)('store on %s', (_driver, options) => {
       const requests = await store.requests(ready);
       expect(requests).toHaveLength(1);
       expect(requests[0]).toMatchObject({
-        delivery_date: '2027-01-04',
+        delivery_date: '2026-12-28',
         recipient_name: 'Alex Rivera',
       });
       expect(await statusOf(alex, ready)).toBe('REQUEST_SUBMITTED');

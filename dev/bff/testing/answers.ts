@@ -31,7 +31,7 @@ export const validAnswers = {
     'informed-prescribers': [],
   },
   30: {
-    'delivery-date': ['2027-01-04'],
+    'delivery-date': ['2026-12-28'],
     recipient: ['Alex Rivera'],
     'courier-phone': ['(614) 555-0142'],
     'delivery-window': [],

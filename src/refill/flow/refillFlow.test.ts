@@ -543,6 +543,27 @@ const cases: Case[] = [
     error: UnexpectedErrorText,
   },
   {
+    name: 'a required question of an unknown type, still unanswered, is flagged too',
+    events: [
+      ready,
+      {
+        type: 'groupArrived',
+        operation: 'refill',
+        group: {
+          ...group(1),
+          questions: [{ ...question(1), responseType: 'SLIDER' as 'RADIO' }],
+        },
+      },
+    ],
+    lastEffects: ['clearReloadMark'],
+    check: (state) => {
+      expect(checkIsPageComplete(state)).toEqual({
+        isPageComplete: false,
+        hasInvalidQuestion: true,
+      });
+    },
+  },
+  {
     name: 'an unknown response type keeps the page incomplete and is flagged',
     events: [
       ready,
