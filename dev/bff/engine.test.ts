@@ -51,7 +51,18 @@ describe('the standard questionnaire', () => {
       ]),
     );
     const patterns = questions.map((question) => question.validationInfo?.pattern);
-    expect(patterns).toEqual(expect.arrayContaining(['(000) 000-0000', '00/00/0000 90:00']));
+    expect(patterns).toEqual(expect.arrayContaining(['(000) 000-0000']));
+    // Dates are asked with the calendar, never as masked text.
+    expect(patterns.some((pattern) => pattern?.includes('/'))).toBe(false);
+    // The calendar alone (a DATE without choices), and formatted text with sub-fields.
+    expect(questions.some((q) => q.responseType === 'DATE' && q.dateChoices === undefined)).toBe(
+      true,
+    );
+    expect(
+      questions.some(
+        (q) => q.responseType === 'FORMATTEDTEXT' && (q.answerChoices?.length ?? 0) > 0,
+      ),
+    ).toBe(true);
     expect(questions.some((q) => q.validationInfo?.patternType === 'REGEX')).toBe(true);
     expect(questions.find((q) => q.responseType === 'NUMBER')?.validationInfo).toMatchObject({
       numberMinimum: expect.any(Number),
@@ -168,10 +179,9 @@ describe('history and answering again', () => {
 
 describe('answers refused by the portal’s rules', () => {
   const title = (t: string, value: string) => ({ title: t, value });
-  const grid = (name: string, dose: string, date: string) => [
+  const grid = (name: string, dose: string) => [
     title('Medication name', name),
     title('Dose', dose),
-    title('Date of change', date),
   ];
 
   it.each<
@@ -204,13 +214,13 @@ describe('answers refused by the portal’s rules', () => {
     [
       'a grid with a sub-field missing',
       25,
-      { 'changed-medication': grid('Lisinopril', '20 mg', '').slice(0, 2) },
+      { 'changed-medication': grid('Lisinopril', '').slice(0, 1) },
       'changed-medication',
     ],
     [
       'a grid sub-field that breaks its expression',
       25,
-      { 'changed-medication': grid('Lisinopril', 'a lot', '12/01/2026') },
+      { 'changed-medication': grid('Lisinopril', 'a lot') },
       'changed-medication',
     ],
     [
@@ -230,6 +240,18 @@ describe('answers refused by the portal’s rules', () => {
     ],
     ['a text that breaks its expression', 30, { 'gate-code': ['gate 42!'] }, 'gate-code'],
     ['an unticked confirmation', 40, { 'confirm-details': [] }, 'confirm-details'],
+    ['a recipient name with a digit', 30, { recipient: ['Alex 2'] }, 'recipient'],
+    [
+      'a second recipient without a phone',
+      30,
+      {
+        'backup-recipient': [
+          { title: 'Name', value: 'Zoë Ng' },
+          { title: 'Phone', value: '12' },
+        ],
+      },
+      'backup-recipient',
+    ],
     // Impossible answers that only a request made by hand can send.
     ['a last dose that is no date', 20, { 'last-dose': ['banana'] }, 'last-dose'],
     [
@@ -298,4 +320,20 @@ describe('answers refused by the portal’s rules', () => {
   it('accepts the optional questions left empty', () => {
     expect(walk(10, 20).path).toHaveLength(2);
   });
+});
+
+describe('names in every language', () => {
+  it.each(['José García', 'Zoë Ng', "Mary-Jane O'Neil", 'Dr. Lee', 'Łucja Wróbel', '王小明'])(
+    'takes the recipient %s',
+    (name) => {
+      const progress = walk(10, 20);
+      const outcome = answerGroup(
+        standardRefill,
+        progress,
+        groupAnswers(30, { recipient: [name] }),
+        now,
+      );
+      expect(outcome.next?.groupId).toBe(40);
+    },
+  );
 });

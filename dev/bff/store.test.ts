@@ -175,7 +175,6 @@ describe.each(drivers)('store on %s', (_driver, options) => {
       expect(history[2]?.questions[0]?.answers).toEqual([
         { title: 'Medication name', value: 'Lisinopril' },
         { title: 'Dose', value: '20 mg' },
-        { title: 'Date of change', value: '12/01/2026' },
       ]);
     });
 
@@ -298,9 +297,9 @@ describe.each(drivers)('store on %s', (_driver, options) => {
           answers: [
             { title: 'Medication name', value: 'Lisinopril' },
             { title: 'Dose', value: '20 mg' },
-            { title: 'Date of change', value: '12/01/2026' },
           ],
         },
+        { questionId: 'change-date', answers: [{ value: '2026-12-01' }] },
         { questionId: 'informed-prescribers', answers: [] },
       ]);
       expect(await code(stale)).toBe('REFILL_CONFLICT');

@@ -26,8 +26,8 @@ export const validAnswers = {
     'changed-medication': [
       { title: 'Medication name', value: 'Lisinopril' },
       { title: 'Dose', value: '20 mg' },
-      { title: 'Date of change', value: '12/01/2026' },
     ],
+    'change-date': ['2026-12-01'],
     'informed-prescribers': [],
   },
   30: {
@@ -35,6 +35,7 @@ export const validAnswers = {
     recipient: ['Alex Rivera'],
     'courier-phone': ['(614) 555-0142'],
     'delivery-window': [],
+    'backup-recipient': [],
     'gate-code': [],
   },
   40: { 'confirm-details': ['I confirm'] },
