@@ -243,7 +243,7 @@ describe('answers refused by the portal’s rules', () => {
     ['a recipient name with a digit', 30, { recipient: ['Alex 2'] }, 'recipient'],
     [
       'a second recipient without a phone',
-      30,
+      40,
       {
         'backup-recipient': [
           { title: 'Name', value: 'Zoë Ng' },

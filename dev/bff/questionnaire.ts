@@ -197,17 +197,6 @@ export const standardRefill: Questionnaire = {
           responseType: 'DATETIME',
         },
         {
-          id: 'backup-recipient',
-          isRequired: false,
-          prompt: 'Who else may accept the delivery if you are out?',
-          shortPrompt: 'Second recipient',
-          responseType: 'FORMATTEDTEXT',
-          answerChoices: [
-            { title: 'Name', regex: PersonName },
-            { title: 'Phone', regex: UsPhone },
-          ],
-        },
-        {
           id: 'gate-code',
           isRequired: false,
           prompt: 'Gate or door code, if the courier needs one',
@@ -222,6 +211,17 @@ export const standardRefill: Questionnaire = {
       groupId: 40,
       stepName: 'Confirm',
       questions: [
+        {
+          id: 'backup-recipient',
+          isRequired: false,
+          prompt: 'Who else may accept the delivery if you are out?',
+          shortPrompt: 'Second recipient',
+          responseType: 'FORMATTEDTEXT',
+          answerChoices: [
+            { title: 'Name', regex: PersonName },
+            { title: 'Phone', regex: UsPhone },
+          ],
+        },
         {
           id: 'confirm-details',
           isRequired: true,

@@ -35,10 +35,9 @@ export const validAnswers = {
     recipient: ['Alex Rivera'],
     'courier-phone': ['(614) 555-0142'],
     'delivery-window': [],
-    'backup-recipient': [],
     'gate-code': [],
   },
-  40: { 'confirm-details': ['I confirm'] },
+  40: { 'backup-recipient': [], 'confirm-details': ['I confirm'] },
 } satisfies Record<number, Values>;
 
 export function groupAnswers(groupId: keyof typeof validAnswers, changes: Values = {}) {
