@@ -6,7 +6,7 @@ import { expectNoSeriousA11yViolations } from './support/axe';
 import { installFakeAndroidShell } from './support/fakeAndroid';
 import { completeNativeSignIn } from './support/nativeSignIn';
 import { SHELL, signInAs, submitProviderForm } from './support/signIn';
-import { bffControl, portalUrl } from './support/stack';
+import { BFF_URL, bffControl, portalOrigin, portalUrl } from './support/stack';
 import { screenPath } from './support/screens';
 
 const READY = 'rx-alex-aldevra';
@@ -205,16 +205,20 @@ for (const width of [1280, 390]) {
     await expect(nextButton(page)).toBeEnabled();
     await pressNext(page, prompts.g20);
     await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: screenPath(`refill-group-20-${String(width)}.png`) });
     await answerGroup20(page);
     await pressNext(page, prompts.g25);
     await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: screenPath(`refill-group-25-${String(width)}.png`) });
     await answerGroup25(page);
     await pressNext(page, prompts.g30);
     await expect(page.locator(STEP_LABEL)).toHaveText('Step 2: Active.Shipping');
     await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: screenPath(`refill-group-30-${String(width)}.png`) });
     await answerGroup30(page);
     await pressNext(page, prompts.g40);
     await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: screenPath(`refill-group-40-${String(width)}.png`) });
     await answerGroup40(page);
     await tabTo(page, nextButton(page));
     await page.keyboard.press('Enter');
@@ -542,4 +546,83 @@ test('picking a date, autofilling the name and typing the phone at once keeps ev
     typed.push(await phone.inputValue());
   }
   expect(typed).toEqual(Array.from({ length: 10 }, () => '(614) 555-0100'));
+});
+
+test('the BFF refuses each impossible answer with BAD_USER_INPUT, naming the question', async ({
+  page,
+  request,
+}) => {
+  let authorization = '';
+  page.on('request', (sent) => {
+    const header = sent.headers()['authorization'];
+    if (sent.url().includes('/graphql') && header) authorization = header;
+  });
+  await openRefill(page);
+  await walkToGroup30(page);
+  const send = async (query: string, variables: Record<string, unknown>) => {
+    const response = await request.post(`${BFF_URL}/graphql`, {
+      headers: { authorization, origin: portalOrigin(), 'content-type': 'application/json' },
+      data: { query, variables },
+    });
+    return (await response.json()) as {
+      data?: Record<string, unknown>;
+      errors?: { extensions?: { code?: string; questionId?: string } }[];
+    };
+  };
+  const resumed = await send(
+    'query R($prescriptionId: ID!) { resumeRefill(prescriptionId: $prescriptionId) { groupId questions { id answerChoices { title } } } }',
+    { prescriptionId: READY },
+  );
+  const group = resumed.data?.['resumeRefill'] as {
+    questions: { id: string; answerChoices: { title: string }[] | null }[];
+  };
+  const offered = group.questions.find((q) => q.id === 'delivery-date')?.answerChoices?.[0]?.title;
+  expect(offered).toBeTruthy();
+  const values = (list: string[]) => list.map((value) => ({ value }));
+  const groups: Record<number, Record<string, { value: string; title?: string }[]>> = {
+    10: {
+      'still-taking': values(['Yes']),
+      'side-effects': values(['None']),
+      weight: values(['150.5']),
+      notes: [],
+    },
+    20: {
+      'medication-changes': values(['No changes']),
+      'last-dose': values(['2026-12-22T13:30:00.000Z']),
+    },
+    30: {
+      'delivery-date': values([offered ?? '']),
+      recipient: values(['Alex Rivera']),
+      'courier-phone': values(['(614) 555-0142']),
+      'delivery-window': [],
+      'gate-code': [],
+    },
+  };
+  const impossible: [number, string, { value: string }[]][] = [
+    [20, 'last-dose', values(['banana'])],
+    [20, 'last-dose', values(['2026-02-30T25:61:00'])],
+    [30, 'delivery-date', values(['not-a-date'])],
+    [30, 'delivery-date', values(['2099-03-02'])],
+    [30, 'courier-phone', values(['abcdefghijklmn'])],
+    [10, 'still-taking', values(['Yes', 'No'])],
+    [10, 'weight', values(['150.5', ...Array.from({ length: 19 }, () => 'x'.repeat(500))])],
+    [30, 'recipient', values(['Alex Rivera', '<img src=x onerror=alert(1)>'])],
+  ];
+  for (const [groupId, questionId, answers] of impossible) {
+    const given = { ...groups[groupId], [questionId]: answers };
+    const result = await send(
+      'mutation N($answers: [QuestionAnswer]!, $prescriptionId: ID!) { nextQuestions(answers: $answers, prescriptionId: $prescriptionId) { groupId } }',
+      {
+        prescriptionId: READY,
+        answers: Object.entries(given).map(([id, list]) => ({ questionId: id, answers: list })),
+      },
+    );
+    expect(
+      result.errors?.[0]?.extensions,
+      `${questionId}: ${JSON.stringify(answers).slice(0, 60)}`,
+    ).toMatchObject({
+      code: 'BAD_USER_INPUT',
+      questionId,
+    });
+  }
 });

@@ -214,7 +214,8 @@ export const standardRefill: Questionnaire = {
         {
           id: 'backup-recipient',
           isRequired: false,
-          prompt: 'Who else may accept the delivery if you are out?',
+          prompt:
+            'Who else may accept the delivery if you are out? Their name, and a phone number such as (614) 555-0142.',
           shortPrompt: 'Second recipient',
           responseType: 'FORMATTEDTEXT',
           answerChoices: [
