@@ -233,6 +233,21 @@ for (const item of REFILL_OPERATIONS) {
   }
 }
 
+interface ServedGroup {
+  groupId: number;
+  questions: { id: string; answerChoices?: { title: string }[] | null }[];
+}
+
+// Delivery days are offered from today on, so the answer takes the first day on offer.
+function withOfferedDates<Values extends Record<string, unknown>>(
+  group: ServedGroup,
+  values: Values,
+) {
+  const offered = group.questions.find((question) => question.id === 'delivery-date')
+    ?.answerChoices?.[0]?.title;
+  return offered === undefined ? values : { ...values, 'delivery-date': [offered] };
+}
+
 // The later refill operations need a refill under way: the questionnaire is answered over
 // the BFF's own interface, with the answers its tests use, so the page resumes further on.
 async function answerOverTheBff(page: Page, groupsToAnswer: number): Promise<void> {
@@ -244,15 +259,16 @@ async function answerOverTheBff(page: Page, groupsToAnswer: number): Promise<voi
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token!}` },
       body: JSON.stringify({ operationName: name, query: bffOperations[name], variables }),
     });
-    const body = (await response.json()) as {
-      data?: Record<string, { groupId: number } | null>;
-    };
+    const body = (await response.json()) as { data?: Record<string, ServedGroup | null> };
     return Object.values(body.data ?? {})[0] ?? null;
   };
   const prescriptionId = 'rx-alex-aldevra';
   let group = await send('REFILL_MUTATION', { prescriptionId });
   for (let answered = 0; group && answered < groupsToAnswer; answered += 1) {
-    const values = validAnswers[group.groupId as keyof typeof validAnswers];
+    const values = withOfferedDates(
+      group,
+      validAnswers[group.groupId as keyof typeof validAnswers],
+    );
     group = await send('NEXT_QUESTIONS_MUTATION', { prescriptionId, answers: answersOf(values) });
   }
 }

@@ -6,7 +6,7 @@ import { expectNoSeriousA11yViolations } from './support/axe';
 import { installFakeAndroidShell } from './support/fakeAndroid';
 import { completeNativeSignIn } from './support/nativeSignIn';
 import { SHELL, signInAs, submitProviderForm } from './support/signIn';
-import { bffControl, portalUrl } from './support/stack';
+import { BFF_URL, bffControl, portalOrigin, portalUrl } from './support/stack';
 import { screenPath } from './support/screens';
 
 const READY = 'rx-alex-aldevra';
@@ -114,16 +114,29 @@ async function answerGroup20(page: Page, changes: 'none' | 'new' = 'new') {
   await expect(page.getByRole('spinbutton', { name: 'Hour' })).toHaveValue('07');
 }
 
+/** Opens the calendar of the one date field on screen and picks today, by keyboard. */
+async function pickToday(page: Page) {
+  await tabTo(page, page.getByRole('textbox', { name: 'Select Date' }));
+  await page.keyboard.press('Enter');
+  const today = page.locator('ion-datetime').getByRole('button', { name: /^Today/ });
+  await tabTo(page, today);
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-popover')).toBeHidden();
+  await expect(page.getByRole('textbox', { name: 'Select Date' })).not.toHaveValue('');
+}
+
 async function answerGroup25(page: Page, dose = '500 mg') {
   const fields: [RegExp, string][] = [
     [/^Medication name/, 'Metformin'],
     [/^Dose/, dose],
-    [/^Date of change/, '01/02/2026'],
   ];
   for (const [name, text] of fields) {
     await tabTo(page, page.getByRole('textbox', { name }));
     await page.keyboard.type(text);
   }
+  // The day the change started comes from the calendar.
+  await pickToday(page);
 }
 
 async function answerGroup30(page: Page) {
@@ -195,16 +208,20 @@ for (const width of [1280, 390]) {
     await expect(nextButton(page)).toBeEnabled();
     await pressNext(page, prompts.g20);
     await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: screenPath(`refill-group-20-${String(width)}.png`) });
     await answerGroup20(page);
     await pressNext(page, prompts.g25);
     await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: screenPath(`refill-group-25-${String(width)}.png`) });
     await answerGroup25(page);
     await pressNext(page, prompts.g30);
     await expect(page.locator(STEP_LABEL)).toHaveText('Step 2: Active.Shipping');
     await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: screenPath(`refill-group-30-${String(width)}.png`) });
     await answerGroup30(page);
     await pressNext(page, prompts.g40);
     await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: screenPath(`refill-group-40-${String(width)}.png`) });
     await answerGroup40(page);
     await tabTo(page, nextButton(page));
     await page.keyboard.press('Enter');
@@ -439,4 +456,176 @@ test('in the Android shell the page has its native header and runs the questionn
   await answerGroup10(page);
   await pressNext(page, prompts.g20);
   await expectNoSeriousA11yViolations(page);
+});
+
+test('a refill that expires on the confirmation reloads once, then starts afresh', async ({
+  page,
+}) => {
+  const sent = operations(page);
+  const loads: string[] = [];
+  page.on('load', () => loads.push(page.url()));
+  await openRefill(page);
+  await walkToConfirmation(page);
+  const before = loads.length;
+  await bffControl('clock', { advanceMs: 14_400_001 });
+  const reloaded = page.waitForEvent('load');
+  await submitButton(page).click();
+  await reloaded;
+  await expect(prompt(page, prompts.g10)).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Yes' })).not.toBeChecked();
+  await expect(page.getByText(UNEXPECTED)).toHaveCount(0);
+  expect(loads.length - before).toBe(1);
+  expect(sent.filter((name) => name === 'REFILL_MUTATION')).toHaveLength(2);
+});
+
+test('a 600-character note for the pharmacist is accepted', async ({ page }) => {
+  const answers = nextAnswers(page);
+  await openRefill(page);
+  await expect(prompt(page, prompts.g10)).toBeVisible();
+  await answerGroup10(page);
+  const note = 'Please call before delivery. '.repeat(30).slice(0, 600);
+  await page.getByRole('textbox', { name: /anything else your pharmacist should know/ }).fill(note);
+  await nextButton(page).click();
+  await expect(prompt(page, prompts.g20)).toBeVisible();
+  await expect(page.getByText(UNEXPECTED)).toHaveCount(0);
+  expect(JSON.stringify(answers.at(-1))).toContain(note);
+});
+
+test('Back is disabled while the submission is in flight, and the completion shows', async ({
+  page,
+}) => {
+  const sent = operations(page);
+  await openRefill(page);
+  await walkToConfirmation(page);
+  const back = page.getByRole('button', { name: 'Back' });
+  await expect(back).toBeEnabled();
+  await bffControl('fail', { operation: 'SUBMIT_REFILL_FORM', mode: 'slow', delayMs: 1500 });
+  await submitButton(page).click();
+  await expect(back).toBeDisabled();
+  await back.click({ force: true });
+  const heading = page.getByRole('heading', { name: /Your refill request was submitted\./ });
+  await expect(heading).toBeVisible();
+  await expect(heading).toBeFocused();
+  expect(sent.filter((name) => name === 'SUBMIT_REFILL_FORM')).toHaveLength(1);
+});
+
+test('reopening a submitted refill shows the completed view, not an error', async ({ page }) => {
+  await openRefill(page);
+  await walkToConfirmation(page);
+  await submitButton(page).click();
+  await expect(page.getByText(/Your refill request was submitted\./)).toBeVisible();
+  await page.reload();
+  await expect(page.getByText(/Your refill request was submitted\./)).toBeVisible();
+  await expect(page.getByText(/Step \d: Completed\./)).toHaveCount(3);
+  await expect(page.getByText(UNEXPECTED)).toHaveCount(0);
+  await page.getByRole('button', { name: 'View home dashboard' }).click();
+  await expect(page).toHaveURL(portalUrl('/home'));
+});
+
+test('picking a date, autofilling the name and typing the phone at once keeps every digit, 10 of 10', async ({
+  page,
+}) => {
+  await openRefill(page);
+  await walkToGroup30(page);
+  const phone = page.getByRole('textbox', { name: /Which phone number/ });
+  const name = page.getByRole('textbox', { name: /Who will receive/ });
+  const typed: string[] = [];
+  for (let run = 0; run < 10; run += 1) {
+    // Back and NEXT from the cache show group 30 anew, and with it the step-change focus move.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(prompt(page, prompts.g25)).toBeVisible();
+    await nextButton(page).click();
+    await expect(prompt(page, prompts.g30)).toBeVisible();
+    const dates = page.getByRole('radiogroup', { name: new RegExp(prompts.g30) });
+    await dates
+      .getByRole('radio')
+      .nth(run % 3)
+      .click();
+    await name.fill(`Alex Rivera ${'I'.repeat(run % 3)}`.trim());
+    await phone.click();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.press('Backspace');
+    await phone.pressSequentially('6145550100', { delay: 80 });
+    typed.push(await phone.inputValue());
+  }
+  expect(typed).toEqual(Array.from({ length: 10 }, () => '(614) 555-0100'));
+});
+
+test('the BFF refuses each impossible answer with BAD_USER_INPUT, naming the question', async ({
+  page,
+  request,
+}) => {
+  let authorization = '';
+  page.on('request', (sent) => {
+    const header = sent.headers()['authorization'];
+    if (sent.url().includes('/graphql') && header) authorization = header;
+  });
+  await openRefill(page);
+  await walkToGroup30(page);
+  const send = async (query: string, variables: Record<string, unknown>) => {
+    const response = await request.post(`${BFF_URL}/graphql`, {
+      headers: { authorization, origin: portalOrigin(), 'content-type': 'application/json' },
+      data: { query, variables },
+    });
+    return (await response.json()) as {
+      data?: Record<string, unknown>;
+      errors?: { extensions?: { code?: string; questionId?: string } }[];
+    };
+  };
+  const resumed = await send(
+    'query R($prescriptionId: ID!) { resumeRefill(prescriptionId: $prescriptionId) { groupId questions { id answerChoices { title } } } }',
+    { prescriptionId: READY },
+  );
+  const group = resumed.data?.['resumeRefill'] as {
+    questions: { id: string; answerChoices: { title: string }[] | null }[];
+  };
+  const offered = group.questions.find((q) => q.id === 'delivery-date')?.answerChoices?.[0]?.title;
+  expect(offered).toBeTruthy();
+  const values = (list: string[]) => list.map((value) => ({ value }));
+  const groups: Record<number, Record<string, { value: string; title?: string }[]>> = {
+    10: {
+      'still-taking': values(['Yes']),
+      'side-effects': values(['None']),
+      weight: values(['150.5']),
+      notes: [],
+    },
+    20: {
+      'medication-changes': values(['No changes']),
+      'last-dose': values(['2026-12-22T13:30:00.000Z']),
+    },
+    30: {
+      'delivery-date': values([offered ?? '']),
+      recipient: values(['Alex Rivera']),
+      'courier-phone': values(['(614) 555-0142']),
+      'delivery-window': [],
+      'gate-code': [],
+    },
+  };
+  const impossible: [number, string, { value: string }[]][] = [
+    [20, 'last-dose', values(['banana'])],
+    [20, 'last-dose', values(['2026-02-30T25:61:00'])],
+    [30, 'delivery-date', values(['not-a-date'])],
+    [30, 'delivery-date', values(['2099-03-02'])],
+    [30, 'courier-phone', values(['abcdefghijklmn'])],
+    [10, 'still-taking', values(['Yes', 'No'])],
+    [10, 'weight', values(['150.5', ...Array.from({ length: 19 }, () => 'x'.repeat(500))])],
+    [30, 'recipient', values(['Alex Rivera', '<img src=x onerror=alert(1)>'])],
+  ];
+  for (const [groupId, questionId, answers] of impossible) {
+    const given = { ...groups[groupId], [questionId]: answers };
+    const result = await send(
+      'mutation N($answers: [QuestionAnswer]!, $prescriptionId: ID!) { nextQuestions(answers: $answers, prescriptionId: $prescriptionId) { groupId } }',
+      {
+        prescriptionId: READY,
+        answers: Object.entries(given).map(([id, list]) => ({ questionId: id, answers: list })),
+      },
+    );
+    expect(
+      result.errors?.[0]?.extensions,
+      `${questionId}: ${JSON.stringify(answers).slice(0, 60)}`,
+    ).toMatchObject({
+      code: 'BAD_USER_INPUT',
+      questionId,
+    });
+  }
 });

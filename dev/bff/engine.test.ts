@@ -6,7 +6,7 @@ import {
   history,
   Refusal,
   startProgress,
-  weekdaysFrom,
+  deliveryDaysFrom,
   type RefillProgress,
 } from './engine.ts';
 import { standardRefill } from './questionnaire.ts';
@@ -51,7 +51,18 @@ describe('the standard questionnaire', () => {
       ]),
     );
     const patterns = questions.map((question) => question.validationInfo?.pattern);
-    expect(patterns).toEqual(expect.arrayContaining(['(000) 000-0000', '00/00/0000 90:00']));
+    expect(patterns).toEqual(expect.arrayContaining(['(000) 000-0000']));
+    // Dates are asked with the calendar, never as masked text.
+    expect(patterns.some((pattern) => pattern?.includes('/'))).toBe(false);
+    // The calendar alone (a DATE without choices), and formatted text with sub-fields.
+    expect(questions.some((q) => q.responseType === 'DATE' && q.dateChoices === undefined)).toBe(
+      true,
+    );
+    expect(
+      questions.some(
+        (q) => q.responseType === 'FORMATTEDTEXT' && (q.answerChoices?.length ?? 0) > 0,
+      ),
+    ).toBe(true);
     expect(questions.some((q) => q.validationInfo?.patternType === 'REGEX')).toBe(true);
     expect(questions.find((q) => q.responseType === 'NUMBER')?.validationInfo).toMatchObject({
       numberMinimum: expect.any(Number),
@@ -74,17 +85,33 @@ describe('serving and branching', () => {
     });
   });
 
-  it('offers the next weekdays as date choices, fixed when the group is served', () => {
-    expect(weekdaysFrom(new Date('2026-12-24T23:00:00Z'), 2, 3)).toEqual([
+  it('offers the next delivery days as date choices, fixed when the group is served', () => {
+    expect(deliveryDaysFrom(new Date('2026-12-24T23:00:00Z'), 2, 3)).toEqual([
       '2026-12-28',
       '2026-12-29',
       '2026-12-30',
     ]);
     const shipping = currentGroup(walk(10, 20));
     const date = shipping?.questions.find((question) => question.id === 'delivery-date');
-    expect(date?.answerChoices?.map((choice) => choice.title)).toEqual(weekdaysFrom(now, 2, 5));
+    expect(date?.answerChoices?.map((choice) => choice.title)).toEqual(deliveryDaysFrom(now, 2, 5));
     expect(date).not.toHaveProperty('role');
     expect(date).not.toHaveProperty('dateChoices');
+  });
+
+  it.each([
+    // New Year's Day falls on a Friday: the week goes on on Monday.
+    ['2026-12-29T12:00:00Z', ['2026-12-31', '2027-01-04', '2027-01-05']],
+    // Christmas and the weekend after it.
+    ['2026-12-22T12:00:00Z', ['2026-12-24', '2026-12-28', '2026-12-29']],
+    // Thanksgiving 2027 is the fourth Thursday, November 25.
+    ['2027-11-22T12:00:00Z', ['2027-11-24', '2027-11-26', '2027-11-29']],
+    // Memorial Day 2027 is the last Monday of May, the 31st; Labor Day the first of September, the 6th.
+    ['2027-05-27T12:00:00Z', ['2027-06-01', '2027-06-02', '2027-06-03']],
+    ['2027-09-02T12:00:00Z', ['2027-09-07', '2027-09-08', '2027-09-09']],
+    // Independence Day 2027 is a Sunday; the Monday after is an ordinary day here.
+    ['2027-07-01T12:00:00Z', ['2027-07-05', '2027-07-06', '2027-07-07']],
+  ])('offers no courier holiday from %s', (now, expected) => {
+    expect(deliveryDaysFrom(new Date(now), 2, 3)).toEqual(expected);
   });
 
   it.each([
@@ -156,7 +183,7 @@ describe('history and answering again', () => {
 
   it('takes the delivery date and the recipient from the answers', () => {
     expect(confirmationAnswers(standardRefill, walk(10, 20, 30))).toEqual({
-      deliveryDate: '2027-01-04',
+      deliveryDate: '2026-12-28',
       recipientName: 'Alex Rivera',
     });
     expect(confirmationAnswers(standardRefill, walk(10))).toEqual({
@@ -168,10 +195,9 @@ describe('history and answering again', () => {
 
 describe('answers refused by the portal’s rules', () => {
   const title = (t: string, value: string) => ({ title: t, value });
-  const grid = (name: string, dose: string, date: string) => [
+  const grid = (name: string, dose: string) => [
     title('Medication name', name),
     title('Dose', dose),
-    title('Date of change', date),
   ];
 
   it.each<
@@ -204,13 +230,13 @@ describe('answers refused by the portal’s rules', () => {
     [
       'a grid with a sub-field missing',
       25,
-      { 'changed-medication': grid('Lisinopril', '20 mg', '').slice(0, 2) },
+      { 'changed-medication': grid('Lisinopril', '').slice(0, 1) },
       'changed-medication',
     ],
     [
       'a grid sub-field that breaks its expression',
       25,
-      { 'changed-medication': grid('Lisinopril', 'a lot', '12/01/2026') },
+      { 'changed-medication': grid('Lisinopril', 'a lot') },
       'changed-medication',
     ],
     [
@@ -230,6 +256,42 @@ describe('answers refused by the portal’s rules', () => {
     ],
     ['a text that breaks its expression', 30, { 'gate-code': ['gate 42!'] }, 'gate-code'],
     ['an unticked confirmation', 40, { 'confirm-details': [] }, 'confirm-details'],
+    ['a recipient name with a digit', 30, { recipient: ['Alex 2'] }, 'recipient'],
+    [
+      'a second recipient without a phone',
+      40,
+      {
+        'backup-recipient': [
+          { title: 'Name', value: 'Zoë Ng' },
+          { title: 'Phone', value: '12' },
+        ],
+      },
+      'backup-recipient',
+    ],
+    // Impossible answers that only a request made by hand can send.
+    ['a last dose that is no date', 20, { 'last-dose': ['banana'] }, 'last-dose'],
+    [
+      'a last dose on February 30 at 25:61',
+      20,
+      { 'last-dose': ['2026-02-30T25:61:00'] },
+      'last-dose',
+    ],
+    ['a delivery date that is no date', 30, { 'delivery-date': ['not-a-date'] }, 'delivery-date'],
+    ['a delivery date never offered', 30, { 'delivery-date': ['2027-03-01'] }, 'delivery-date'],
+    ['a phone of 14 letters', 30, { 'courier-phone': ['abcdefghijklmn'] }, 'courier-phone'],
+    ['Yes and No together on a radio', 10, { 'still-taking': ['Yes', 'No'] }, 'still-taking'],
+    [
+      '19 extra values on a one-value question',
+      10,
+      { weight: ['150.5', ...Array.from({ length: 19 }, () => 'x'.repeat(500))] },
+      'weight',
+    ],
+    [
+      'a second recipient',
+      30,
+      { recipient: ['Alex Rivera', '<img src=x onerror=alert(1)>'] },
+      'recipient',
+    ],
   ])('refuses %s, naming the question', (_case, groupId, changes, questionId) => {
     const before = walk(...([10, 20, 30, 40] as const).filter((id) => id < groupId));
     const progress =
@@ -250,7 +312,20 @@ describe('answers refused by the portal’s rules', () => {
       'a question answered twice',
       [...groupAnswers(10), { questionId: 'weight', answers: [{ value: '150' }] }],
     ],
-    ['an answer far too long', groupAnswers(10, { notes: ['x'.repeat(501)] })],
+    ['an answer longer than the free text takes', groupAnswers(10, { notes: ['x'.repeat(8001)] })],
+    [
+      'more entries than the question has choices',
+      groupAnswers(10, {
+        'side-effects': [
+          'None',
+          'Headache',
+          'Nausea',
+          'Fatigue',
+          'Injection-site reaction',
+          'None',
+        ],
+      }),
+    ],
   ])('refuses %s', (_case, answers) => {
     expect(
       refusal(() => answerGroup(standardRefill, startProgress(standardRefill, now), answers, now))
@@ -261,4 +336,20 @@ describe('answers refused by the portal’s rules', () => {
   it('accepts the optional questions left empty', () => {
     expect(walk(10, 20).path).toHaveLength(2);
   });
+});
+
+describe('names in every language', () => {
+  it.each(['José García', 'Zoë Ng', "Mary-Jane O'Neil", 'Dr. Lee', 'Łucja Wróbel', '王小明'])(
+    'takes the recipient %s',
+    (name) => {
+      const progress = walk(10, 20);
+      const outcome = answerGroup(
+        standardRefill,
+        progress,
+        groupAnswers(30, { recipient: [name] }),
+        now,
+      );
+      expect(outcome.next?.groupId).toBe(40);
+    },
+  );
 });

@@ -1,5 +1,6 @@
+import { isCourierHoliday } from './courierHolidays.ts';
 import type { Answer, QuestionGroup, RefillQuestion } from '../../src/refill/model.ts';
-import { isQuestionAnswered } from '../../src/refill/validation.ts';
+import { isQuestionAnswered, MaxAnswerLength } from '../../src/refill/validation.ts';
 import type { GroupDefinition, QuestionDefinition, Questionnaire } from './questionnaire.ts';
 
 // The questionnaire engine: serves groups, checks answers with the portal's own rules, and
@@ -42,8 +43,11 @@ export interface AnswerOutcome {
   readonly terminal: boolean;
 }
 
-const MAX_ANSWERS_PER_QUESTION = 20;
-const MAX_VALUE_LENGTH = 500;
+// Never stricter than the portal's inputs: the free text takes 8000 characters, and a question
+// holds at most one entry per choice (one entry when it has none).
+const MAX_VALUE_LENGTH = MaxAnswerLength;
+const maxAnswersOf = (question: RefillQuestion | undefined) =>
+  Math.max(1, question?.answerChoices?.length ?? 0);
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 function groupDefinition(questionnaire: Questionnaire, groupId: number): GroupDefinition {
@@ -58,14 +62,17 @@ function isoDate(time: number): string {
   return new Date(time).toISOString().slice(0, 10);
 }
 
-/** The next `count` weekdays (UTC), the first at least `fromDays` days after `now`. */
-export function weekdaysFrom(now: Date, fromDays: number, count: number): string[] {
+/**
+ * The next `count` delivery days (UTC weekdays that are not courier holidays), the first at
+ * least `fromDays` days after `now`.
+ */
+export function deliveryDaysFrom(now: Date, fromDays: number, count: number): string[] {
   const days: string[] = [];
   let time =
     Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()) + fromDays * DAY_MS;
   while (days.length < count) {
     const weekday = new Date(time).getUTCDay();
-    if (weekday !== 0 && weekday !== 6) days.push(isoDate(time));
+    if (weekday !== 0 && weekday !== 6 && !isCourierHoliday(time)) days.push(isoDate(time));
     time += DAY_MS;
   }
   return days;
@@ -78,7 +85,7 @@ function serveQuestion(question: QuestionDefinition, now: Date): RefillQuestion 
   if (dateChoices === undefined) return served;
   return {
     ...served,
-    answerChoices: weekdaysFrom(now, dateChoices.fromDays, dateChoices.count).map((title) => ({
+    answerChoices: deliveryDaysFrom(now, dateChoices.fromDays, dateChoices.count).map((title) => ({
       title,
     })),
   };
@@ -167,7 +174,8 @@ function checkedAnswers(
     if (Object.hasOwn(byQuestion, entry.questionId)) {
       throw new Refusal('BAD_USER_INPUT', 'A question is answered twice', entry.questionId);
     }
-    if (entry.answers.length > MAX_ANSWERS_PER_QUESTION) {
+    const question = group.questions.find((candidate) => candidate.id === entry.questionId);
+    if (entry.answers.length > maxAnswersOf(question)) {
       throw new Refusal('BAD_USER_INPUT', 'Too many answers', entry.questionId);
     }
     byQuestion[entry.questionId] = entry.answers.map((answer) => {

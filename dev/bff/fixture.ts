@@ -226,9 +226,9 @@ const patientsCountedFrom = (day: DayFrom): FixturePatient[] => [
                     answers: [
                       { title: 'Medication name', value: 'Lisinopril' },
                       { title: 'Dose', value: '20 mg' },
-                      { title: 'Date of change', value: '12/01/2026' },
                     ],
                   },
+                  { questionId: 'change-date', answers: [{ value: '2026-12-01' }] },
                   {
                     questionId: 'informed-prescribers',
                     answers: [{ value: 'My primary care doctor' }],

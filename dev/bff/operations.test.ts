@@ -191,7 +191,7 @@ describe('selection sets', () => {
     });
     expect(confirmation.body.data).toEqual({
       getRefillConfirmationInfo: {
-        deliveryDate: '2027-01-04',
+        deliveryDate: '2026-12-28',
         recipientName: 'Alex Rivera',
         shippingAddress: {
           streetLine1: '120 Maple Avenue',

@@ -35,7 +35,10 @@ export interface Questionnaire {
   readonly groups: readonly GroupDefinition[];
 }
 
-const PersonName = "[A-Za-z][A-Za-z .'-]{1,79}";
+// A name in any language: letters of every script, with spaces, apostrophes, hyphens and
+// full stops between them ("José García", "Zoë Ng", "Mary-Jane O'Neil", "Dr. Lee").
+const PersonName = "\\p{L}[\\p{L} .'\u2019-]{1,79}";
+const UsPhone = '\\(\\d{3}\\) \\d{3}-\\d{4}';
 
 export const standardRefill: Questionnaire = {
   id: 'standard-refill-v1',
@@ -56,7 +59,8 @@ export const standardRefill: Questionnaire = {
         {
           id: 'side-effects',
           isRequired: true,
-          prompt: 'Have you had any of these side effects since your last fill?',
+          prompt:
+            'Since your last fill, have you noticed any of these side effects? Tick every one that applies.',
           shortPrompt: 'Side effects',
           responseType: 'CHECKBOX',
           answerChoices: [
@@ -70,7 +74,8 @@ export const standardRefill: Questionnaire = {
         {
           id: 'weight',
           isRequired: true,
-          prompt: 'What is your current weight in pounds?',
+          prompt:
+            'What is your current weight in pounds? Your pharmacist checks the dose against it. Enter 40 to 600, with at most one decimal.',
           shortPrompt: 'Weight (lb)',
           responseType: 'NUMBER',
           validationInfo: { numberMinimum: 40, numberMaximum: 600, numberPrecision: 1 },
@@ -78,7 +83,8 @@ export const standardRefill: Questionnaire = {
         {
           id: 'notes',
           isRequired: false,
-          prompt: 'Is there anything else your pharmacist should know?',
+          prompt:
+            'Is there anything else your pharmacist should know, such as a new allergy, a hospital stay or a planned surgery?',
           shortPrompt: 'Notes for the pharmacist',
           responseType: 'TEXT',
         },
@@ -105,7 +111,7 @@ export const standardRefill: Questionnaire = {
         {
           id: 'last-dose',
           isRequired: true,
-          prompt: 'When did you take your last dose?',
+          prompt: 'When did you take your most recent dose?',
           shortPrompt: 'Last dose',
           responseType: 'DATETIME',
         },
@@ -128,13 +134,20 @@ export const standardRefill: Questionnaire = {
           answerChoices: [
             { title: 'Medication name', regex: '[A-Za-z][A-Za-z0-9 .-]{1,59}' },
             { title: 'Dose', regex: '\\d+(\\.\\d+)?\\s?(mg|mcg|g|mL|units)' },
-            { title: 'Date of change', regex: '\\d{2}/\\d{2}/\\d{4}' },
           ],
+        },
+        {
+          id: 'change-date',
+          isRequired: true,
+          prompt: 'On what day did this change start?',
+          shortPrompt: 'Date of change',
+          // The calendar alone: any day can be the one.
+          responseType: 'DATE',
         },
         {
           id: 'informed-prescribers',
           isRequired: false,
-          prompt: 'Who already knows about this change?',
+          prompt: 'Who already knows about this change? Tick every one that applies.',
           shortPrompt: 'Informed',
           responseType: 'MULTISELECTLIST',
           answerChoices: [
@@ -162,7 +175,7 @@ export const standardRefill: Questionnaire = {
         {
           id: 'recipient',
           isRequired: true,
-          prompt: 'Who will receive the delivery?',
+          prompt: 'Who will receive the delivery? Their full name, as on their ID.',
           shortPrompt: 'Recipient',
           responseType: 'TEXT',
           role: 'recipientName',
@@ -179,10 +192,9 @@ export const standardRefill: Questionnaire = {
         {
           id: 'delivery-window',
           isRequired: false,
-          prompt: 'Is there a date and time after which you will be home? (MM/DD/YYYY HH:MM)',
+          prompt: 'If no one is home before a certain time, from when can the courier come?',
           shortPrompt: 'Home from',
-          responseType: 'FORMATTEDTEXT',
-          validationInfo: { patternType: 'MASK', pattern: '00/00/0000 90:00' },
+          responseType: 'DATETIME',
         },
         {
           id: 'gate-code',
@@ -199,6 +211,18 @@ export const standardRefill: Questionnaire = {
       groupId: 40,
       stepName: 'Confirm',
       questions: [
+        {
+          id: 'backup-recipient',
+          isRequired: false,
+          prompt:
+            'Who else may accept the delivery if you are out? Their name, and a phone number such as (614) 555-0142.',
+          shortPrompt: 'Second recipient',
+          responseType: 'FORMATTEDTEXT',
+          answerChoices: [
+            { title: 'Name', regex: PersonName },
+            { title: 'Phone', regex: UsPhone },
+          ],
+        },
         {
           id: 'confirm-details',
           isRequired: true,

@@ -175,7 +175,6 @@ describe.each(drivers)('store on %s', (_driver, options) => {
       expect(history[2]?.questions[0]?.answers).toEqual([
         { title: 'Medication name', value: 'Lisinopril' },
         { title: 'Dose', value: '20 mg' },
-        { title: 'Date of change', value: '12/01/2026' },
       ]);
     });
 
@@ -210,7 +209,7 @@ describe.each(drivers)('store on %s', (_driver, options) => {
       expect(await answerThrough(ready, 10, 20, 30, 40)).toBeNull();
       expect(await store.resume(alex, ready)).toBeNull();
       const info = {
-        deliveryDate: '2027-01-04',
+        deliveryDate: '2026-12-28',
         recipientName: 'Alex Rivera',
         shippingAddress: {
           streetLine1: '120 Maple Avenue',
@@ -228,7 +227,7 @@ describe.each(drivers)('store on %s', (_driver, options) => {
       const requests = await store.requests(ready);
       expect(requests).toHaveLength(1);
       expect(requests[0]).toMatchObject({
-        delivery_date: '2027-01-04',
+        delivery_date: '2026-12-28',
         recipient_name: 'Alex Rivera',
       });
       expect(await statusOf(alex, ready)).toBe('REQUEST_SUBMITTED');
@@ -298,9 +297,9 @@ describe.each(drivers)('store on %s', (_driver, options) => {
           answers: [
             { title: 'Medication name', value: 'Lisinopril' },
             { title: 'Dose', value: '20 mg' },
-            { title: 'Date of change', value: '12/01/2026' },
           ],
         },
+        { questionId: 'change-date', answers: [{ value: '2026-12-01' }] },
         { questionId: 'informed-prescribers', answers: [] },
       ]);
       expect(await code(stale)).toBe('REFILL_CONFLICT');

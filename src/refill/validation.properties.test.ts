@@ -223,16 +223,12 @@ describe('no rule throws', () => {
     );
   });
 
-  it('only "Invalid question", and only for an answered question of an unknown type', () => {
+  it('only "Invalid question", for every question of an unknown type, answered or not', () => {
     const known: readonly string[] = Object.values(ResponseType);
     const unknownType = fc.string().filter((type) => !known.includes(type));
     fc.assert(
       fc.property(question(unknownType), answers, (subject, list) => {
-        if (list.length === 0) {
-          expect(isQuestionAnswered(subject, list)).toBe(!subject.isRequired);
-        } else {
-          expect(() => isQuestionAnswered(subject, list)).toThrow(new Error('Invalid question'));
-        }
+        expect(() => isQuestionAnswered(subject, list)).toThrow(new Error('Invalid question'));
       }),
     );
   });

@@ -334,8 +334,9 @@ describe('isMaskValueValid', () => {
     ['one digit short', '(123) 456-789', true, phone, false],
     ['an optional empty value below the required length', '', false, phone, false],
     ['a required empty value', '', true, phone, false],
-    ['length alone decides, not the characters', 'abcdefghijklmn', true, phone, true],
-    ['a longer value', '(123) 456-78901', true, phone, true],
+    ['letters in digit positions fail', 'abcdefghijklmn', true, phone, false],
+    ['a literal out of place fails', '(123)-456-7890', true, phone, false],
+    ['a value longer than the mask fails', '(123) 456-78901', true, phone, false],
     ['trailing literal not required', '1234', true, { pattern: '0000.' }, true],
     ['trailing literal: one short', '123', true, { pattern: '0000.' }, false],
     ['an optional empty value when nothing is required', '', false, { pattern: '99-99' }, true],
@@ -348,12 +349,18 @@ describe('isMaskValueValid', () => {
       false,
     ],
     [
-      'a near whole-value mask is judged by length',
+      'a near whole-value mask is judged position by position',
       'abcdefg',
       true,
       { pattern: '90:00:00 ' },
-      true,
+      false,
     ],
+    ['a real date and time', '12/31/2024 23:59', true, { pattern: '00/00/0000 90:00' }, true],
+    ['no month 99 nor hour 99', '99/99/9999 99:99', true, { pattern: '00/00/0000 90:00' }, false],
+    ['no February 30', '02/30/2024 9:30', true, { pattern: '00/00/0000 90:00' }, false],
+    ['no minute 60', '02/28/2024 9:60', true, { pattern: '00/00/0000 90:00' }, false],
+    ['no hour 25 in a time', '25:00:00', true, { pattern: '90:00:00' }, false],
+    ['a real time', '23:59:59', true, { pattern: '90:00:00' }, true],
     ['no validation info, required, filled', 'x', true, undefined, true],
     ['no validation info, required, empty', '', true, undefined, false],
     ['no validation info, optional, empty', '', false, null, true],
@@ -438,10 +445,13 @@ describe('isQuestionAnswered', () => {
       }
     });
 
-    it('does not judge an unknown response type', () => {
-      const unknown = question({ responseType: 'SLIDER' as ResponseType, isRequired: false });
-      expect(isQuestionAnswered(unknown, [])).toBe(true);
-    });
+    it.each([true, false])(
+      'an unknown response type cannot be answered even empty (required %s)',
+      (isRequired) => {
+        const unknown = question({ responseType: 'SLIDER' as ResponseType, isRequired });
+        expect(() => isQuestionAnswered(unknown, [])).toThrow(new Error('Invalid question'));
+      },
+    );
   });
 
   describe.each([
@@ -451,10 +461,15 @@ describe('isQuestionAnswered', () => {
     ResponseType.SingleSelectList,
   ])('%s: values among the choice titles', (responseType) => {
     const choices = [{ title: 'A' }, { title: 'B' }, { title: 'C' }];
+    // A radio or a single-select list takes exactly one of its choices.
+    const takesSeveral =
+      responseType === ResponseType.Checkbox || responseType === ResponseType.MultiSelectList;
 
     it.each<[string, RefillQuestion['answerChoices'], string[], boolean]>([
       ['one chosen title', choices, ['A'], true],
-      ['several chosen titles', choices, ['C', 'A'], true],
+      ['several chosen titles', choices, ['C', 'A'], takesSeveral],
+      ['every choice at once', choices, ['B', 'C', 'A'], takesSeveral],
+      ['the same title twice', choices, ['A', 'A'], false],
       ['a value that is no title', choices, ['D'], false],
       ['one good and one stray value', choices, ['A', 'D'], false],
       ['titles compare case-sensitively', choices, ['a'], false],
@@ -479,8 +494,8 @@ describe('isQuestionAnswered', () => {
     expect(isQuestionAnswered(subject, restored)).toBe(false);
   });
 
-  describe.each([ResponseType.Date, ResponseType.DateTime, ResponseType.Text, ResponseType.Number])(
-    '%s: the value rule on the first value',
+  describe.each([ResponseType.Text, ResponseType.Number])(
+    '%s: the value rule on the one value',
     (responseType) => {
       it.each<[string, Partial<RefillQuestion>, Answer[], boolean]>([
         ['a required filled value', {}, values('x'), true],
@@ -524,11 +539,14 @@ describe('isQuestionAnswered', () => {
           true,
         ],
         [
-          'further entries are ignored',
+          'a second entry fails, however good the first',
           { validationInfo: { numberMinimum: 1 } },
           values('5', 'abc'),
-          true,
+          false,
         ],
+        ['two good entries still fail', {}, values('5', '6'), false],
+        ['8000 characters pass', {}, values('5'.repeat(8000)), true],
+        ['8001 characters fail', {}, values('5'.repeat(8001)), false],
         [
           'the validation pattern is not consulted',
           { validationInfo: { patternType: 'REGEX', pattern: '\\d+' } },
@@ -545,10 +563,84 @@ describe('isQuestionAnswered', () => {
 
   it.each<[string, RefillQuestion, Answer[], boolean]>([
     [
-      'a date choice is not matched against the choices',
+      'a date that is not among the offered choices fails',
       question({ responseType: ResponseType.Date, answerChoices: [{ title: '2024-05-01' }] }),
       values('2024-06-01'),
+      false,
+    ],
+    [
+      'an offered date choice passes',
+      question({ responseType: ResponseType.Date, answerChoices: [{ title: '2024-05-01' }] }),
+      values('2024-05-01'),
       true,
+    ],
+    [
+      'an offered choice that is no day fails',
+      question({ responseType: ResponseType.Date, answerChoices: [{ title: 'not-a-date' }] }),
+      values('not-a-date'),
+      false,
+    ],
+    ...(
+      [
+        ['a real day', '2024-05-01', true],
+        ['the first day of the calendar', '1900-01-01', true],
+        ['the last day of the calendar', '2100-12-31', true],
+        ['a day before the calendar', '1899-12-31', false],
+        ['a day after the calendar', '2101-01-01', false],
+        ['February 30', '2024-02-30', false],
+        ['a word', 'banana', false],
+        ['a day with a time', '2024-05-01T10:00:00', false],
+        ['digits without padding', '2024-5-1', false],
+      ] as const
+    ).map(([name, value, expected]): [string, RefillQuestion, Answer[], boolean] => [
+      `DATE without choices: ${name}`,
+      question({ responseType: ResponseType.Date }),
+      values(value),
+      expected,
+    ]),
+    ...(
+      [
+        ['a UTC instant', '2024-05-01T04:00:00.000Z', true],
+        ['a word', 'banana', false],
+        ['hour 25, minute 61 and February 30', '2026-02-30T25:61:00', false],
+        ['hour 25 in the answer format', '2026-02-28T25:00:00.000Z', false],
+        ['February 30 in the answer format', '2026-02-30T10:00:00.000Z', false],
+        ['no milliseconds', '2024-05-01T04:00:00Z', false],
+        ['local midnight of the first day east of UTC', '1899-12-31T12:00:00.000Z', true],
+        ['a day before the calendar anywhere', '1899-12-30T00:00:00.000Z', false],
+        ['a day after the calendar anywhere', '2101-01-02T00:00:00.000Z', false],
+      ] as const
+    ).map(([name, value, expected]): [string, RefillQuestion, Answer[], boolean] => [
+      `DATETIME: ${name}`,
+      question({ responseType: ResponseType.DateTime }),
+      values(value),
+      expected,
+    ]),
+    ...[ResponseType.Date, ResponseType.DateTime].map(
+      (responseType): [string, RefillQuestion, Answer[], boolean] => [
+        `${responseType}: a second entry fails`,
+        question({ responseType }),
+        values('2024-05-01', '2024-05-01T04:00:00.000Z'),
+        false,
+      ],
+    ),
+    [
+      'DATE: the first choice expression still applies',
+      question({
+        responseType: ResponseType.Date,
+        answerChoices: [{ title: '2024-05-01', regex: '2025-.*' }],
+      }),
+      values('2024-05-01'),
+      false,
+    ],
+    [
+      'FORMATTEDTEXT without sub-fields takes one entry',
+      question({
+        responseType: ResponseType.FormattedText,
+        validationInfo: { patternType: 'REGEX', pattern: '\\d+' },
+      }),
+      values('1', '2'),
+      false,
     ],
     [
       'a UTC instant for a date-time question',
@@ -640,11 +732,12 @@ describe('areFieldAnswersValid', () => {
       ],
       ['required, an erased sub-field', true, [...two, { title: 'Note', value: '' }], false],
       [
-        'extra entries with other titles are ignored',
+        'an entry for a sub-field the question lacks fails',
         true,
         [...all, { title: 'Other', value: '?' }],
-        true,
+        false,
       ],
+      ['a sub-field answered twice fails', true, [...all, { title: 'Note', value: 'x' }], false],
       ['an entry without a title fills no sub-field', true, [...two, { value: 'none' }], false],
       [
         'the first entry with a title is the one judged',

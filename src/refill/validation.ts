@@ -87,16 +87,27 @@ export function anchorPattern(text: string): string {
   return `${start}${text}${end}`;
 }
 
+/** The longest text any answer entry may hold; the free-text input stops there too. */
+export const MaxAnswerLength = 8000;
+
+// Unicode mode first, so that classes such as \p{L} (letters of every language) mean what
+// they say; an expression that only compiles without it is read the classic way.
+function compileWhole(regex: string): RegExp | undefined {
+  const anchored = anchorPattern(regex);
+  for (const flags of ['u', '']) {
+    try {
+      return new RegExp(anchored, flags);
+    } catch {
+      // try the next reading
+    }
+  }
+  return undefined;
+}
+
 // An expression from the backend that does not compile guards nothing we can check, so the
 // value it guards is not valid (rather than letting the error reach the page).
 function matchesWhole(value: string, regex: string): boolean {
-  let expression: RegExp;
-  try {
-    expression = new RegExp(anchorPattern(regex));
-  } catch {
-    return false;
-  }
-  return expression.test(value);
+  return compileWhole(regex)?.test(value) ?? false;
 }
 
 function isPresentNumber(value: number | null | undefined): value is number {
@@ -179,6 +190,28 @@ export function maskRequiredLength(pattern: string): number {
   return last !== undefined && !required.includes(last) ? kept.length - 1 : kept.length;
 }
 
+// The two whole-value masks hold a date-time (month first) and a time of day: their fields
+// must name a real day, hour, minute and second, not just have the right number of digits.
+function isFullMaskInRange(pattern: string, value: string): boolean {
+  const numbers = (value.match(/\d+/g) ?? []).map(Number);
+  if (pattern === '90:00:00') {
+    const [hours = 99, minutes = 99, seconds = 99] = numbers;
+    return hours <= 23 && minutes <= 59 && seconds <= 59;
+  }
+  const [month = 0, day = 0, year = 0, hours = 99, minutes = 99] = numbers;
+  return isCalendarDate(year, month, day) && hours <= 23 && minutes <= 59;
+}
+
+// Each typed character fits its position: a placeholder's class, or the literal itself.
+function fitsPositions(value: string, pattern: string): boolean {
+  const positions = maskPositions(pattern);
+  if (value.length > positions.length) return false;
+  return value.split('').every((character, index) => {
+    const position = positions[index];
+    return typeof position === 'string' ? character === position : position?.test(character);
+  });
+}
+
 export function isMaskValueValid(
   value: string,
   isRequired: boolean,
@@ -188,8 +221,8 @@ export function isMaskValueValid(
   const pattern = validationInfo?.pattern;
   if (!pattern) return true;
   const whole = fullMaskExpression(pattern);
-  if (whole) return whole.test(value);
-  return value.length >= maskRequiredLength(pattern);
+  if (whole) return whole.test(value) && isFullMaskInRange(pattern, value);
+  return fitsPositions(value, pattern) && value.length >= maskRequiredLength(pattern);
 }
 
 export function patternRuleMessage(validationInfo?: ValidationInfo | null): string {
@@ -221,6 +254,13 @@ export function areFieldAnswersValid(
   const entries = answers ?? [];
   const subFields = question.answerChoices ?? [];
   if (subFields.length > 0) {
+    // One entry per sub-field at most, and none for a sub-field the question does not have.
+    const titles = entries.map((entry) => entry.title);
+    const known = titles.every(
+      (title, index) =>
+        subFields.some((choice) => choice.title === title) && titles.indexOf(title) === index,
+    );
+    if (!known) return false;
     return subFields.every((choice) => {
       const entry = entries.find((answer) => answer.title === choice.title);
       return isValueValid(entry?.value ?? '', question.isRequired, choice.regex);
@@ -228,6 +268,8 @@ export function areFieldAnswersValid(
   }
   const info = question.validationInfo;
   if (!info) return false;
+  // Without sub-fields the answer is the one typed text.
+  if (entries.length > 1) return false;
   return entries.every((answer) =>
     info.patternType === PatternType.Mask
       ? isMaskValueValid(answer.value, question.isRequired, info)
@@ -235,31 +277,85 @@ export function areFieldAnswersValid(
   );
 }
 
+const knownResponseTypes: ReadonlySet<string> = new Set(Object.values(ResponseType));
+
+// The days of `earliestSelectableDate` and `latestSelectableDate`.
+const EarliestDay = '1900-01-01';
+const LatestDay = '2100-12-31';
+
+// A day of the calendar, written YYYY-MM-DD (a date-time choice title is judged by its day).
+function isSelectableDay(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:T.*)?$/.exec(text);
+  if (!match) return false;
+  const day = `${match[1] ?? ''}-${match[2] ?? ''}-${match[3] ?? ''}`;
+  return (
+    isCalendarDate(Number(match[1]), Number(match[2]), Number(match[3])) &&
+    day >= EarliestDay &&
+    day <= LatestDay
+  );
+}
+
+// The calendar's limits are local times; an instant in UTC is within them when it is within
+// them in some time zone (UTC-12 to UTC+14), so the rule is the same on every device.
+const ZoneSlackMs = 14 * 60 * 60 * 1000;
+const EarliestInstant = Date.UTC(1900, 0, 1) - ZoneSlackMs;
+const LatestInstant = Date.UTC(2100, 11, 31, 23, 59, 59) + ZoneSlackMs;
+const UtcInstant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+function isSelectableInstant(text: string): boolean {
+  if (!UtcInstant.test(text)) return false;
+  const time = Date.parse(text);
+  // A rolled-over text (02-30, 25:61) reads as another instant and does not write back alike.
+  return (
+    Number.isFinite(time) &&
+    new Date(time).toISOString() === text &&
+    time >= EarliestInstant &&
+    time <= LatestInstant
+  );
+}
+
+function withinLength(answer: Answer): boolean {
+  return answer.value.length <= MaxAnswerLength && (answer.title?.length ?? 0) <= MaxAnswerLength;
+}
+
 export function isQuestionAnswered(
   question: RefillQuestion,
   answers?: readonly Answer[] | null,
 ): boolean {
+  // Checked first: a question the portal cannot show can never be answered, required or not.
+  if (!knownResponseTypes.has(question.responseType)) throw new Error('Invalid question');
   if (!answers || answers.length === 0) return !question.isRequired;
+  if (!answers.every(withinLength)) return false;
   const choices = question.answerChoices ?? [];
+  const isOffered = (value: string) => choices.some((choice) => choice.title === value);
+  const single = answers.length === 1 ? answers[0] : undefined;
+  const passesValueRule = (value: string) =>
+    value !== '' &&
+    isValueValid(value, question.isRequired, choices[0]?.regex, question.validationInfo);
   switch (question.responseType) {
     case ResponseType.Radio:
-    case ResponseType.Checkbox:
-    case ResponseType.MultiSelectList:
     case ResponseType.SingleSelectList:
-      return (
-        choices.length > 0 &&
-        answers.every((answer) => choices.some((choice) => choice.title === answer.value))
-      );
-    case ResponseType.Date:
-    case ResponseType.DateTime:
-    case ResponseType.Text:
-    case ResponseType.Number: {
-      const value = answers[0]?.value ?? '';
-      return (
-        value !== '' &&
-        isValueValid(value, question.isRequired, choices[0]?.regex, question.validationInfo)
-      );
+      return single !== undefined && isOffered(single.value);
+    case ResponseType.Checkbox:
+    case ResponseType.MultiSelectList: {
+      const values = answers.map((answer) => answer.value);
+      return values.every((value, index) => isOffered(value) && values.indexOf(value) === index);
     }
+    case ResponseType.Date:
+      return (
+        single !== undefined &&
+        passesValueRule(single.value) &&
+        isSelectableDay(single.value) &&
+        (choices.length === 0 || isOffered(single.value)) &&
+        (choices.length > 0 || BareDate.test(single.value))
+      );
+    case ResponseType.DateTime:
+      return (
+        single !== undefined && passesValueRule(single.value) && isSelectableInstant(single.value)
+      );
+    case ResponseType.Text:
+    case ResponseType.Number:
+      return single !== undefined && passesValueRule(single.value);
     case ResponseType.MultiFieldGrid:
     case ResponseType.FormattedText:
       return areFieldAnswersValid(question, answers);

@@ -26,18 +26,18 @@ export const validAnswers = {
     'changed-medication': [
       { title: 'Medication name', value: 'Lisinopril' },
       { title: 'Dose', value: '20 mg' },
-      { title: 'Date of change', value: '12/01/2026' },
     ],
+    'change-date': ['2026-12-01'],
     'informed-prescribers': [],
   },
   30: {
-    'delivery-date': ['2027-01-04'],
+    'delivery-date': ['2026-12-28'],
     recipient: ['Alex Rivera'],
     'courier-phone': ['(614) 555-0142'],
     'delivery-window': [],
     'gate-code': [],
   },
-  40: { 'confirm-details': ['I confirm'] },
+  40: { 'backup-recipient': [], 'confirm-details': ['I confirm'] },
 } satisfies Record<number, Values>;
 
 export function groupAnswers(groupId: keyof typeof validAnswers, changes: Values = {}) {

@@ -1,24 +1,42 @@
 // The confirmation step's two operations: what will be delivered where, and the submission.
 import { useMutation, useQuery } from '@apollo/client/react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   GET_REFILL_CONFIRMATION_INFO,
   PrescriptionsQueryName,
   SUBMIT_REFILL_FORM,
 } from '../api/operations';
 
+type FailureReport = (error: unknown) => void;
+
 /** Sends GET_REFILL_CONFIRMATION_INFO when created; `fetchRefillInfo` asks the network again. */
-export function useRefillConfirmationSource(prescriptionId: string) {
+export function useRefillConfirmationSource(prescriptionId: string, onFailure?: FailureReport) {
   const { data, loading, error, refetch } = useQuery(GET_REFILL_CONFIRMATION_INFO, {
     variables: { prescriptionId },
+    notifyOnNetworkStatusChange: true,
   });
+  const report = useRef(onFailure);
+  useEffect(() => {
+    report.current = onFailure;
+  });
+  const reported = useRef<unknown>(undefined);
+  useEffect(() => {
+    // Each failure once: an expiry reloads, anything else the view offers to retry.
+    if (error && reported.current !== error) {
+      reported.current = error;
+      report.current?.(error);
+    }
+  }, [error]);
   const fetchRefillInfo = useCallback(() => {
-    // A failure shows as empty values; there is nothing to tell the patient beyond that.
+    // The query's own error state carries the failure to the view.
     refetch().catch(() => undefined);
   }, [refetch]);
+  const info = data?.getRefillConfirmationInfo ?? null;
   return {
-    refillConfirmationInfo: data?.getRefillConfirmationInfo ?? null,
+    refillConfirmationInfo: info,
     loading,
+    // An answer without the info is no better than a failure: nothing to confirm.
+    failed: !loading && (error !== undefined || (data !== undefined && info === null)),
     error,
     fetchRefillInfo,
   };
@@ -36,7 +54,10 @@ export interface RefillSubmission {
 
 type SubmissionState = { loading: boolean; result: boolean | null; failed: boolean };
 
-export function useRefillSubmission(prescriptionId: string): RefillSubmission {
+export function useRefillSubmission(
+  prescriptionId: string,
+  onFailure?: FailureReport,
+): RefillSubmission {
   const [submit] = useMutation(SUBMIT_REFILL_FORM, {
     variables: { prescriptionId },
     refetchQueries: [PrescriptionsQueryName],
@@ -49,6 +70,10 @@ export function useRefillSubmission(prescriptionId: string): RefillSubmission {
   // State arrives with the next render; a second press in the same moment must already
   // see the first.
   const inFlight = useRef(false);
+  const report = useRef(onFailure);
+  useEffect(() => {
+    report.current = onFailure;
+  });
   const triggerSubmit = useCallback(() => {
     if (inFlight.current) return;
     inFlight.current = true;
@@ -59,9 +84,10 @@ export function useRefillSubmission(prescriptionId: string): RefillSubmission {
         const result = data?.submitRefillForm ?? null;
         setState({ loading: false, result, failed: result !== true });
       },
-      () => {
+      (error: unknown) => {
         inFlight.current = false;
         setState({ loading: false, result: null, failed: true });
+        report.current?.(error);
       },
     );
   }, [submit]);

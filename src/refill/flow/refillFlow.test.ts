@@ -66,7 +66,7 @@ const nextArrived = (g: QuestionGroup | null): FlowEvent => ({
 const next: FlowEvent = { type: 'pageChange', direction: 'next' };
 const back: FlowEvent = { type: 'pageChange', direction: 'back' };
 const failed = (
-  operation: 'refill' | 'next' | 'resume' | 'history',
+  operation: 'refill' | 'next' | 'resume' | 'history' | 'confirmationInfo' | 'submit',
   codes: string[] = [],
 ): FlowEvent => ({
   type: 'operationFailed',
@@ -203,7 +203,7 @@ const cases: Case[] = [
   {
     name: 'resume keeps its group current; the history fills the cache and answers behind it',
     events: [inProgress, resumed(group(3)), history],
-    lastEffects: ['clearReloadMark'],
+    lastEffects: [],
     current: 3,
     cache: [1, 2, 3],
     loading: false,
@@ -344,7 +344,7 @@ const cases: Case[] = [
   {
     name: 'answers of a dropped group stay and show again',
     events: [...forwardTo(3), back, answer(2, no), next, nextArrived(group(3))],
-    lastEffects: ['clearReloadMark'],
+    lastEffects: [],
     current: 3,
     check: (state) => {
       expect(state.answerCache.q3).toBeUndefined();
@@ -387,7 +387,7 @@ const cases: Case[] = [
   {
     name: 'a terminal answer shows its first prompt as the hard stop',
     events: [...forwardTo(2), answer(2, yes), next, nextArrived(terminal)],
-    lastEffects: ['clearReloadMark'],
+    lastEffects: [],
     current: 3,
     hardStop: 'Please call the pharmacy.',
   },
@@ -446,11 +446,122 @@ const cases: Case[] = [
     lastEffects: ['reload'],
   },
   {
+    name: 'after a reload, a history answer does not re-arm: an expired resume then stops',
+    initial: initialFlowState(false),
+    events: [inProgress, history, failed('resume', ['REFILL_EXPIRED'])],
+    lastEffects: [],
+    error: UnexpectedErrorText,
+    check: (state) => {
+      expect(run([inProgress, history]).last).toEqual([]);
+      expect(state.mayReload).toBe(false);
+    },
+  },
+  {
+    name: 'after a reload, a NEXT answer alone does not re-arm',
+    initial: { ...run(forwardTo(2)).state, mayReload: false },
+    events: [answer(2, yes), next, nextArrived(group(3)), answer(3, yes), next],
+    lastEffects: ['sendNext'],
+    check: (state) => {
+      expect(state.mayReload).toBe(false);
+    },
+  },
+  // The confirmation step's failures
+  {
+    name: 'confirmation info answered REFILL_EXPIRED reloads',
+    events: [
+      ready,
+      started(1),
+      answer(1, yes),
+      next,
+      nextArrived(null),
+      failed('confirmationInfo', ['REFILL_EXPIRED']),
+    ],
+    lastEffects: ['reload'],
+    error: null,
+  },
+  {
+    name: 'a submission answered REFILL_EXPIRED reloads',
+    events: [
+      ready,
+      started(1),
+      answer(1, yes),
+      next,
+      nextArrived(null),
+      failed('submit', ['REFILL_EXPIRED']),
+    ],
+    lastEffects: ['reload'],
+    error: null,
+  },
+  {
+    name: 'a second expiry on the confirmation in the same visit stops with the error',
+    events: [
+      ready,
+      { type: 'groupArrived', operation: 'refill', group: null },
+      failed('confirmationInfo', ['REFILL_EXPIRED']),
+      failed('submit', ['REFILL_EXPIRED']),
+    ],
+    lastEffects: [],
+    error: UnexpectedErrorText,
+  },
+  {
+    name: 'other confirmation failures are left to the confirmation view',
+    events: [
+      ready,
+      { type: 'groupArrived', operation: 'refill', group: null },
+      failed('confirmationInfo', ['INTERNAL_SERVER_ERROR']),
+      failed('submit'),
+    ],
+    lastEffects: [],
+    current: confirmationGroupId,
+    error: null,
+  },
+  // A request that went out already
+  ...[
+    'REQUEST_SUBMITTED',
+    'READY_FOR_REFILL_SUBMITTING_REQUEST',
+    'PROCESSING_ORDER',
+    'ORDER_SHIPPED',
+  ].map((status): Case => ({
+    name: `status ${status} starts nothing and counts as submitted`,
+    events: [
+      { type: 'prescriptionArrived', prescription: { status } },
+      { type: 'prescriptionArrived', prescription: { status } },
+    ],
+    lastEffects: [],
+    current: null,
+    loading: false,
+    error: null,
+    check: (state) => {
+      expect(state.alreadySubmitted).toBe(true);
+    },
+  })),
+  {
     name: 'after an error nothing moves and a newer record starts nothing',
     events: [...forwardTo(2), answer(2, yes), next, failed('next'), back, ready],
     lastEffects: [],
     current: 2,
     error: UnexpectedErrorText,
+  },
+  {
+    name: 'a required question of an unknown type, still unanswered, is flagged too',
+    events: [
+      ready,
+      {
+        type: 'groupArrived',
+        operation: 'refill',
+        group: {
+          ...group(1),
+          questions: [{ ...question(1), responseType: 'SLIDER' as 'RADIO' }],
+        },
+      },
+    ],
+    lastEffects: ['clearReloadMark'],
+    check: (state) => {
+      expect(checkIsPageComplete(state)).toEqual({
+        isPageComplete: false,
+        hasInvalidQuestion: true,
+      });
+    },
   },
   {
     name: 'an unknown response type keeps the page incomplete and is flagged',

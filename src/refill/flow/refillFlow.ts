@@ -1,7 +1,7 @@
 // The refill flow's decisions, as one pure step over events: what becomes current, what is
 // cached, what is sent and when the page reloads. The hooks only carry out the effects a step
 // asks for and feed the answers back in as events.
-import { PrescriptionStatus } from '../../prescriptions';
+import { OrderStatus, PrescriptionStatus } from '../../prescriptions';
 import type { Answer, AnswerMap, QuestionAnswer, QuestionGroup, RefillQuestion } from '../model';
 import { RefillStepName } from '../model';
 import { answersOf, haveAnswersChanged, isGroupComplete } from '../validation';
@@ -21,6 +21,8 @@ export const confirmationGroup: QuestionGroup = Object.freeze({
 });
 
 export type FlowOperation = 'refill' | 'next' | 'resume' | 'history';
+/** The confirmation step's operations; their own view shows their other failures. */
+export type ConfirmationOperation = 'confirmationInfo' | 'submit';
 export type PageDirection = 'next' | 'back';
 
 export interface FlowState {
@@ -37,8 +39,10 @@ export interface FlowState {
   inFlight: Readonly<Record<FlowOperation, boolean>>;
   hardStopMessage: string | null;
   errorMessage: string | null;
-  /** False once this visit reloaded for an expired refill and nothing has succeeded since. */
+  /** False once this visit reloaded for an expired refill and no start or resume has succeeded since. */
   mayReload: boolean;
+  /** The prescription's status says its refill request was sent already. */
+  alreadySubmitted: boolean;
 }
 
 export interface PrescriptionRecord {
@@ -53,7 +57,11 @@ export type FlowEvent =
       group: QuestionGroup | null | undefined;
     }
   | { type: 'historyArrived'; groups: readonly QuestionGroup[] }
-  | { type: 'operationFailed'; operation: FlowOperation; codes: readonly string[] }
+  | {
+      type: 'operationFailed';
+      operation: FlowOperation | ConfirmationOperation;
+      codes: readonly string[];
+    }
   | { type: 'answerChanged'; questionId: string; answers: readonly Answer[] }
   | { type: 'pageChange'; direction: PageDirection };
 
@@ -64,7 +72,7 @@ export type FlowEffect =
   | { type: 'sendNext'; answers: QuestionAnswer[] }
   /** Mark the visit as reloaded, then reload the page. */
   | { type: 'reload' }
-  /** Something succeeded: a later expiry may reload again. */
+  /** A start or resume succeeded: a later expiry may reload again. */
   | { type: 'clearReloadMark' };
 
 export interface FlowStep {
@@ -83,6 +91,7 @@ export function initialFlowState(mayReload = true): FlowState {
     hardStopMessage: null,
     errorMessage: null,
     mayReload,
+    alreadySubmitted: false,
   };
 }
 
@@ -197,10 +206,20 @@ function isStopped(state: FlowState): boolean {
   return state.hardStopMessage !== null || state.errorMessage !== null;
 }
 
+// Statuses that mean the refill request went out: the questionnaire is over for this fill.
+const submittedStatuses: ReadonlySet<string> = new Set([
+  PrescriptionStatus.ReadyForRefillSubmittingRequest,
+  PrescriptionStatus.RequestSubmitted,
+  ...Object.values(OrderStatus),
+]);
+
 function onPrescription(state: FlowState, prescription: PrescriptionRecord | null): FlowStep {
   const busy = state.inFlight.refill || state.inFlight.resume || state.inFlight.history;
-  if (!prescription || state.questionGroup || busy || isStopped(state)) {
+  if (!prescription || state.questionGroup || busy || isStopped(state) || state.alreadySubmitted) {
     return { state, effects: [] };
+  }
+  if (prescription.status && submittedStatuses.has(prescription.status)) {
+    return { state: { ...state, alreadySubmitted: true }, effects: [] };
   }
   if (prescription.status === PrescriptionStatus.ReadyForRefill) {
     return { state: withInFlight(state, 'refill', true), effects: [{ type: 'sendRefill' }] };
@@ -224,6 +243,8 @@ function onGroup(
     };
   }
   next = makeCurrent(next, group ? copyOf(group) : confirmationGroup);
+  // Only a refill that started or resumed proves the expiry is over; a later answer does not.
+  if (operation === 'next') return { state: next, effects: [] };
   return { state: { ...next, mayReload: true }, effects: [{ type: 'clearReloadMark' }] };
 }
 
@@ -244,15 +265,29 @@ function onHistory(state: FlowState, groups: readonly QuestionGroup[]): FlowStep
     questionGroupCache: cache,
     answerCache,
     receivedAnswers,
-    mayReload: true,
   };
-  return { state: next, effects: [{ type: 'clearReloadMark' }] };
+  return { state: next, effects: [] };
 }
 
-function onFailure(state: FlowState, operation: FlowOperation, codes: readonly string[]): FlowStep {
+function onFailure(
+  state: FlowState,
+  operation: FlowOperation | ConfirmationOperation,
+  codes: readonly string[],
+): FlowStep {
+  const expired = codes.includes(RefillErrorCode.RefillExpired);
+  if (operation === 'confirmationInfo' || operation === 'submit') {
+    if (!expired) return { state, effects: [] };
+    if (state.mayReload) {
+      return { state: { ...state, mayReload: false }, effects: [{ type: 'reload' }] };
+    }
+    return {
+      state: { ...state, errorMessage: state.errorMessage ?? UnexpectedErrorText },
+      effects: [],
+    };
+  }
   let next = withInFlight(state, operation, false);
   if (operation === 'next') next = { ...next, pendingSend: null };
-  if (codes.includes(RefillErrorCode.RefillExpired) && next.mayReload) {
+  if (expired && next.mayReload) {
     return { state: { ...next, mayReload: false }, effects: [{ type: 'reload' }] };
   }
   return {

@@ -23,6 +23,7 @@ import {
   isFirstCachedQuestionGroup,
   isLoading,
   UnexpectedErrorText,
+  type ConfirmationOperation,
   type FlowEffect,
   type FlowEvent,
   type FlowState,
@@ -88,26 +89,35 @@ export function useQuestionGroupNavigator(prescriptionId: string, dispatch: Disp
             refetchQueries: [PrescriptionsQueryName],
           })
           .then(({ data }) => {
-            dispatch({ type: 'groupArrived', operation: 'refill', group: data?.refill ?? null });
+            // No answer at all is a failure; an answer without a group means "all answered".
+            if (!data) failed('refill')(null);
+            else
+              dispatch({ type: 'groupArrived', operation: 'refill', group: data.refill ?? null });
           }, failed('refill'));
       },
       resumeRefill() {
         client
           .query({ query: RESUME_REFILL_QUERY, variables, fetchPolicy: 'network-only' })
           .then(({ data }) => {
-            dispatch({
-              type: 'groupArrived',
-              operation: 'resume',
-              group: data?.resumeRefill ?? null,
-            });
+            if (!data) failed('resume')(null);
+            else {
+              dispatch({
+                type: 'groupArrived',
+                operation: 'resume',
+                group: data.resumeRefill ?? null,
+              });
+            }
           }, failed('resume'));
       },
       fetchHistory() {
         client
           .query({ query: GET_REFILL_QUESTIONS_HISTORY, variables, fetchPolicy: 'network-only' })
           .then(({ data }) => {
-            const groups: readonly QuestionGroup[] = data?.getRefillQuestionsHistory ?? [];
-            dispatch({ type: 'historyArrived', groups });
+            // A missing list would leave Back with nothing behind it: it counts as a failure.
+            const groups: readonly QuestionGroup[] | null | undefined =
+              data?.getRefillQuestionsHistory;
+            if (!groups) failed('history')(null);
+            else dispatch({ type: 'historyArrived', groups });
           }, failed('history'));
       },
       getNextQuestionGroupFromBE(answers: QuestionAnswer[]) {
@@ -126,11 +136,14 @@ export function useQuestionGroupNavigator(prescriptionId: string, dispatch: Disp
               data.nextQuestions?.isTerminal === true ? [PrescriptionsQueryName] : [],
           })
           .then(({ data }) => {
-            dispatch({
-              type: 'groupArrived',
-              operation: 'next',
-              group: data?.nextQuestions ?? null,
-            });
+            if (!data) failed('next')(null);
+            else {
+              dispatch({
+                type: 'groupArrived',
+                operation: 'next',
+                group: data.nextQuestions ?? null,
+              });
+            }
           }, failed('next'));
       },
     };
@@ -156,6 +169,10 @@ export interface RefillFlow {
   /** Whether Back has an earlier group to show. */
   canGoBack: boolean;
   areAllQuestionsAnswered: boolean;
+  /** The prescription's status says the request was sent already: the completed view shows. */
+  alreadySubmitted: boolean;
+  /** The confirmation step's operations report their failures here (an expiry reloads). */
+  reportConfirmationFailure: (operation: ConfirmationOperation, error: unknown) => void;
 }
 
 function reloadPage() {
@@ -192,7 +209,8 @@ export function useRefillFlow(
   prescriptionId: string,
   { reload = reloadPage }: RefillFlowOptions = {},
 ): RefillFlow {
-  const { prescription, isPrescriptionLoading } = usePrescriptionLookup(prescriptionId);
+  const { prescription, isPrescriptionLoading, prescriptionError } =
+    usePrescriptionLookup(prescriptionId);
   const [state, setState] = useState<FlowState>(() =>
     initialFlowState(session.get(ProgramStorageKey.RefillReloadedFlag) === null),
   );
@@ -232,6 +250,15 @@ export function useRefillFlow(
   }, [prescription, dispatch, navigator]);
 
   const check = checkIsPageComplete(state);
+  // Without the prescription list nothing can start: say so instead of waiting forever.
+  const lookupFailed =
+    prescriptionError !== null && prescription === null && !isPrescriptionLoading;
+  const reportConfirmationFailure = useCallback(
+    (operation: ConfirmationOperation, error: unknown) => {
+      dispatch({ type: 'operationFailed', operation, codes: errorCodes(error) });
+    },
+    [dispatch],
+  );
   return {
     loading: isLoading(state) || isPrescriptionLoading,
     questionGroup: state.questionGroup,
@@ -249,11 +276,17 @@ export function useRefillFlow(
     ),
     isPageComplete: check.isPageComplete,
     hardStopMessage: state.hardStopMessage,
-    errorMessage: state.errorMessage ?? (check.hasInvalidQuestion ? UnexpectedErrorText : null),
+    errorMessage:
+      state.errorMessage ??
+      (check.hasInvalidQuestion || (lookupFailed && !state.questionGroup)
+        ? UnexpectedErrorText
+        : null),
     answerCache: state.answerCache,
     prescription,
     isFirstCachedQuestionGroup: isFirstCachedQuestionGroup(state),
     canGoBack: canGoBack(state),
     areAllQuestionsAnswered: areAllQuestionsAnswered(state),
+    alreadySubmitted: state.alreadySubmitted,
+    reportConfirmationFailure,
   };
 }

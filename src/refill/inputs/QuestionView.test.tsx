@@ -171,6 +171,42 @@ describe('text inputs', () => {
     expect(screen.queryByText('Must be (000) 000-0000')).toBeNull();
   });
 
+  it.each([
+    ['MASK', '00/00/0000 90:00', '1'],
+    ['REGEX', '[0-9]{5}', '1'],
+  ] as const)(
+    'optional %s FORMATTEDTEXT %s typed into and erased reports the empty list, without an error',
+    async (patternType, pattern, typed) => {
+      const { user, last } = setUp(
+        question({
+          responseType: 'FORMATTEDTEXT',
+          isRequired: false,
+          validationInfo: { patternType, pattern },
+        }),
+      );
+      const box = screen.getByRole('textbox');
+      await user.type(box, typed);
+      await user.type(box, '{Backspace}{Backspace}{Backspace}');
+      expect(box).toHaveValue('');
+      expect(last()).toEqual([]);
+      expect(box).toHaveAttribute('aria-invalid', 'false');
+    },
+  );
+
+  it('TEXT whose first choice carries an expression says when the text breaks it', async () => {
+    const { user } = setUp(
+      question({
+        responseType: 'TEXT',
+        answerChoices: [{ title: 'Full name', regex: "\\p{L}[\\p{L} .'-]*" }],
+      }),
+    );
+    const box = screen.getByRole('textbox');
+    await user.type(box, 'Zoë Ng');
+    expect(box).toHaveAttribute('aria-invalid', 'false');
+    await user.type(box, '<');
+    expect(box).toHaveAccessibleDescription('Please enter a valid value');
+  });
+
   it('REGEX FORMATTEDTEXT checks the whole text against the pattern', async () => {
     const { user } = setUp(
       question({

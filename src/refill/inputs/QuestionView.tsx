@@ -147,7 +147,8 @@ export function TextAnswerInput({ question, answers, report }: AnswerInputProps)
       errorId={errorIdOf(question.id)}
       value={firstValue(answers)}
       report={(text) => {
-        setIsValid(isValueValid(text, question.isRequired));
+        // The first choice may carry the expression the whole text must match.
+        setIsValid(isValueValid(text, question.isRequired, question.answerChoices?.[0]?.regex));
         report({ questionId: question.id, answers: text === '' ? [] : [{ value: text }] });
       }}
     />
@@ -299,7 +300,8 @@ export function FormattedTextAnswerInput({ question, answers, report }: AnswerIn
       labelledBy={question.id}
       errorId={errorIdOf(question.id)}
       report={(text) => {
-        report({ questionId: question.id, answers: [{ value: text }] });
+        // Erased text is no answer, as in TEXT: an optional field may then be left.
+        report({ questionId: question.id, answers: text === '' ? [] : [{ value: text }] });
       }}
     />
   );

@@ -76,10 +76,12 @@ export function ValidatedTextInput({
   // Maskito rewrites the text and then fires "input"; reading it there sees the masked text.
   const onInput = (event: SyntheticEvent<HTMLInputElement>) => {
     const text = event.currentTarget.value;
+    // An optional field left empty is simply not answered.
     setIsValid(
-      masked
-        ? isMaskValueValid(text, isRequired, validationInfo)
-        : isValueValid(text, isRequired, expression),
+      (text === '' && !isRequired) ||
+        (masked
+          ? isMaskValueValid(text, isRequired, validationInfo)
+          : isValueValid(text, isRequired, expression)),
     );
     report(text);
   };

@@ -135,15 +135,15 @@ describe('RefillRequestPage', () => {
       expect(screen.getByText('Zentravo')).toBeInTheDocument();
       const next = screen.getByText('NEXT').closest('ion-button');
       expect(next).toHaveAttribute('disabled');
-      await userEvent.click(screen.getByRole('radio', { name: 'Yes' }));
-      expect(next).not.toHaveAttribute('disabled');
-      expect(screen.queryByText('Back')).toBeNull();
       await waitFor(
         () => {
           expect(document.activeElement?.id).toBe('active-focusable-refill-step');
         },
         { timeout: 2000 },
       );
+      await userEvent.click(screen.getByRole('radio', { name: 'Yes' }));
+      expect(next).not.toHaveAttribute('disabled');
+      expect(screen.queryByText('Back')).toBeNull();
       expect(backend.count('REFILL_MUTATION')).toBe(1);
       expect(backend.count('RESUME_REFILL_QUERY')).toBe(0);
     },
@@ -210,6 +210,102 @@ describe('RefillRequestPage', () => {
     expect(secondReload).not.toHaveBeenCalled();
   });
 
+  it('a backend that answers the history but expires the resume reloads once over many visits', async () => {
+    const reloads = vi.fn();
+    for (let visit = 0; visit < 3; visit += 1) {
+      document.body.innerHTML = '';
+      const backend = fakeApi(
+        handlers(
+          {
+            RESUME_REFILL_QUERY: async () => {
+              // The history answers first, so a success it counted would re-arm the reload.
+              await new Promise((done) => setTimeout(done, 30));
+              return { errors: [{ message: 'expired', extensions: { code: 'REFILL_EXPIRED' } }] };
+            },
+            GET_REFILL_QUESTIONS_HISTORY: () => ({ data: { getRefillQuestionsHistory: [] } }),
+          },
+          'READY_FOR_REFILL_APP_REFILL_REQUEST_IN_PROGRESS',
+        ),
+      );
+      open(backend.api, reloads);
+      await waitFor(() => {
+        expect(backend.count('RESUME_REFILL_QUERY')).toBe(1);
+      });
+      await new Promise((done) => setTimeout(done, 100));
+    }
+    expect(reloads).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([['REQUEST_SUBMITTED'], ['PROCESSING_ORDER']])(
+    'a prescription in status %s shows the completed view, not an error',
+    async (status) => {
+      const backend = fakeApi(handlers({}, status));
+      open(backend.api);
+      expect(await screen.findByText(/Your refill request was submitted/)).toBeInTheDocument();
+      expect(screen.getByText('View home dashboard')).toBeInTheDocument();
+      expect(screen.getAllByText(/Step \d: Completed\./)).toHaveLength(3);
+      expect(screen.queryByText(UnexpectedErrorText)).toBeNull();
+      expect(backend.count('REFILL_MUTATION') + backend.count('RESUME_REFILL_QUERY')).toBe(0);
+    },
+  );
+
+  it('a failed start announces its error and moves focus to it', async () => {
+    const backend = fakeApi(
+      handlers({ REFILL_MUTATION: () => ({ errors: [{ message: 'boom' }] }) }),
+    );
+    open(backend.api);
+    const message = await screen.findByText(UnexpectedErrorText);
+    expect(message.closest('[role="alert"]')).not.toBeNull();
+    await waitFor(
+      () => {
+        expect(document.activeElement).toBe(message);
+      },
+      { timeout: 2000 },
+    );
+  });
+
+  it.each<[string, Record<string, Handler>, string?]>([
+    [
+      'the prescription list fails',
+      { GET_MY_PRESCRIPTIONS_QUERY: () => ({ errors: [{ message: 'down' }] }) },
+    ],
+    ['the start answers no data', { REFILL_MUTATION: () => ({ data: null }) as unknown as Answer }],
+    [
+      'the resume answers no data',
+      {
+        RESUME_REFILL_QUERY: () => ({ data: null }) as unknown as Answer,
+        GET_REFILL_QUESTIONS_HISTORY: () => ({ data: { getRefillQuestionsHistory: [] } }),
+      },
+      'READY_FOR_REFILL_APP_REFILL_REQUEST_IN_PROGRESS',
+    ],
+    [
+      'the history answers null',
+      {
+        RESUME_REFILL_QUERY: () => ({ data: { resumeRefill: group(2) } }),
+        GET_REFILL_QUESTIONS_HISTORY: () => ({ data: { getRefillQuestionsHistory: null } }),
+      },
+      'READY_FOR_REFILL_APP_REFILL_REQUEST_IN_PROGRESS',
+    ],
+  ])(
+    'when %s the page shows the unexpected-error text with the exit',
+    async (_, overrides, status) => {
+      const backend = fakeApi(handlers(overrides, status));
+      open(backend.api);
+      expect(await screen.findByText(UnexpectedErrorText)).toBeInTheDocument();
+      expect(screen.getByText('Exit Refill Request Form')).toBeInTheDocument();
+      expect(screen.queryByText('SUBMIT REFILL REQUEST')).toBeNull();
+    },
+  );
+
+  it('focus already in a question stays there when the step-change focus move is due', async () => {
+    const backend = fakeApi(handlers());
+    open(backend.api);
+    const yes = await screen.findByRole('radio', { name: 'Yes' });
+    yes.focus();
+    await new Promise((done) => setTimeout(done, 900));
+    expect(document.activeElement).toBe(yes);
+  });
+
   describe('confirmation', () => {
     const straightToConfirmation = { REFILL_MUTATION: () => ({ data: { refill: null } }) };
 
@@ -224,6 +320,75 @@ describe('RefillRequestPage', () => {
       ).toBeInTheDocument();
       expect(screen.getByText('Step 3: Active.')).toBeInTheDocument();
       expect(screen.getByText('Back').closest('ion-button')).toHaveAttribute('disabled');
+    });
+
+    const expired = () => ({
+      errors: [{ message: 'expired', extensions: { code: 'REFILL_EXPIRED' } }],
+    });
+
+    it.each([
+      ['the confirmation info', { GET_REFILL_CONFIRMATION_INFO: expired }],
+      ['the submission', { SUBMIT_REFILL_FORM: expired }],
+    ])('%s answered REFILL_EXPIRED reloads the page once', async (_, overrides) => {
+      const backend = fakeApi(handlers({ ...straightToConfirmation, ...overrides }));
+      const reload = open(backend.api);
+      const submit = await screen.findByText('SUBMIT REFILL REQUEST').catch(() => null);
+      if (submit && backend.count('SUBMIT_REFILL_FORM') === 0) await userEvent.click(submit);
+      await waitFor(() => {
+        expect(reload).toHaveBeenCalledTimes(1);
+      });
+    });
+
+    it('a confirmation info failure shows the unexpected-error text and retries on request', async () => {
+      let up = false;
+      const backend = fakeApi(
+        handlers({
+          ...straightToConfirmation,
+          GET_REFILL_CONFIRMATION_INFO: () =>
+            up ? { data: confirmationInfo } : { errors: [{ message: 'down' }] },
+        }),
+      );
+      open(backend.api);
+      const message = await screen.findByText(UnexpectedErrorText);
+      expect(message.closest('[role="alert"]')).not.toBeNull();
+      expect(screen.queryByText('Your requested delivery date is')).toBeNull();
+      up = true;
+      await userEvent.click(screen.getByText('Try again'));
+      expect(await screen.findByText('Friday, June 7')).toBeInTheDocument();
+      expect(screen.getByText('Alex Rivera')).toBeInTheDocument();
+    });
+
+    it('Back is disabled while the submission is in flight; the success then shows and takes focus', async () => {
+      const answer = deferred<Answer>();
+      const backend = fakeApi(
+        handlers({
+          NEXT_QUESTIONS_MUTATION: () => ({ data: { nextQuestions: null } }),
+          SUBMIT_REFILL_FORM: () => answer.promise,
+        }),
+      );
+      open(backend.api);
+      await userEvent.click(await screen.findByRole('radio', { name: 'Yes' }));
+      await userEvent.click(screen.getByText('NEXT'));
+      const submit = await screen.findByText('SUBMIT REFILL REQUEST');
+      const back = () => screen.getByText('Back').closest('ion-button');
+      expect(back()).not.toHaveAttribute('disabled');
+      await userEvent.click(submit);
+      await waitFor(() => {
+        expect(back()).toHaveAttribute('disabled');
+      });
+      expect(screen.getByText('Submitting your refill request…')).toBeInTheDocument();
+      back()?.click();
+      answer.resolve({ data: { submitRefillForm: true } });
+      const heading = await screen.findByRole('heading', {
+        name: /Your refill request was submitted/,
+      });
+      await waitFor(
+        () => {
+          expect(document.activeElement).toBe(heading);
+        },
+        { timeout: 2000 },
+      );
+      expect(backend.count('NEXT_QUESTIONS_MUTATION')).toBe(1);
     });
 
     it('a second press while the submission is in flight sends nothing and says it is busy', async () => {

@@ -19,6 +19,8 @@ import { QuestionView } from '../inputs/QuestionView';
 import { RefillStepName } from '../model';
 import { ActiveStepFocusId } from './RefillStepper';
 import {
+  CompletedHeadingId,
+  HardStopMessageId,
   LoaderFocusId,
   NarrowRefillLayout,
   PageTitle,
@@ -53,10 +55,21 @@ export function RefillRequestView({
   // One pending focus move at a time: a newer one replaces the older, so focus moves once per
   // step change instead of jumping back to the step label while the patient already types.
   const focusTimer = useRef<number | undefined>(undefined);
+  const questionsRef = useRef<HTMLDivElement>(null);
   const focusLater = useCallback((wasLoading: boolean) => {
     window.clearTimeout(focusTimer.current);
     focusTimer.current = window.setTimeout(() => {
-      focusById(wasLoading ? LoaderFocusId : ActiveStepFocusId);
+      // A patient (or autofill) already in a field keeps it: moving away would drop keystrokes.
+      if (questionsRef.current?.contains(document.activeElement)) return;
+      if (wasLoading && document.getElementById(LoaderFocusId)) {
+        focusById(LoaderFocusId);
+        return;
+      }
+      // A stop or the completion has no active step; its message is where the patient reads on.
+      const target = [HardStopMessageId, CompletedHeadingId, ActiveStepFocusId].find(
+        (id) => document.getElementById(id) !== null,
+      );
+      if (target) focusById(target);
     }, FocusDelayMs);
   }, []);
   useEffect(
@@ -80,10 +93,14 @@ export function RefillRequestView({
   const onSuccess = useCallback(() => {
     setSubmitted(true);
   }, []);
+  const isSubmitted = submitted || flow.alreadySubmitted;
+  useEffect(() => {
+    if (isSubmitted) focusLater(false);
+  }, [isSubmitted, focusLater]);
 
   let activeStepName: string | undefined = flow.questionGroup?.stepName;
   let content;
-  if (submitted) {
+  if (isSubmitted) {
     activeStepName = RefillStepName.Completed;
     content = <RefillCompleted />;
   } else if (flow.areAllQuestionsAnswered) {
@@ -96,19 +113,22 @@ export function RefillRequestView({
           changePage('back');
         }}
         canGoBack={flow.canGoBack}
+        onFailure={flow.reportConfirmationFailure}
       />
     );
   } else {
     content = (
       <>
-        {flow.questionGroup?.questions.map((question) => (
-          <QuestionView
-            key={question.id}
-            question={question}
-            answers={flow.answerCache[question.id]}
-            report={flow.handleAnswerChange}
-          />
-        ))}
+        <div ref={questionsRef} className="refill-questions">
+          {flow.questionGroup?.questions.map((question) => (
+            <QuestionView
+              key={question.id}
+              question={question}
+              answers={flow.answerCache[question.id]}
+              report={flow.handleAnswerChange}
+            />
+          ))}
+        </div>
         <NextButton
           disabled={!flow.isPageComplete}
           onClick={() => {

@@ -30,6 +30,8 @@ const Grey = { color: 'var(--kit-grey-600)' };
 const Red = { color: 'var(--ion-color-danger, #c5000f)' };
 
 export const LoaderFocusId = 'focusable-loading-screen';
+export const HardStopMessageId = 'refill-hard-stop-message';
+export const CompletedHeadingId = 'refill-completed-heading';
 export const PageTitle = 'Refill Request Form';
 export const HomePath = '/home';
 
@@ -65,9 +67,17 @@ export function RefillHardStop({
       <span className="refill-hard-stop-icon">
         <IonIcon icon={closeMark} aria-hidden="true" />
       </span>
-      <Typography element="p" variant={TypographyVariant.Body1}>
-        {errorMessage ?? hardStopMessage}
-      </Typography>
+      {/* A failure is announced as it appears; focus moves here so the patient lands on it. */}
+      <div role={errorMessage === null ? undefined : 'alert'}>
+        <Typography
+          element="p"
+          variant={TypographyVariant.Body1}
+          id={HardStopMessageId}
+          tabIndex={-1}
+        >
+          {errorMessage ?? hardStopMessage}
+        </Typography>
+      </div>
       <Button
         text="Exit Refill Request Form"
         variant={ButtonVariant.Ghost}
@@ -84,6 +94,7 @@ export function RefillPrescriptionTile({ prescription }: { prescription: Prescri
     <div className="refill-tile">
       <DrugPicture
         src={prescription?.drugPicture}
+        drugName={prescription?.name}
         width={width}
         imageSizeForSmallScreen={ImageSize.Small}
       />
@@ -166,6 +177,7 @@ export interface RefillConfirmationProps {
   onSuccess: () => void;
   onBack: () => void;
   canGoBack: boolean;
+  onFailure?: (operation: 'confirmationInfo' | 'submit', error: unknown) => void;
 }
 
 export function RefillConfirmation({
@@ -173,10 +185,19 @@ export function RefillConfirmation({
   onSuccess,
   onBack,
   canGoBack,
+  onFailure,
 }: RefillConfirmationProps) {
-  const { refillConfirmationInfo: info, fetchRefillInfo } =
-    useRefillConfirmationSource(prescriptionId);
-  const { triggerSubmit, submitResult, loading, failed } = useRefillSubmission(prescriptionId);
+  const {
+    refillConfirmationInfo: info,
+    fetchRefillInfo,
+    failed: infoFailed,
+  } = useRefillConfirmationSource(prescriptionId, (error) =>
+    onFailure?.('confirmationInfo', error),
+  );
+  const { triggerSubmit, submitResult, loading, failed } = useRefillSubmission(
+    prescriptionId,
+    (error) => onFailure?.('submit', error),
+  );
 
   useEffect(() => {
     fetchRefillInfo();
@@ -188,60 +209,89 @@ export function RefillConfirmation({
 
   return (
     <div className="refill-confirmation">
-      <Typography
-        element="p"
-        variant={TypographyVariant.Body1}
-        className="refill-grey"
-        style={Grey}
-      >
-        Your requested delivery date is
-      </Typography>
-      <Typography element="p" variant={TypographyVariant.H4}>
-        {formatFullDate(info?.deliveryDate, { omitYear: true, utc: true })}
-      </Typography>
-      <Typography
-        element="p"
-        variant={TypographyVariant.Body1}
-        className="refill-grey"
-        style={Grey}
-      >
-        It will be delivered to
-      </Typography>
-      <Typography element="p" variant={TypographyVariant.H4}>
-        {info?.recipientName ?? ''}
-      </Typography>
-      <Typography
-        element="p"
-        variant={TypographyVariant.Body1}
-        className="refill-grey"
-        style={Grey}
-      >
-        {addressLine(info?.shippingAddress)}
-      </Typography>
-      <div className="refill-submit" aria-busy={loading}>
-        <Button
-          text="SUBMIT REFILL REQUEST"
-          variant={ButtonVariant.Primary}
-          expand={ButtonExpand.Block}
-          icon={paperPlane}
-          iconPosition={IconPosition.End}
-          onClick={triggerSubmit}
-        />
-        <div aria-live="polite" className="refill-submit-status">
-          {loading && <ScreenReaderText text="Submitting your refill request…" />}
-          {failed && (
+      {infoFailed ? (
+        <div className="refill-confirmation-failed">
+          <div role="alert">
             <Typography
               element="p"
-              variant={TypographyVariant.Small1}
-              className="refill-error"
-              style={Red}
+              variant={TypographyVariant.Body1}
+              id={HardStopMessageId}
+              tabIndex={-1}
             >
               {UnexpectedErrorText}
             </Typography>
-          )}
+          </div>
+          <Button
+            text="Try again"
+            variant={ButtonVariant.Ghost}
+            expand={ButtonExpand.Block}
+            onClick={fetchRefillInfo}
+          />
         </div>
-      </div>
-      <RefillFooter onBack={onBack} isBackShown isBackDisabled={!canGoBack} prescription={null} />
+      ) : (
+        <>
+          <Typography
+            element="p"
+            variant={TypographyVariant.Body1}
+            className="refill-grey"
+            style={Grey}
+          >
+            Your requested delivery date is
+          </Typography>
+          <Typography element="p" variant={TypographyVariant.H4}>
+            {formatFullDate(info?.deliveryDate, { omitYear: true, utc: true })}
+          </Typography>
+          <Typography
+            element="p"
+            variant={TypographyVariant.Body1}
+            className="refill-grey"
+            style={Grey}
+          >
+            It will be delivered to
+          </Typography>
+          <Typography element="p" variant={TypographyVariant.H4}>
+            {info?.recipientName ?? ''}
+          </Typography>
+          <Typography
+            element="p"
+            variant={TypographyVariant.Body1}
+            className="refill-grey"
+            style={Grey}
+          >
+            {addressLine(info?.shippingAddress)}
+          </Typography>
+          <div className="refill-submit" aria-busy={loading}>
+            <Button
+              text="SUBMIT REFILL REQUEST"
+              variant={ButtonVariant.Primary}
+              expand={ButtonExpand.Block}
+              icon={paperPlane}
+              iconPosition={IconPosition.End}
+              onClick={triggerSubmit}
+            />
+            <div aria-live="polite" className="refill-submit-status">
+              {loading && <ScreenReaderText text="Submitting your refill request…" />}
+              {failed && (
+                <Typography
+                  element="p"
+                  variant={TypographyVariant.Small1}
+                  className="refill-error"
+                  style={Red}
+                >
+                  {UnexpectedErrorText}
+                </Typography>
+              )}
+            </div>
+          </div>
+        </>
+      )}
+      {/* Back would leave a submission whose answer is still on its way. */}
+      <RefillFooter
+        onBack={onBack}
+        isBackShown
+        isBackDisabled={!canGoBack || loading}
+        prescription={null}
+      />
     </div>
   );
 }
@@ -250,7 +300,13 @@ export function RefillCompleted() {
   return (
     <div className="refill-completed">
       <IonIcon className="refill-completed-icon" icon={checkmarkCircle} aria-hidden="true" />
-      <Typography element="p" variant={TypographyVariant.Body1}>
+      <Typography
+        element="h2"
+        variant={TypographyVariant.Body1}
+        id={CompletedHeadingId}
+        tabIndex={-1}
+        className="refill-completed-heading"
+      >
         Your refill request was submitted. The Velcora team may reach out to you if needed. You can
         continue to check the app for status updates.
       </Typography>
