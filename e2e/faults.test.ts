@@ -181,26 +181,23 @@ interface RefillOperation {
   faults: readonly string[];
 }
 
-// Pairs that fail on the refill page's own faults (the refill issue) stay out of the
-// matrix until that page is mended: a null answer to the start skips to a blank
-// confirmation, and a null history hides the way back instead of failing.
-const withoutNullData = FAULTS.map((f) => f.name).filter((name) => name !== 'null data');
+const allFaults = FAULTS.map((f) => f.name);
 
 const REFILL_OPERATIONS: readonly RefillOperation[] = [
   {
     operation: 'REFILL_MUTATION',
     resumes: false,
-    faults: withoutNullData,
+    faults: allFaults,
   },
   {
     operation: 'RESUME_REFILL_QUERY',
     resumes: true,
-    faults: withoutNullData,
+    faults: allFaults,
   },
   {
     operation: 'GET_REFILL_QUESTIONS_HISTORY',
     resumes: true,
-    faults: withoutNullData,
+    faults: allFaults,
   },
 ];
 
@@ -291,9 +288,6 @@ const confirmLastGroup = async (page: Page) => {
   await page.getByRole('button', { name: 'NEXT' }).click();
 };
 
-// GET_REFILL_CONFIRMATION_INFO and SUBMIT_REFILL_FORM stay out until the refill page is
-// mended: a failed confirmation answer shows empty values without a message, and a
-// submission pressed on a resumed confirmation shows no error for any fault.
 const LATER_REFILL_OPERATIONS: readonly LaterRefillOperation[] = [
   {
     operation: 'NEXT_QUESTIONS_MUTATION',
@@ -307,6 +301,34 @@ const LATER_REFILL_OPERATIONS: readonly LaterRefillOperation[] = [
       await page.reload();
       await confirmLastGroup(page);
       await expect(page.getByText(CONFIRMATION)).toBeVisible();
+    },
+  },
+  {
+    operation: 'GET_REFILL_CONFIRMATION_INFO',
+    // Every group answered: the page resumes on the confirmation.
+    answered: 4,
+    faults: allFaults,
+    reach: async (page) => {
+      await page.goto(portalUrl(refillPath));
+    },
+    recover: async (page) => {
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByText(CONFIRMATION)).toBeVisible();
+    },
+  },
+  {
+    operation: 'SUBMIT_REFILL_FORM',
+    answered: 3,
+    faults: allFaults,
+    reach: async (page) => {
+      await page.goto(portalUrl(refillPath));
+      await confirmLastGroup(page);
+      await expect(page.getByText(CONFIRMATION)).toBeVisible();
+      await page.getByRole('button', { name: 'SUBMIT REFILL REQUEST' }).click();
+    },
+    recover: async (page) => {
+      await page.getByRole('button', { name: 'SUBMIT REFILL REQUEST' }).click();
+      await expect(page.getByText(/Step \d: Completed\./)).toHaveCount(3);
     },
   },
 ];
