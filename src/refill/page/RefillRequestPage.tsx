@@ -3,8 +3,9 @@
 // this page decides what shows when and where keyboard focus goes.
 import { IonContent } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { PageFrame, PageHeader, PageNativeHeader } from '../../navigation/frame';
+import { useRefillSubmission } from '../flow/confirmation';
 import { PillIcon } from '../../navigation/icons';
 import { PageId } from '../../navigation/pages';
 import { usePageParams } from '../../navigation/usePageParams';
@@ -49,8 +50,12 @@ export function RefillRequestView({
 }) {
   const flow = useRefillFlow(prescriptionId, options);
   const { width } = useWindowSize();
-  const [submitted, setSubmitted] = useState(false);
-  const { loading, handlePageChange } = flow;
+  const { loading, handlePageChange, reportConfirmationFailure } = flow;
+  // The page keeps the submission: the wide and narrow layouts hold the confirmation in
+  // different trees, so a turn of the device would otherwise drop an answer on its way.
+  const submission = useRefillSubmission(prescriptionId, (error) => {
+    reportConfirmationFailure('submit', error);
+  });
 
   // One pending focus move at a time: a newer one replaces the older, so focus moves once per
   // step change instead of jumping back to the step label while the patient already types.
@@ -90,10 +95,7 @@ export function RefillRequestView({
     },
     [handlePageChange, loading, focusLater],
   );
-  const onSuccess = useCallback(() => {
-    setSubmitted(true);
-  }, []);
-  const isSubmitted = submitted || flow.alreadySubmitted;
+  const isSubmitted = submission.submitResult === true || flow.alreadySubmitted;
   useEffect(() => {
     if (isSubmitted) focusLater(false);
   }, [isSubmitted, focusLater]);
@@ -108,7 +110,7 @@ export function RefillRequestView({
     content = (
       <RefillConfirmation
         prescriptionId={prescriptionId}
-        onSuccess={onSuccess}
+        submission={submission}
         onBack={() => {
           changePage('back');
         }}

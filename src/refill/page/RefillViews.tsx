@@ -21,7 +21,7 @@ import {
   Typography,
   TypographyVariant,
 } from '../../ui';
-import { useRefillConfirmationSource, useRefillSubmission } from '../flow/confirmation';
+import { useRefillConfirmationSource, type RefillSubmission } from '../flow/confirmation';
 import { UnexpectedErrorText } from '../flow/refillFlow';
 import { RefillStepper } from './RefillStepper';
 
@@ -174,7 +174,8 @@ function addressLine(
 
 export interface RefillConfirmationProps {
   prescriptionId: string;
-  onSuccess: () => void;
+  /** Kept by the page, so a change of layout does not lose a submission under way. */
+  submission: RefillSubmission;
   onBack: () => void;
   canGoBack: boolean;
   onFailure?: (operation: 'confirmationInfo' | 'submit', error: unknown) => void;
@@ -182,7 +183,7 @@ export interface RefillConfirmationProps {
 
 export function RefillConfirmation({
   prescriptionId,
-  onSuccess,
+  submission,
   onBack,
   canGoBack,
   onFailure,
@@ -194,18 +195,11 @@ export function RefillConfirmation({
   } = useRefillConfirmationSource(prescriptionId, (error) =>
     onFailure?.('confirmationInfo', error),
   );
-  const { triggerSubmit, submitResult, loading, failed } = useRefillSubmission(
-    prescriptionId,
-    (error) => onFailure?.('submit', error),
-  );
+  const { triggerSubmit, loading, failed } = submission;
 
   useEffect(() => {
     fetchRefillInfo();
   }, [fetchRefillInfo]);
-
-  useEffect(() => {
-    if (submitResult === true) onSuccess();
-  }, [submitResult, onSuccess]);
 
   return (
     <div className="refill-confirmation">
