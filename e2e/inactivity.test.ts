@@ -44,17 +44,18 @@ const seconds = (count: number) => count * 1000;
 /** The Web Lock under which a tab renews its tokens. */
 const RENEWAL_LOCK = 'velcora-auth-renewal';
 
-/** Whether a finite animation of the page, in its shadow roots too, is still running. */
+/** Whether a finite timed animation of the page, in its shadow roots too, is still running. */
 function animating(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const running = (root: Document | ShadowRoot): boolean =>
-      root
-        .getAnimations()
-        .some(
-          (animation) =>
-            animation.playState === 'running' &&
-            animation.effect?.getComputedTiming().endTime !== Infinity,
-        ) ||
+      root.getAnimations().some(
+        (animation) =>
+          animation.playState === 'running' &&
+          // A scroll-driven animation (the chips' edge fade) runs for as long as its
+          // scroller exists; only animations on the document's time line ever end.
+          animation.timeline === document.timeline &&
+          animation.effect?.getComputedTiming().endTime !== Infinity,
+      ) ||
       Array.from(root.querySelectorAll('*')).some(
         (element) => element.shadowRoot !== null && running(element.shadowRoot),
       );
