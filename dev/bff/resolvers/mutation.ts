@@ -1,31 +1,22 @@
 import type { SubmittedAnswer } from '../engine.ts';
 import type { Store } from '../store.ts';
-import type { RequestContext } from './context.ts';
 import { answer } from './guard.ts';
-
-type Args<T> = T & Record<string, unknown>;
+import type { MutationResolvers } from './schemaTypes.generated.ts';
 
 /** The refill steps that change the signed-in patient's data. */
-export function mutationResolvers(store: Store) {
+export function mutationResolvers(store: Store): Required<MutationResolvers> {
   return {
-    refill: (_: unknown, args: Args<{ prescriptionId: string }>, { patientId }: RequestContext) =>
-      answer(() => store.startRefill(patientId, args.prescriptionId)),
-    nextQuestions: (
-      _: unknown,
-      args: Args<{ prescriptionId: string; answers: (SubmittedAnswer | null)[] }>,
-      { patientId }: RequestContext,
-    ) =>
+    refill: (_, { prescriptionId }, { patientId }) =>
+      answer(() => store.startRefill(patientId, prescriptionId)),
+    nextQuestions: (_, { prescriptionId, answers }, { patientId }) =>
       answer(() =>
         store.answer(
           patientId,
-          args.prescriptionId,
-          args.answers.filter((entry): entry is SubmittedAnswer => entry !== null),
+          prescriptionId,
+          answers.filter((entry): entry is SubmittedAnswer => entry !== null),
         ),
       ),
-    submitRefillForm: (
-      _: unknown,
-      args: Args<{ prescriptionId: string }>,
-      { patientId }: RequestContext,
-    ) => answer(() => store.submit(patientId, args.prescriptionId)),
+    submitRefillForm: (_, { prescriptionId }, { patientId }) =>
+      answer(() => store.submit(patientId, prescriptionId)),
   };
 }

@@ -1,28 +1,15 @@
 import type { Db } from '../db/database.ts';
 import type { Tables } from '../db/tables.ts';
+import type { Order } from '../resolvers/schemaTypes.generated.ts';
 import { StoreError } from './errors.ts';
 
 // What a patient reads: programs, prescriptions with their active order, contact details and
 // orders. Every read is scoped to one patient: another patient's id reads as an unknown one.
 
-export interface OrderRecord {
-  id: string;
-  status: string | null;
-  shippingAddressLine1: string | null;
-  shippingAddressLine2: string | null;
-  orderDate: string | null;
-  processedDate: string | null;
-  preparedDate: string | null;
-  shippedDate: string | null;
-  deliveredDate: string | null;
-  arrivalDate: string | null;
-  pickupDate: string | null;
-  outForDeliveryDate: string | null;
-  carrier: string | null;
-  trackingNumber: string | null;
-  trackingUrl: string | null;
-  fillNumber: number | null;
-}
+/** An order as the schema's `Order` type gives it, every field present. */
+export type OrderRecord = {
+  readonly [Field in Exclude<keyof Order, '__typename'>]-?: Order[Field];
+};
 
 export const orderColumns = [
   'orders.id',
