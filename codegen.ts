@@ -1,7 +1,7 @@
 import type { CodegenConfig } from '@graphql-codegen/cli';
 
-// Typed documents for every operation in the portal, from the contract with the BFF.
-// Run `npm run codegen` after changing schema.graphql or an operation.
+// Typed documents for every operation in the portal, and the BFF's resolver signatures, from
+// the contract between them. Run `npm run codegen` after changing schema.graphql or an operation.
 const config: CodegenConfig = {
   schema: 'schema.graphql',
   documents: ['src/**/*.{ts,tsx}', '!src/lib/gql/**', '!src/**/*.test.{ts,tsx}'],
@@ -11,6 +11,26 @@ const config: CodegenConfig = {
       preset: 'client',
       presetConfig: { fragmentMasking: false },
       config: { useTypeImports: true, enumsAsTypes: true, avoidOptionals: true },
+    },
+    'dev/bff/resolvers/schemaTypes.generated.ts': {
+      // Its own documents: the portal's operations play no part in the resolvers' types.
+      documents: [],
+      plugins: [
+        {
+          add: {
+            content: '/* eslint-disable */\n// Generated from schema.graphql by `npm run codegen`.',
+          },
+        },
+        'typescript',
+        'typescript-resolvers',
+      ],
+      config: {
+        useTypeImports: true,
+        enumsAsTypes: true,
+        contextType: './context.ts#RequestContext',
+        // The store hands out readonly lists; readonly results accept them.
+        immutableTypes: true,
+      },
     },
   },
 };

@@ -1,0 +1,4 @@
+// What every resolver knows about the request: whose data it reads.
+export interface RequestContext {
+  readonly patientId: string;
+}
