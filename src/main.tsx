@@ -12,6 +12,7 @@ import { PortalApiProvider } from './lib/api/PortalApiProvider';
 import { PortalRoot } from './app/PortalRoot';
 import { preloadSignedIn } from './app/preloadSignedIn';
 import { prefetchOnSignIn } from './app/prefetchSignedIn';
+import { local, StorageKey } from './platform/storage';
 
 const START_UP_FAILURE = 'There is an error trying to initialize the app, more info: ';
 
@@ -29,19 +30,33 @@ async function start(): Promise<void> {
   }
   prefetchOnSignIn(authClient);
 
+  let justSignedIn = false;
   try {
     if (platformName() === 'android') await prepareAndroidShell();
     await authClient.initialize();
-    await authClient.handleRedirectResult();
+    justSignedIn = (await authClient.handleRedirectResult()) !== null;
   } catch (error) {
     console.log(`${START_UP_FAILURE}${error instanceof Error ? error.message : String(error)}`);
   }
   authClient.finishStartup();
 
-  const loadPortalApi = async () => {
-    const { createPortalApi } = await import('./lib/api/portalApi');
-    return createPortalApi(authClient);
+  const createPortalApi = async () => {
+    const { createPortalApi: create } = await import('./lib/api/portalApi');
+    return create(authClient);
   };
+  // Just signed in, so the shell follows: the connection is made now and the landing
+  // page's queries leave at once, while the shell's code still loads. The pages then use
+  // this same connection, and with it these requests' outcomes.
+  const early =
+    justSignedIn && local.get(StorageKey.ForceInactivityLogOut) === null
+      ? Promise.all([createPortalApi(), import('./app/startQueries').catch(() => null)]).then(
+          ([api, queries]) => {
+            queries?.sendDashboardQueries(api, window.location.pathname);
+            return api;
+          },
+        )
+      : undefined;
+  const loadPortalApi = () => early ?? createPortalApi();
   root.render(
     <AuthProvider client={authClient}>
       <PortalApiProvider load={loadPortalApi}>

@@ -9,6 +9,7 @@ import {
   registerFailedOperations,
 } from './latestOutcome';
 import { createTimeoutLink } from './timeoutLink';
+import { createEarlyRequestLink } from './earlyRequests';
 
 export interface AccessTokenSource {
   getAccessToken(): Promise<string | null>;
@@ -30,6 +31,7 @@ export function createPortalApi(
   const client = new ApolloClient({
     // The limit runs first, so waiting for a token counts towards it too.
     link: ApolloLink.from([
+      createEarlyRequestLink(),
       createOutcomeLink(failed),
       createTimeoutLink(timeoutMs),
       withToken,
