@@ -1,5 +1,5 @@
 import { CompactOrderTracker } from '../../orders';
-import { fillPath, PageId, PagePaths } from '../../navigation/pages';
+import { PageId, pagePath, PagePaths } from '../../navigation/pages';
 import { isSmall } from '../../platform/layout';
 import { useWindowSize } from '../../platform/windowSize';
 import {
@@ -28,13 +28,12 @@ const MyPrescriptionsPath = PagePaths[PageId.MyPrescriptions];
 
 /** Where the small-screen arrow leads: the active order when there is one to open. */
 export function summaryArrowTarget(prescription: Prescription): { url: string; alt: string } {
-  const prescriptionId = prescription.id;
-  const orderId = prescription.activeOrder?.id;
-  if (prescription.hasOrders && prescriptionId && orderId && isOrderStatus(prescription.status)) {
-    return {
-      url: fillPath(PagePaths[PageId.OrderDetails], { prescriptionId, orderId }),
-      alt: 'View Order Details',
-    };
+  const orderDetails = pagePath(PageId.OrderDetails, {
+    prescriptionId: prescription.id,
+    orderId: prescription.activeOrder?.id,
+  });
+  if (prescription.hasOrders && orderDetails && isOrderStatus(prescription.status)) {
+    return { url: orderDetails, alt: 'View Order Details' };
   }
   return { url: MyPrescriptionsPath, alt: 'View My Prescriptions' };
 }
