@@ -5,12 +5,12 @@ import { PageId, PageLabels } from '../navigation/pages';
 import { isNativeShell } from '../platform/native';
 import { isWide } from '../platform/layout';
 import { useWindowSize } from '../platform/windowSize';
-import type { DirectoryEntry, DrugProgram } from '../prescriptions';
+import type { DirectoryEntry, DrugProgram } from '../domain';
 import type { LoadOutcome } from '../lib/api/loadOutcome';
 import { ContentWrapper, LoadErrorForm, StaleNotice } from '../ui';
 import { useContactLoader } from './contactLoader';
 import { ContactGroup } from './ContactPageBlocks';
-import { ProgramSelector, ProgramSelectorFooter } from './ProgramSelector';
+import { ProgramSelector, ProgramSelectorFooter } from '../domain/views/ProgramSelector';
 import './ContactPage.css';
 
 export interface ContactPageViewProps {

@@ -6,7 +6,7 @@ import { call, laptopOutline } from 'ionicons/icons';
 import { cutOffURLScheme, formatPhoneLink, formatPhoneNumber } from '../lib/formatters';
 import { isSmall, isWide } from '../platform/layout';
 import { useWindowSize } from '../platform/windowSize';
-import { DefaultPharmacyPhone, safeTrackingUrl, type DirectoryEntry } from '../prescriptions';
+import { DefaultPharmacyPhone, safeOutsideUrl, type DirectoryEntry } from '../domain';
 import {
   Button,
   ButtonSize,
@@ -93,7 +93,7 @@ export interface WebsiteTileProps {
 export function WebsiteTile({ url, name, isLastTile = false }: WebsiteTileProps) {
   if (!present(url) || !present(name)) return null;
   // Only a web address may become a link; anything else is shown as text.
-  const target = safeTrackingUrl(url);
+  const target = safeOutsideUrl(url);
   const text = cutOffURLScheme(url);
   return (
     <li className={`contact-tile${isLastTile ? ' contact-tile--last' : ''}`}>

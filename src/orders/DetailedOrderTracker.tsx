@@ -1,10 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { barcodeOutline, calendarOutline, timeOutline } from 'ionicons/icons';
-import { isOrderStatus, type Order } from '../prescriptions';
+import { isOrderStatus, type Order } from '../domain';
 import { ExternalLink, Typography, TypographyVariant } from '../ui';
 import { stepDetailLines, type StepDetailLine } from './stepDetails';
-import { OrderTrackingSteps, StepStatus, stepAnnouncement, stepIcon, stepState } from './tracking';
-import './trackers.css';
+import {
+  OrderTrackingSteps,
+  StepStatus,
+  stepAnnouncement,
+  stepIcon,
+  stepState,
+} from '../domain/tracking';
+import '../domain/views/trackers.css';
 
 export interface DetailedOrderTrackerProps {
   order?: Order | null;

@@ -7,7 +7,7 @@ import { PageId, PageLabels } from '../navigation/pages';
 import { isNativeShell } from '../platform/native';
 import { isWide } from '../platform/layout';
 import { useWindowSize } from '../platform/windowSize';
-import { StatusBadge, type Order, type Prescription } from '../prescriptions';
+import { StatusBadge, type Order, type Prescription } from '../domain';
 import {
   Card,
   ContentWrapper,

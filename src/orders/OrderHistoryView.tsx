@@ -6,7 +6,7 @@ import { PageId, PageLabels, PagePaths } from '../navigation/pages';
 import { isNativeShell } from '../platform/native';
 import { isWide } from '../platform/layout';
 import { useWindowSize } from '../platform/windowSize';
-import { statusLabel, StatusBadge } from '../prescriptions';
+import { statusLabel, StatusBadge } from '../domain';
 import {
   ContentWrapper,
   LoadErrorForm,

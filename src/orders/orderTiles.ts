@@ -1,6 +1,6 @@
 // The rows of the order history page: one per order of the prescription, carrying the
 // prescription's name and number, in the order the backend sent the orders.
-import { NotAvailable, type Order, type Prescription } from '../prescriptions';
+import { NotAvailable, type Order, type Prescription } from '../domain';
 import { PageId, pagePathOrNotFound } from '../navigation/pages';
 
 export interface OrderTile {

@@ -1,7 +1,7 @@
 import { Typography, TypographyVariant } from '../../ui';
-import { PharmacyPhoneText } from '../PharmacyPhoneText';
-import type { FooterMessage } from '../status';
-import type { Prescription } from '../records';
+import { PharmacyPhoneText } from '../../domain/views/PharmacyPhoneText';
+import type { FooterMessage } from '../../domain/status';
+import type { Prescription } from '../../domain/records';
 
 export const MutedText = { color: 'var(--kit-grey-600)' } as const;
 

@@ -1,7 +1,7 @@
 import { Button, ButtonExpand, type ButtonVariant } from '../../ui';
-import { isDesktopBrowser } from '../device';
-import type { Prescription } from '../records';
-import { resolveAction, statusPresentation, type ActionIcon } from '../status';
+import { isDesktopBrowser } from '../../domain/device';
+import type { Prescription } from '../../domain/records';
+import { resolveAction, statusPresentation, type ActionIcon } from '../../domain/status';
 import { ActionIcons } from './actionIcons';
 
 export type CardAction =

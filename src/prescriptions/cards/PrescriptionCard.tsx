@@ -12,14 +12,14 @@ import {
   Typography,
   TypographyVariant,
 } from '../../ui';
-import { NotAvailable } from '../directory';
-import { brandInitial } from '../drugForms';
-import { svgImage } from '../images';
-import type { Prescription } from '../records';
-import { StatusBadge } from '../StatusBadge';
-import { statusPresentation } from '../status';
+import { NotAvailable } from '../../domain/directory';
+import { brandInitial } from '../../domain/drugForms';
+import { svgImage } from '../../domain/images';
+import type { Prescription } from '../../domain/records';
+import { StatusBadge } from '../../domain/views/StatusBadge';
+import { statusPresentation } from '../../domain/status';
 import { DetailList, type DetailEntry } from './DetailList';
-import { DrugPicture, ImageSize } from './DrugPicture';
+import { DrugPicture, ImageSize } from '../../domain/views/DrugPicture';
 import { NoPrescriptionState } from './NoPrescriptionState';
 import { PrescriptionActionButton } from './PrescriptionActionButton';
 import { StatusFooter } from './StatusFooter';

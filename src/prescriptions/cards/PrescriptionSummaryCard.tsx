@@ -1,4 +1,4 @@
-import { CompactOrderTracker } from '../../orders';
+import { CompactOrderTracker } from '../../domain';
 import { PageId, pagePath, PagePaths } from '../../navigation/pages';
 import { isSmall } from '../../platform/layout';
 import { useWindowSize } from '../../platform/windowSize';
@@ -13,12 +13,12 @@ import {
   Typography,
   TypographyVariant,
 } from '../../ui';
-import { ArrowPicture } from '../images';
-import type { Prescription } from '../records';
-import { StatusBadge } from '../StatusBadge';
-import { actionTarget, isOrderStatus, statusPresentation } from '../status';
+import { ArrowPicture } from '../../domain/images';
+import type { Prescription } from '../../domain/records';
+import { StatusBadge } from '../../domain/views/StatusBadge';
+import { actionTarget, isOrderStatus, statusPresentation } from '../../domain/status';
 import { DetailList } from './DetailList';
-import { DrugPicture, ImageSize } from './DrugPicture';
+import { DrugPicture, ImageSize } from '../../domain/views/DrugPicture';
 import { NoPrescriptionState } from './NoPrescriptionState';
 import { StatusFooter } from './StatusFooter';
 import { TrackingLink } from './TrackingLink';

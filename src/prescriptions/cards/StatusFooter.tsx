@@ -2,8 +2,13 @@ import { IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { isSmall } from '../../platform/layout';
 import { Button, ButtonExpand, ButtonSize, Typography, TypographyVariant } from '../../ui';
-import { actionTarget, BellColour, footerIconColour, statusPresentation } from '../status';
-import type { Prescription } from '../records';
+import {
+  actionTarget,
+  BellColour,
+  footerIconColour,
+  statusPresentation,
+} from '../../domain/status';
+import type { Prescription } from '../../domain/records';
 import { ActionIcons } from './actionIcons';
 import { FooterMessageView, MutedText } from './FooterMessageView';
 

@@ -3,7 +3,7 @@ import { isSmall, isWide } from '../../platform/layout';
 import { useWindowSize } from '../../platform/windowSize';
 import { Card, ShadowType, Typography, TypographyVariant } from '../../ui';
 import { MutedText } from '../cards/FooterMessageView';
-import { WelcomePicture } from '../images';
+import { WelcomePicture } from '../../domain/images';
 import './pages.css';
 
 export const WelcomeMessageId = 'home-dashboards-welcome-message';

@@ -4,7 +4,7 @@
 import { CombinedGraphQLErrors } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useMyPrescriptions, type Prescription } from '../../prescriptions';
+import { useMyPrescriptions, type Prescription } from '../../domain';
 import { ProgramStorageKey, session } from '../../platform/storage';
 import type { AnswerMap, QuestionAnswer, QuestionGroup } from '../model';
 import {

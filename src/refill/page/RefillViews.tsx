@@ -8,7 +8,7 @@ import { PageHeader } from '../../navigation/frame';
 import { PillIcon } from '../../navigation/icons';
 import { isSmall } from '../../platform/layout';
 import { useWindowSize } from '../../platform/windowSize';
-import { DrugPicture, ImageSize, RefillHelpTooltip, type Prescription } from '../../prescriptions';
+import { DrugPicture, ImageSize, RefillHelpTooltip, type Prescription } from '../../domain';
 import {
   Button,
   ButtonExpand,
