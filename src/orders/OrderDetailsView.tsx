@@ -16,15 +16,13 @@ import {
   ShadowType,
   StaleNotice,
   Typography,
+  TypographyTone,
   TypographyVariant,
 } from '../ui';
 import { DetailedOrderTracker } from './DetailedOrderTracker';
 import type { OrderPageOutcome } from './orderLoaders';
 import { fillNumberText, orderHistoryPath } from './orderTiles';
 import './orderPages.css';
-
-// Typography draws the text colour inline, so the muted colour goes the same way.
-const mutedText = { color: 'var(--kit-grey-600)' };
 
 /** The fill number shows from this width up; the rule belongs to this page alone. */
 export const FillNumberMinWidth = 992;
@@ -101,7 +99,7 @@ export function OrderDetailsView({
                 <Typography
                   variant={TypographyVariant.Body1}
                   className="order-muted"
-                  style={mutedText}
+                  tone={TypographyTone.Muted}
                 >
                   Prescription #: {prescription?.prescriptionNumber ?? ''}
                 </Typography>

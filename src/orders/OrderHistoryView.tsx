@@ -14,14 +14,12 @@ import {
   ScreenReaderText,
   StaleNotice,
   Typography,
+  TypographyTone,
   TypographyVariant,
 } from '../ui';
 import type { OrderPageOutcome } from './orderLoaders';
 import { fillNumberText, orderDetailsPath, type OrderTile } from './orderTiles';
 import './orderPages.css';
-
-// Typography draws the text colour inline, so the muted colour goes the same way.
-const mutedText = { color: 'var(--kit-grey-600)' };
 
 export interface OrderHistoryViewProps {
   prescriptionId: string;
@@ -127,7 +125,7 @@ function MutedLine({ label, value }: { label: string; value: string }) {
       element="div"
       variant={TypographyVariant.Body1}
       className="order-muted"
-      style={mutedText}
+      tone={TypographyTone.Muted}
     >
       <strong>{label}</strong>
       {value}

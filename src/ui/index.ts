@@ -3,6 +3,7 @@
 export {
   Typography,
   TypographyVariant,
+  TypographyTone,
   typographyVariants,
   type TypographyElement,
   type TypographyProps,

@@ -1,7 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { isSmall } from '../../platform/layout';
-import { Button, ButtonExpand, ButtonSize, Typography, TypographyVariant } from '../../ui';
+import {
+  Button,
+  ButtonExpand,
+  ButtonSize,
+  Typography,
+  TypographyTone,
+  TypographyVariant,
+} from '../../ui';
 import {
   actionTarget,
   BellColour,
@@ -10,7 +17,7 @@ import {
 } from '../../domain/status';
 import type { Prescription } from '../../domain/records';
 import { ActionIcons } from './actionIcons';
-import { FooterMessageView, MutedText } from './FooterMessageView';
+import { FooterMessageView } from './FooterMessageView';
 
 export const NoPrescriptionMessage = 'There are currently no active prescriptions on your profile.';
 
@@ -38,7 +45,7 @@ export function StatusFooter({ prescription, width, hideButton }: StatusFooterPr
     return (
       <div className="status-footer status-footer--empty">
         <Bell colour={BellColour} />
-        <Typography element="p" variant={TypographyVariant.Body1} style={MutedText}>
+        <Typography element="p" variant={TypographyVariant.Body1} tone={TypographyTone.Muted}>
           {NoPrescriptionMessage}
         </Typography>
       </div>
