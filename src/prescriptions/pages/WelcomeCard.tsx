@@ -3,9 +3,8 @@ import { isSmall, isWide } from '../../platform/layout';
 import { useWindowSize } from '../../platform/windowSize';
 import { Card, ShadowType, Typography, TypographyTone, TypographyVariant } from '../../ui';
 import { WelcomePicture } from '../../domain/images';
+import { WelcomeMessageId } from '../../navigation/layoutIds';
 import './pages.css';
-
-export const WelcomeMessageId = 'home-dashboards-welcome-message';
 
 export function Greeting({ userName = 'User', small }: { userName?: string; small: boolean }) {
   return (
