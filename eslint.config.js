@@ -1,7 +1,7 @@
 // Lint rules, including the folder boundaries that keep dependencies pointing down:
-// app -> feature folders -> navigation, lib -> ui -> platform. A feature reaches another
-// feature only through that feature's index.ts. Third-party libraries with a wrapper
-// module may only be imported from that module.
+// app -> feature folders -> domain -> navigation, lib -> ui -> platform. Features never
+// import one another: what two of them share lives in domain/. Third-party libraries with
+// a wrapper module may only be imported from that module.
 import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
@@ -14,11 +14,11 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 
 // Every folder of src/ that is not one of these shared layers is a feature, so a new
 // feature folder falls under the boundaries without anyone editing a list.
-const layers = ['app', 'lib', 'navigation', 'ui', 'platform', 'test'];
+const layers = ['app', 'domain', 'lib', 'navigation', 'ui', 'platform', 'test'];
 const features = readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !layers.includes(entry.name))
   .map((entry) => entry.name);
-const below = ['lib', 'navigation', 'ui', 'platform'];
+const below = ['domain', 'lib', 'navigation', 'ui', 'platform'];
 
 const wrapped = [
   { name: '@capacitor/core', owner: 'src/platform/native.ts' },
@@ -89,14 +89,14 @@ export default tseslint.config(
               target: below.map((layer) => `./src/${layer}/**`),
               from: features.map((feature) => `./src/${feature}`),
             },
+            { target: './src/{lib,navigation,ui,platform}/**', from: './src/domain' },
             { target: './src/{ui,platform}/**', from: './src/{lib,navigation}' },
             { target: './src/platform/**', from: './src/ui' },
-            // A feature uses another feature's public pieces only, from its index.ts.
+            // Features stand side by side: what two of them need belongs in domain/.
             ...features.map((feature) => ({
               target: `./src/${feature}/**`,
               from: features.filter((other) => other !== feature).map((other) => `./src/${other}`),
-              except: ['./index.ts'],
-              message: 'Import another feature through its index.ts.',
+              message: 'Features do not import one another; move what both need into src/domain/.',
             })),
           ],
         },

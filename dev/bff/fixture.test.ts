@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findDirectoryEntry } from '../../src/prescriptions/directory.ts';
+import { findDirectoryEntry } from '../../src/domain/directory.ts';
 import { demoAccounts } from '../accounts.ts';
 import { demoPatients } from './fixture.ts';
 

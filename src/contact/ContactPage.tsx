@@ -1,16 +1,16 @@
 import { IonContent } from '@ionic/react';
 import { call } from 'ionicons/icons';
-import { PageFrame, PageHeader, PageNativeHeader, PullToRefresh } from '../navigation/frame';
+import { PageFrame, PageHeader, NativeHeaderFromTable, PullToRefresh } from '../navigation/frame';
 import { PageId, PageLabels } from '../navigation/pages';
 import { isNativeShell } from '../platform/native';
 import { isWide } from '../platform/layout';
 import { useWindowSize } from '../platform/windowSize';
-import type { DirectoryEntry, DrugProgram } from '../prescriptions';
+import type { DirectoryEntry, DrugProgram } from '../domain';
 import type { LoadOutcome } from '../lib/api/loadOutcome';
 import { ContentWrapper, LoadErrorForm, StaleNotice } from '../ui';
 import { useContactLoader } from './contactLoader';
 import { ContactGroup } from './ContactPageBlocks';
-import { ProgramSelector, ProgramSelectorFooter } from './ProgramSelector';
+import { ProgramSelector, ProgramSelectorFooter } from '../domain/views/ProgramSelector';
 import './ContactPage.css';
 
 export interface ContactPageViewProps {
@@ -40,7 +40,7 @@ export function ContactPageView({
   const hasSelector = programs.length >= 2;
   return (
     <PageFrame isLoading={isProgramsLoading}>
-      <PageNativeHeader page={PageId.Contact} />
+      <NativeHeaderFromTable page={PageId.Contact} />
       <IonContent className={isWide(width) ? 'contact-page contact-page--grey' : 'contact-page'}>
         <PullToRefresh />
         <PageHeader title={title} icon={call} hasBottomBorderLine={!hasSelector}>

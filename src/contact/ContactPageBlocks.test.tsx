@@ -2,7 +2,7 @@
 import { screen, within } from '@testing-library/react';
 import { findByShadowRole, queryByShadowRole } from 'shadow-dom-testing-library';
 import { describe, expect, it } from 'vitest';
-import { findDirectoryEntry, type DirectoryEntry } from '../prescriptions';
+import { findDirectoryEntry, type DirectoryEntry } from '../domain';
 import { DefaultPharmacyPhone, SmallBreakpoint, WideBreakpoint } from '../platform/settings';
 import { renderInPortal } from '../test/render';
 import { ContactGroup, DeactivationMessage, PhoneTile, WebsiteTile } from './ContactPageBlocks';

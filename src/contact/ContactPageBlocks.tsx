@@ -6,19 +6,17 @@ import { call, laptopOutline } from 'ionicons/icons';
 import { cutOffURLScheme, formatPhoneLink, formatPhoneNumber } from '../lib/formatters';
 import { isSmall, isWide } from '../platform/layout';
 import { useWindowSize } from '../platform/windowSize';
-import { DefaultPharmacyPhone, safeTrackingUrl, type DirectoryEntry } from '../prescriptions';
+import { DefaultPharmacyPhone, safeOutsideUrl, type DirectoryEntry } from '../domain';
 import {
   Button,
   ButtonSize,
   ButtonVariant,
   ExternalLink,
   Typography,
+  TypographyTone,
   TypographyVariant,
 } from '../ui';
 import './ContactPage.css';
-
-// Typography draws the text colour inline, so the muted colour goes the same way.
-const mutedText = { color: 'var(--kit-grey-600)' };
 
 type Text = string | null | undefined;
 
@@ -63,7 +61,7 @@ export function PhoneTile({
         <Typography
           variant={TypographyVariant.Small1}
           className="contact-tile__label"
-          style={mutedText}
+          tone={TypographyTone.Muted}
         >
           Phone Number
         </Typography>
@@ -93,7 +91,7 @@ export interface WebsiteTileProps {
 export function WebsiteTile({ url, name, isLastTile = false }: WebsiteTileProps) {
   if (!present(url) || !present(name)) return null;
   // Only a web address may become a link; anything else is shown as text.
-  const target = safeTrackingUrl(url);
+  const target = safeOutsideUrl(url);
   const text = cutOffURLScheme(url);
   return (
     <li className={`contact-tile${isLastTile ? ' contact-tile--last' : ''}`}>
@@ -104,7 +102,7 @@ export function WebsiteTile({ url, name, isLastTile = false }: WebsiteTileProps)
         <Typography
           variant={TypographyVariant.Small1}
           className="contact-tile__label"
-          style={mutedText}
+          tone={TypographyTone.Muted}
         >
           Manufacturer Website
         </Typography>
@@ -133,7 +131,11 @@ export function DeactivationMessage({ contact }: DeactivationMessageProps) {
   const phone = present(contact?.velcoraPhone) ? contact.velcoraPhone : DefaultPharmacyPhone;
   return (
     <div className="contact-deactivation">
-      <Typography variant={TypographyVariant.Body1} className="contact-muted" style={mutedText}>
+      <Typography
+        variant={TypographyVariant.Body1}
+        className="contact-muted"
+        tone={TypographyTone.Muted}
+      >
         For account deactivation assistance, please call our support team at
       </Typography>{' '}
       <ExternalLink url={formatPhoneLink(phone)} text={formatPhoneNumber(phone)} />

@@ -7,8 +7,8 @@ import {
   useProgramsFeed,
   type DirectoryEntry,
   type DrugProgram,
-} from '../prescriptions';
-import { initialDrugProgram } from './initialDrugProgram';
+} from '../domain';
+import { initialDrugProgram } from '../domain/programs/initialDrugProgram';
 
 export interface ContactData {
   contact: DirectoryEntry | undefined;

@@ -5,6 +5,8 @@ import {
   matchPath,
   menuEntries,
   PageId,
+  pagePath,
+  pagePathOrNotFound,
   PagePaths,
   parseMenuSwitches,
 } from './pages';
@@ -133,5 +135,25 @@ describe('matchPath', () => {
       orderId: '4 2',
     });
     expect(() => fillPath(PagePaths[PageId.OrderHistory], {})).toThrow('prescriptionId');
+  });
+});
+
+describe('pagePath', () => {
+  it.each([
+    [
+      'every id given',
+      { prescriptionId: 'rx 1', orderId: 'a/b' },
+      '/my-prescriptions/rx%201/details-for-a%2Fb',
+    ],
+    ['an id missing', { prescriptionId: 'rx-1', orderId: undefined }, undefined],
+    ['an id null', { prescriptionId: null, orderId: 'o-1' }, undefined],
+    ['an id empty', { prescriptionId: 'rx-1', orderId: '' }, undefined],
+  ])('order details with %s', (_case, params, expected) => {
+    expect(pagePath(PageId.OrderDetails, params)).toBe(expected);
+    expect(pagePathOrNotFound(PageId.OrderDetails, params)).toBe(expected ?? '/not-found');
+  });
+
+  it('a page without parameters has its own path', () => {
+    expect(pagePath(PageId.Contact)).toBe('/contact');
   });
 });

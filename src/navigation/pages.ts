@@ -298,3 +298,30 @@ export function fillPath(pattern: string, params: PathParams): string {
     return encodeURIComponent(value);
   });
 }
+
+/** Where an address that names no page of ours leads. */
+export const NotFoundPath = '/not-found';
+
+/**
+ * The address of a page from the table, or undefined when a parameter is missing or empty:
+ * a record without its id has no page to open.
+ */
+export function pagePath(
+  id: PageId,
+  params: Readonly<Record<string, string | null | undefined>> = {},
+): string | undefined {
+  const filled: PathParams = {};
+  for (const [name, value] of Object.entries(params)) {
+    if (value === null || value === undefined || value === '') return undefined;
+    filled[name] = value;
+  }
+  return fillPath(PagePaths[id], filled);
+}
+
+/** As pagePath, sending a link that names no page where a broken link would end up. */
+export function pagePathOrNotFound(
+  id: PageId,
+  params: Readonly<Record<string, string | null | undefined>> = {},
+): string {
+  return pagePath(id, params) ?? NotFoundPath;
+}

@@ -2,7 +2,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { barcodeOutline, calendarOutline, checkmark, timeOutline } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
-import type { Order } from '../prescriptions';
+import type { Order } from '../domain';
 import { DetailedOrderTracker } from './DetailedOrderTracker';
 
 const time = '2024-03-05T14:05:00';

@@ -1,10 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { barcodeOutline, calendarOutline, timeOutline } from 'ionicons/icons';
-import { isOrderStatus, type Order } from '../prescriptions';
-import { ExternalLink, Typography, TypographyVariant } from '../ui';
+import { isOrderStatus, type Order } from '../domain';
+import { ExternalLink, Typography, TypographyTone, TypographyVariant } from '../ui';
 import { stepDetailLines, type StepDetailLine } from './stepDetails';
-import { OrderTrackingSteps, StepStatus, stepAnnouncement, stepIcon, stepState } from './tracking';
-import './trackers.css';
+import {
+  OrderTrackingSteps,
+  StepStatus,
+  stepAnnouncement,
+  stepIcon,
+  stepState,
+} from '../domain/tracking';
+import '../domain/views/trackers.css';
 
 export interface DetailedOrderTrackerProps {
   order?: Order | null;
@@ -85,7 +91,7 @@ function DetailLine({ line }: { line: StepDetailLine }) {
         aria-hidden="true"
         className="detailed-tracker__line-icon"
       />
-      <Typography variant={TypographyVariant.Small1} style={{ color: 'var(--kit-grey-600)' }}>
+      <Typography variant={TypographyVariant.Small1} tone={TypographyTone.Muted}>
         {line.text}
       </Typography>
     </div>

@@ -3,7 +3,7 @@
 // device's zone, expected days in UTC.
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { Order } from '../prescriptions';
+import type { Order } from '../domain';
 import { DetailedOrderTracker } from './DetailedOrderTracker';
 
 const zoneName = Intl.DateTimeFormat().resolvedOptions().timeZone;

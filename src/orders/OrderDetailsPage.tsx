@@ -1,7 +1,7 @@
 import { PageId } from '../navigation/pages';
 import { usePageParams } from '../navigation/usePageParams';
 import { useWindowSize } from '../platform/windowSize';
-import { DrugPicture } from '../prescriptions';
+import { DrugPicture } from '../domain';
 import { useOrderDetailsLoader } from './orderLoaders';
 import { OrderDetailsView } from './OrderDetailsView';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen, within, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Order, Prescription } from '../prescriptions';
+import type { Order, Prescription } from '../domain';
 import { WideBreakpoint } from '../platform/settings';
 import { renderInPortal } from '../test/render';
 import { fakeShell } from '../test/fakeNative';

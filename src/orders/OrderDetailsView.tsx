@@ -2,12 +2,12 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { chevronBack, locationOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { PillIcon } from '../navigation/icons';
-import { PageFrame, PageHeader, PageNativeHeader, PullToRefresh } from '../navigation/frame';
+import { PageFrame, PageHeader, NativeHeaderFromTable, PullToRefresh } from '../navigation/frame';
 import { PageId, PageLabels } from '../navigation/pages';
 import { isNativeShell } from '../platform/native';
 import { isWide } from '../platform/layout';
 import { useWindowSize } from '../platform/windowSize';
-import { StatusBadge, type Order, type Prescription } from '../prescriptions';
+import { StatusBadge, type Order, type Prescription } from '../domain';
 import {
   Card,
   ContentWrapper,
@@ -16,15 +16,13 @@ import {
   ShadowType,
   StaleNotice,
   Typography,
+  TypographyTone,
   TypographyVariant,
 } from '../ui';
 import { DetailedOrderTracker } from './DetailedOrderTracker';
 import type { OrderPageOutcome } from './orderLoaders';
 import { fillNumberText, orderHistoryPath } from './orderTiles';
 import './orderPages.css';
-
-// Typography draws the text colour inline, so the muted colour goes the same way.
-const mutedText = { color: 'var(--kit-grey-600)' };
 
 /** The fill number shows from this width up; the rule belongs to this page alone. */
 export const FillNumberMinWidth = 992;
@@ -66,7 +64,7 @@ export function OrderDetailsView({
     .join(' ');
   return (
     <PageFrame isLoading={isLoading}>
-      <PageNativeHeader page={PageId.OrderDetails} />
+      <NativeHeaderFromTable page={PageId.OrderDetails} />
       <IonContent className={contentClass}>
         <PullToRefresh />
         <PageHeader title={title} icon={PillIcon} hasBottomBorderLine>
@@ -101,7 +99,7 @@ export function OrderDetailsView({
                 <Typography
                   variant={TypographyVariant.Body1}
                   className="order-muted"
-                  style={mutedText}
+                  tone={TypographyTone.Muted}
                 >
                   Prescription #: {prescription?.prescriptionNumber ?? ''}
                 </Typography>

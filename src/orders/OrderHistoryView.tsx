@@ -1,12 +1,12 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowForward, chevronBack } from 'ionicons/icons';
 import { PillIcon } from '../navigation/icons';
-import { PageFrame, PageHeader, PageNativeHeader, PullToRefresh } from '../navigation/frame';
+import { PageFrame, PageHeader, NativeHeaderFromTable, PullToRefresh } from '../navigation/frame';
 import { PageId, PageLabels, PagePaths } from '../navigation/pages';
 import { isNativeShell } from '../platform/native';
 import { isWide } from '../platform/layout';
 import { useWindowSize } from '../platform/windowSize';
-import { statusLabel, StatusBadge } from '../prescriptions';
+import { statusLabel, StatusBadge } from '../domain';
 import {
   ContentWrapper,
   LoadErrorForm,
@@ -14,14 +14,12 @@ import {
   ScreenReaderText,
   StaleNotice,
   Typography,
+  TypographyTone,
   TypographyVariant,
 } from '../ui';
 import type { OrderPageOutcome } from './orderLoaders';
 import { fillNumberText, orderDetailsPath, type OrderTile } from './orderTiles';
 import './orderPages.css';
-
-// Typography draws the text colour inline, so the muted colour goes the same way.
-const mutedText = { color: 'var(--kit-grey-600)' };
 
 export interface OrderHistoryViewProps {
   prescriptionId: string;
@@ -48,7 +46,7 @@ export function OrderHistoryView({
   const wide = isWide(width);
   return (
     <PageFrame isLoading={isLoading}>
-      <PageNativeHeader page={PageId.OrderHistory} />
+      <NativeHeaderFromTable page={PageId.OrderHistory} />
       <IonContent className={wide ? 'order-page order-page--grey' : 'order-page'}>
         <PullToRefresh />
         <PageHeader title={title} icon={PillIcon} hasBottomBorderLine>
@@ -127,7 +125,7 @@ function MutedLine({ label, value }: { label: string; value: string }) {
       element="div"
       variant={TypographyVariant.Body1}
       className="order-muted"
-      style={mutedText}
+      tone={TypographyTone.Muted}
     >
       <strong>{label}</strong>
       {value}

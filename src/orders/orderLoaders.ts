@@ -2,12 +2,7 @@
 // prescriptions, whose list names the drug and the prescription number.
 import { useMemo, useState } from 'react';
 import { answerFailed, loadOutcome, rerun } from '../lib/api/loadOutcome';
-import {
-  useMyPrescriptions,
-  usePrescriptionsFeed,
-  type Order,
-  type Prescription,
-} from '../prescriptions';
+import { useMyPrescriptions, usePrescriptionsFeed, type Order, type Prescription } from '../domain';
 import { useOrder } from './api/orderDetails';
 import { useOrderHistory } from './api/orderHistory';
 import { buildOrderTiles, findPrescription, type OrderTile } from './orderTiles';

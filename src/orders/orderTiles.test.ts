@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Order, Prescription } from '../prescriptions';
+import type { Order, Prescription } from '../domain';
 import { buildOrderTiles, fillNumberText, findPrescription, orderDetailsPath } from './orderTiles';
 
 const prescription: Prescription = {

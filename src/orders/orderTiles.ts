@@ -1,7 +1,7 @@
 // The rows of the order history page: one per order of the prescription, carrying the
 // prescription's name and number, in the order the backend sent the orders.
-import { NotAvailable, NotFoundPath, type Order, type Prescription } from '../prescriptions';
-import { fillPath, PageId, PagePaths } from '../navigation/pages';
+import { NotAvailable, type Order, type Prescription } from '../domain';
+import { PageId, pagePathOrNotFound } from '../navigation/pages';
 
 export interface OrderTile {
   id: string | null | undefined;
@@ -44,10 +44,9 @@ export function fillNumberText(fillNumber: number | null | undefined): string {
 
 /** The details page of one order of the prescription; an order without an id has none. */
 export function orderDetailsPath(prescriptionId: string, orderId: string | null | undefined) {
-  if (orderId === null || orderId === undefined || orderId === '') return NotFoundPath;
-  return fillPath(PagePaths[PageId.OrderDetails], { prescriptionId, orderId });
+  return pagePathOrNotFound(PageId.OrderDetails, { prescriptionId, orderId });
 }
 
 export function orderHistoryPath(prescriptionId: string): string {
-  return fillPath(PagePaths[PageId.OrderHistory], { prescriptionId });
+  return pagePathOrNotFound(PageId.OrderHistory, { prescriptionId });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Order } from '../prescriptions';
+import type { Order } from '../domain';
 import { stepDetailLines } from './stepDetails';
-import { OrderTrackingSteps } from './tracking';
+import { OrderTrackingSteps } from '../domain/tracking';
 
 // Line kinds per step, 1 to 4; texts that depend on the device's zone are checked in the
 // zoned tests.

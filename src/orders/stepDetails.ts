@@ -2,8 +2,8 @@
 // alone, never from the step's state: a date the backend already filled in is shown even
 // while the step is still to come.
 import { formatFullDate, formatTime } from '../lib/formatters';
-import { OrderStatus, safeTrackingUrl, type Order } from '../prescriptions';
-import { trackingLinkText, type OrderTrackingStep, type StepOrderStatus } from './tracking';
+import { OrderStatus, safeOutsideUrl, type Order } from '../domain';
+import { trackingLinkText, type OrderTrackingStep, type StepOrderStatus } from '../domain/tracking';
 
 export type StepDetailLine =
   | { readonly kind: 'completed'; readonly text: string }
@@ -55,7 +55,7 @@ export function stepDetailLines(order: Order, step: OrderTrackingStep): StepDeta
     lines.push({ kind: 'trackingNumber', text: `Tracking #: ${order.trackingNumber}` });
   }
   // Only a web address from the backend may become a link target.
-  const url = safeTrackingUrl(order.trackingUrl);
+  const url = safeOutsideUrl(order.trackingUrl);
   if (url !== null) {
     lines.push({ kind: 'trackingLink', text: trackingLinkText(order.carrier), url });
   }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Typography, TypographyVariant } from './Typography';
+import { Typography, TypographyTone, TypographyVariant } from './Typography';
 
 const variants = Object.values(TypographyVariant);
 
@@ -103,5 +103,23 @@ describe('Typography', () => {
     // What the caller leaves alone keeps the variant's and the base's values.
     expect(style.fontWeight).toBe('700');
     expect(style.margin).toBe('0px');
+  });
+
+  it.each([
+    [undefined, 'var(--kit-text-color)'],
+    [TypographyTone.Muted, 'var(--kit-grey-600)'],
+    [TypographyTone.Danger, 'var(--ion-color-danger, #c5000f)'],
+  ])('tone %s draws the text in %s', (tone, colour) => {
+    render(<Typography tone={tone}>Toned</Typography>);
+    expect(screen.getByText('Toned').style.color).toBe(colour);
+  });
+
+  it('a style of its own outranks the tone', () => {
+    render(
+      <Typography tone={TypographyTone.Muted} style={{ color: 'inherit' }}>
+        Inherited
+      </Typography>,
+    );
+    expect(screen.getByText('Inherited').style.color).toBe('inherit');
   });
 });

@@ -55,9 +55,24 @@ export const typographyVariants: Record<
 
 export const typographyBaseStyle: CSSProperties = { color: 'var(--kit-text-color)', margin: 0 };
 
+/** The text colours a view may ask for; the plain text colour is the default. */
+export const TypographyTone = {
+  Muted: 'muted',
+  Danger: 'danger',
+} as const;
+export type TypographyTone = (typeof TypographyTone)[keyof typeof TypographyTone];
+
+// Inline like the rest of the face, so that a tone outranks any toolkit rule around it.
+const toneColours: Record<TypographyTone, string> = {
+  muted: 'var(--kit-grey-600)',
+  danger: 'var(--ion-color-danger, #c5000f)',
+};
+
 export interface TypographyProps {
   children?: ReactNode;
   variant?: TypographyVariant;
+  /** A text colour other than the plain one, e.g. muted for secondary lines. */
+  tone?: TypographyTone;
   style?: CSSProperties;
   element?: TypographyElement;
   id?: string;
@@ -71,6 +86,7 @@ export interface TypographyProps {
 export function Typography({
   children,
   variant = TypographyVariant.Body1,
+  tone,
   style,
   element,
   id,
@@ -89,7 +105,12 @@ export function Typography({
       className: ['kit-typography', className].filter(Boolean).join(' '),
       ...data,
       'data-variant': variant,
-      style: { ...typographyBaseStyle, ...look.style, ...style },
+      style: {
+        ...typographyBaseStyle,
+        ...look.style,
+        ...(tone ? { color: toneColours[tone] } : {}),
+        ...style,
+      },
     },
     children,
   );

@@ -1,8 +1,9 @@
-// The shared interface kit. Global styles are imported once by the start-up, in this order:
-// './ui/ionic.css', './ui/theme.css', './ui/fonts'.
+// The shared interface kit. Its global styles and the toolkit's set-up load from
+// toolkitSetup.ts, with the first view that uses the toolkit.
 export {
   Typography,
   TypographyVariant,
+  TypographyTone,
   typographyVariants,
   type TypographyElement,
   type TypographyProps,

@@ -20,7 +20,12 @@ import { isWide } from '../../platform/layout';
 import { isNativeShell } from '../../platform/native';
 import { useWindowSize } from '../../platform/windowSize';
 import { focusControl, trapFocus } from './focusTrap';
-import { FocusablePageHeaderId, MenuContentId, SideMenuId, WelcomeMessageId } from './layoutIds';
+import {
+  FocusablePageHeaderId,
+  MenuContentId,
+  SideMenuId,
+  WelcomeMessageId,
+} from '../../navigation/layoutIds';
 import { SideMenuItem } from './SideMenuItem';
 import './layout.css';
 

@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import { focusControl } from './focusTrap';
-import { MenuContentId } from './layoutIds';
+import { MenuContentId } from '../../navigation/layoutIds';
 import './layout.css';
 
 /**

@@ -7,7 +7,7 @@ import { AfterFirstPaint } from '../../platform/afterFirstPaint';
 import { isNativeShell } from '../../platform/native';
 import { Typography, TypographyVariant } from '../../ui';
 import { PillIcon } from '../../navigation/icons';
-import { MenuContentId } from './layoutIds';
+import { MenuContentId } from '../../navigation/layoutIds';
 import { MoreMenu } from './MoreMenu';
 import { TabName, isContactSelected, isTabSelected, moreTabAccessibleName } from './tabSelection';
 import './layout.css';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { BEFORE_INACTIVITY_SECONDS } from '../../platform/settings';
 import { local, StorageKey } from '../../platform/storage';
 import { formatMinutesAndSeconds } from '../../lib/formatters';
-import { Typography, TypographyVariant } from '../../ui';
+import { Typography, TypographyTone, TypographyVariant } from '../../ui';
 import { AlertDialog } from './AlertDialog';
 
 export const CountdownAlertId = 'countdown-alert';
@@ -69,7 +69,7 @@ export function CountdownAlert({
         testId: CountdownTestIds.signOut,
       }}
     >
-      <Typography variant={TypographyVariant.Body2} style={{ color: 'var(--kit-grey-600)' }}>
+      <Typography variant={TypographyVariant.Body2} tone={TypographyTone.Muted}>
         {CountdownTexts.body}
       </Typography>
       <Typography variant={TypographyVariant.H4} element="span" style={{ display: 'inline' }}>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { local, StorageKey } from '../../platform/storage';
-import { Typography, TypographyVariant } from '../../ui';
+import { Typography, TypographyTone, TypographyVariant } from '../../ui';
 import { AlertDialog } from './AlertDialog';
 
 export const SessionEndedAlertId = 'session-ended-alert';
@@ -35,7 +35,7 @@ export function SessionEndedAlert({ open, onStartNewSession }: SessionEndedAlert
         testId: SessionEndedTestIds.startNewSession,
       }}
     >
-      <Typography variant={TypographyVariant.Body2} style={{ color: 'var(--kit-grey-600)' }}>
+      <Typography variant={TypographyVariant.Body2} tone={TypographyTone.Muted}>
         {SessionEndedTexts.body}
       </Typography>
     </AlertDialog>

@@ -2,6 +2,7 @@ import { IonHeader, IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { isNativeShell, platformName } from '../../platform/native';
 import { ContentWrapper, PageLink, Typography, TypographyVariant } from '../../ui';
+import { FocusablePageHeaderId } from '../layoutIds';
 import './frame.css';
 
 export interface NativePageHeaderProps {
@@ -30,7 +31,7 @@ export function NativePageHeader({ title, backUrl, iconSrc }: NativePageHeaderPr
           <Typography
             element="h1"
             variant={TypographyVariant.H3}
-            id="focusable-page-header"
+            id={FocusablePageHeaderId}
             tabIndex={-1}
             style={{ margin: 0 }}
           >

@@ -4,6 +4,7 @@ import { isNativeShell } from '../../platform/native';
 import { isSmall, isWide } from '../../platform/layout';
 import { useWindowSize } from '../../platform/windowSize';
 import { ContentWrapper, Typography, TypographyVariant } from '../../ui';
+import { FocusablePageHeaderId } from '../layoutIds';
 import './frame.css';
 
 export interface PageHeaderProps {
@@ -46,7 +47,7 @@ export function NarrowPageHeader({
       <div className="narrow-page-header-row">
         <div
           className={visible ? 'narrow-page-header-title' : 'narrow-page-header-title-hidden'}
-          {...(visible ? { id: 'focusable-page-header', tabIndex: -1 } : {})}
+          {...(visible ? { id: FocusablePageHeaderId, tabIndex: -1 } : {})}
         >
           {icon !== undefined && (
             <IonIcon className="page-header-icon" icon={icon} aria-hidden="true" />

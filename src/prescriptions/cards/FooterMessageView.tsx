@@ -1,9 +1,7 @@
-import { Typography, TypographyVariant } from '../../ui';
-import { PharmacyPhoneText } from '../PharmacyPhoneText';
-import type { FooterMessage } from '../status';
-import type { Prescription } from '../records';
-
-export const MutedText = { color: 'var(--kit-grey-600)' } as const;
+import { Typography, TypographyTone, TypographyVariant } from '../../ui';
+import { PharmacyPhoneText } from '../../domain/views/PharmacyPhoneText';
+import type { FooterMessage } from '../../domain/status';
+import type { Prescription } from '../../domain/records';
 
 /** A footer sentence, with the drug's pharmacy phone set in where the message names it. */
 export function FooterMessageView({
@@ -14,7 +12,7 @@ export function FooterMessageView({
   prescription: Prescription;
 }) {
   return (
-    <Typography element="p" variant={TypographyVariant.Body1} style={MutedText}>
+    <Typography element="p" variant={TypographyVariant.Body1} tone={TypographyTone.Muted}>
       {message(prescription).map((part, index) =>
         part.kind === 'text' ? (
           part.text

@@ -1,8 +1,8 @@
 import { formatPhoneLink, formatPhoneNumber } from '../../lib/formatters';
 import { Button, ButtonSize, ButtonVariant } from '../../ui';
-import { DefaultPharmacyPhone } from '../directory';
-import { EmptyPrescriptionsPicture } from '../images';
-import { StatusBadge } from '../StatusBadge';
+import { DefaultPharmacyPhone } from '../../domain/directory';
+import { EmptyPrescriptionsPicture } from '../../domain/images';
+import { StatusBadge } from '../../domain/views/StatusBadge';
 import { ActionIcons } from './actionIcons';
 
 /**

@@ -6,7 +6,7 @@ import { fakeShell } from '../../test/fakeNative';
 import { formatPhoneLink } from '../../lib/formatters';
 import { DefaultPharmacyPhone } from '../../platform/settings';
 import { renderInPortal } from '../../test/render';
-import { DetailsPath, PharmacyLink, record, RefillPath, seen } from '../testing/cards';
+import { DetailsPath, PharmacyLink, record, RefillPath, seen } from '../../domain/testing/cards';
 import { cardAction } from './PrescriptionActionButton';
 import { PrescriptionCard } from './PrescriptionCard';
 

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { formatSlashedDate } from '../../lib/formatters';
-import { fillPath, PageId, PagePaths } from '../../navigation/pages';
+import { PageId, pagePath } from '../../navigation/pages';
 import {
   Button,
   ButtonSize,
@@ -12,14 +12,14 @@ import {
   Typography,
   TypographyVariant,
 } from '../../ui';
-import { NotAvailable } from '../directory';
-import { brandInitial } from '../drugForms';
-import { svgImage } from '../images';
-import type { Prescription } from '../records';
-import { StatusBadge } from '../StatusBadge';
-import { PrescriptionStatus, statusPresentation } from '../status';
+import { NotAvailable } from '../../domain/directory';
+import { brandInitial } from '../../domain/drugForms';
+import { svgImage } from '../../domain/images';
+import type { Prescription } from '../../domain/records';
+import { StatusBadge } from '../../domain/views/StatusBadge';
+import { statusPresentation } from '../../domain/status';
 import { DetailList, type DetailEntry } from './DetailList';
-import { DrugPicture, ImageSize } from './DrugPicture';
+import { DrugPicture, ImageSize } from '../../domain/views/DrugPicture';
 import { NoPrescriptionState } from './NoPrescriptionState';
 import { PrescriptionActionButton } from './PrescriptionActionButton';
 import { StatusFooter } from './StatusFooter';
@@ -47,11 +47,11 @@ const orNotAvailable = (value: string | number | null | undefined): string =>
 
 /** The facts of the full card, in order; the later ones only while expanded. */
 export function cardDetails(prescription: Prescription, expanded: boolean): DetailEntry[] {
-  const status = prescription.status;
+  const card = statusPresentation(prescription.status)?.fullCard;
   const rows: DetailEntry[] = [
     { label: 'Prescription #:', value: orNotAvailable(prescription.prescriptionNumber) },
   ];
-  if (status !== PrescriptionStatus.New && status !== PrescriptionStatus.OnTherapyOutOfRefills) {
+  if (card?.showsRefillEligibility ?? true) {
     rows.push({
       label: 'Next Refill Eligible:',
       value: orNotAvailable(formatSlashedDate(prescription.nextRefillEligible)),
@@ -96,20 +96,20 @@ export function PrescriptionCard({ prescription, width }: PrescriptionCardProps)
   // Belongs to the card on the page, not to a prescription: a program switch keeps it.
   const [expanded, setExpanded] = useState(false);
   // A status outside the catalogue shows as no prescription, as on the dashboard.
-  const known = prescription ? statusPresentation(prescription.status) !== undefined : false;
+  const entry = prescription ? statusPresentation(prescription.status) : undefined;
+  const known = entry !== undefined;
+  const orderHistory = pagePath(PageId.OrderHistory, { prescriptionId: prescription?.id });
 
   return (
     <Card shadowType={ShadowType.Small} className="prescription-card full-card">
       <div className="prescription-card-header">
         <BrandCircle name={prescription && known ? prescription.name : undefined} />
-        {prescription?.hasOrders && prescription.id && (
+        {prescription?.hasOrders && orderHistory && (
           <Button
             text="Order History"
             variant={ButtonVariant.Ghost}
             size={ButtonSize.Small}
-            routerLink={fillPath(PagePaths[PageId.OrderHistory], {
-              prescriptionId: prescription.id,
-            })}
+            routerLink={orderHistory}
           />
         )}
       </div>
@@ -131,7 +131,7 @@ export function PrescriptionCard({ prescription, width }: PrescriptionCardProps)
               </Typography>
               <DetailList rows={cardDetails(prescription, expanded)} />
             </div>
-            {prescription.status !== PrescriptionStatus.New && (
+            {entry.fullCard.expandable && (
               <DetailsToggle
                 expanded={expanded}
                 onToggle={() => {

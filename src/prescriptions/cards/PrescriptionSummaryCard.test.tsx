@@ -10,7 +10,7 @@ import {
   record,
   RefillPath,
   seen,
-} from '../testing/cards';
+} from '../../domain/testing/cards';
 import { PrescriptionSummaryCard } from './PrescriptionSummaryCard';
 
 vi.mock('../../platform/native', () => import('../../test/fakeNative'));

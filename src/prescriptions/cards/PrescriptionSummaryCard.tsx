@@ -1,5 +1,5 @@
-import { CompactOrderTracker } from '../../orders';
-import { fillPath, PageId, PagePaths } from '../../navigation/pages';
+import { CompactOrderTracker } from '../../domain';
+import { PageId, pagePath, PagePaths } from '../../navigation/pages';
 import { isSmall } from '../../platform/layout';
 import { useWindowSize } from '../../platform/windowSize';
 import {
@@ -13,12 +13,12 @@ import {
   Typography,
   TypographyVariant,
 } from '../../ui';
-import { ArrowPicture } from '../images';
-import type { Prescription } from '../records';
-import { StatusBadge } from '../StatusBadge';
-import { actionTarget, isOrderStatus, statusPresentation } from '../status';
+import { ArrowPicture } from '../../domain/images';
+import type { Prescription } from '../../domain/records';
+import { StatusBadge } from '../../domain/views/StatusBadge';
+import { actionTarget, isOrderStatus, statusPresentation } from '../../domain/status';
 import { DetailList } from './DetailList';
-import { DrugPicture, ImageSize } from './DrugPicture';
+import { DrugPicture, ImageSize } from '../../domain/views/DrugPicture';
 import { NoPrescriptionState } from './NoPrescriptionState';
 import { StatusFooter } from './StatusFooter';
 import { TrackingLink } from './TrackingLink';
@@ -28,13 +28,12 @@ const MyPrescriptionsPath = PagePaths[PageId.MyPrescriptions];
 
 /** Where the small-screen arrow leads: the active order when there is one to open. */
 export function summaryArrowTarget(prescription: Prescription): { url: string; alt: string } {
-  const prescriptionId = prescription.id;
-  const orderId = prescription.activeOrder?.id;
-  if (prescription.hasOrders && prescriptionId && orderId && isOrderStatus(prescription.status)) {
-    return {
-      url: fillPath(PagePaths[PageId.OrderDetails], { prescriptionId, orderId }),
-      alt: 'View Order Details',
-    };
+  const orderDetails = pagePath(PageId.OrderDetails, {
+    prescriptionId: prescription.id,
+    orderId: prescription.activeOrder?.id,
+  });
+  if (prescription.hasOrders && orderDetails && isOrderStatus(prescription.status)) {
+    return { url: orderDetails, alt: 'View Order Details' };
   }
   return { url: MyPrescriptionsPath, alt: 'View My Prescriptions' };
 }

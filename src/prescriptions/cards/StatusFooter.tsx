@@ -1,11 +1,23 @@
 import { IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { isSmall } from '../../platform/layout';
-import { Button, ButtonExpand, ButtonSize, Typography, TypographyVariant } from '../../ui';
-import { actionTarget, BellColour, footerIconColour, statusPresentation } from '../status';
-import type { Prescription } from '../records';
+import {
+  Button,
+  ButtonExpand,
+  ButtonSize,
+  Typography,
+  TypographyTone,
+  TypographyVariant,
+} from '../../ui';
+import {
+  actionTarget,
+  BellColour,
+  footerIconColour,
+  statusPresentation,
+} from '../../domain/status';
+import type { Prescription } from '../../domain/records';
 import { ActionIcons } from './actionIcons';
-import { FooterMessageView, MutedText } from './FooterMessageView';
+import { FooterMessageView } from './FooterMessageView';
 
 export const NoPrescriptionMessage = 'There are currently no active prescriptions on your profile.';
 
@@ -33,7 +45,7 @@ export function StatusFooter({ prescription, width, hideButton }: StatusFooterPr
     return (
       <div className="status-footer status-footer--empty">
         <Bell colour={BellColour} />
-        <Typography element="p" variant={TypographyVariant.Body1} style={MutedText}>
+        <Typography element="p" variant={TypographyVariant.Body1} tone={TypographyTone.Muted}>
           {NoPrescriptionMessage}
         </Typography>
       </div>

@@ -1,6 +1,6 @@
-import { trackingLinkText } from '../../orders';
+import { trackingLinkText } from '../../domain';
 import { ExternalLink } from '../../ui';
-import { safeTrackingUrl } from '../trackingUrl';
+import { safeOutsideUrl } from '../../domain/outsideAddress';
 
 export interface TrackingLinkProps {
   trackingUrl?: string | null;
@@ -9,7 +9,7 @@ export interface TrackingLinkProps {
 
 /** The carrier's tracking page; nothing for an absent address or one that is not a web page. */
 export function TrackingLink({ trackingUrl, carrier }: TrackingLinkProps) {
-  const url = safeTrackingUrl(trackingUrl);
+  const url = safeOutsideUrl(trackingUrl);
   if (url === null) return null;
   return (
     <ExternalLink url={url} text={trackingLinkText(carrier)} ariaLabel="FedEx Tracking Link" />

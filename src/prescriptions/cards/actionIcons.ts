@@ -1,6 +1,6 @@
 import { call } from 'ionicons/icons';
 import { capsuleIcon } from '../../ui';
-import type { ActionIcon } from '../status';
+import type { ActionIcon } from '../../domain/status';
 
 export const ActionIcons: Readonly<Record<ActionIcon, string>> = {
   capsule: capsuleIcon,

@@ -4,7 +4,7 @@ import { isWide } from '../../platform/layout';
 import { useWindowSize } from '../../platform/windowSize';
 import { LoadErrorForm, StaleNotice } from '../../ui';
 import { PrescriptionCard } from '../cards/PrescriptionCard';
-import { useProgramPrescriptionSelection } from '../selection';
+import { useProgramPrescriptionSelection } from '../../domain/programs/selection';
 import { ProgramPage } from './ProgramPage';
 import { PrescriptionsLoadError, useProgramPageData } from './programPageData';
 

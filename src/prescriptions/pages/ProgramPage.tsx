@@ -2,12 +2,17 @@
 // the setting puts it, and the program's tab panel.
 import { IonContent } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { ProgramSelector, ProgramSelectorFooter } from '../../contact';
-import { PageFrame, PageHeader, PageNativeHeader, PullToRefresh } from '../../navigation/frame';
+import { ProgramSelector, ProgramSelectorFooter } from '../../domain';
+import {
+  PageFrame,
+  PageHeader,
+  NativeHeaderFromTable,
+  PullToRefresh,
+} from '../../navigation/frame';
 import { PageLabels, type PageId } from '../../navigation/pages';
 import { isNativeShell } from '../../platform/native';
 import { ContentWrapper } from '../../ui';
-import type { ProgramPrescriptionSelection } from '../selection';
+import type { ProgramPrescriptionSelection } from '../../domain/programs/selection';
 import './pages.css';
 
 export interface ProgramPageProps {
@@ -37,7 +42,7 @@ export function ProgramPage({
   const panel = several ? { role: 'tabpanel', 'aria-label': selectedProgram?.name } : {};
   return (
     <PageFrame isLoading={loading}>
-      <PageNativeHeader page={page} />
+      <NativeHeaderFromTable page={page} />
       <IonContent className={contentClassName} style={contentStyle}>
         <PullToRefresh />
         <PageHeader

@@ -1,12 +1,10 @@
 import { formatDateToMonthAndDay, formatFullDate } from '../../lib/formatters';
 import { isSmall, isWide } from '../../platform/layout';
 import { useWindowSize } from '../../platform/windowSize';
-import { Card, ShadowType, Typography, TypographyVariant } from '../../ui';
-import { MutedText } from '../cards/FooterMessageView';
-import { WelcomePicture } from '../images';
+import { Card, ShadowType, Typography, TypographyTone, TypographyVariant } from '../../ui';
+import { WelcomePicture } from '../../domain/images';
+import { WelcomeMessageId } from '../../navigation/layoutIds';
 import './pages.css';
-
-export const WelcomeMessageId = 'home-dashboards-welcome-message';
 
 export function Greeting({ userName = 'User', small }: { userName?: string; small: boolean }) {
   return (
@@ -18,7 +16,7 @@ export function Greeting({ userName = 'User', small }: { userName?: string; smal
       <Typography variant={TypographyVariant.H2} style={{ overflowWrap: 'anywhere' }}>
         {`Hi, ${userName}!`}
       </Typography>
-      <Typography variant={TypographyVariant.Body1} style={MutedText}>
+      <Typography variant={TypographyVariant.Body1} tone={TypographyTone.Muted}>
         Welcome back.
       </Typography>
     </div>
@@ -29,7 +27,11 @@ export function CurrentDateBlock({ small, date = new Date() }: { small: boolean;
   const full = formatFullDate(date);
   if (!small) {
     return (
-      <Typography variant={TypographyVariant.Body2} style={MutedText} className="current-date">
+      <Typography
+        variant={TypographyVariant.Body2}
+        tone={TypographyTone.Muted}
+        className="current-date"
+      >
         {full}
       </Typography>
     );

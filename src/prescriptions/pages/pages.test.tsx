@@ -5,7 +5,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { local, ProgramStorageKey } from '../../platform/storage';
 import { fakeShell } from '../../test/fakeNative';
 import { renderInPortal } from '../../test/render';
-import { program, scriptedApi, wirePrescription, type Script } from '../testing/scriptedApi';
+import {
+  program,
+  scriptedApi,
+  wirePrescription,
+  type Script,
+} from '../../domain/testing/scriptedApi';
 import { NoPrescriptionMessage } from '../cards/StatusFooter';
 import { HomeDashboardPage } from './HomeDashboardPage';
 import { MyPrescriptionsPage } from './MyPrescriptionsPage';

@@ -1,7 +1,7 @@
 // The reads both prescription pages share, and what they can truthfully show of them.
 import { loadOutcome, type LoadOutcome } from '../../lib/api/loadOutcome';
-import { usePrescriptionsFeed, useProgramsFeed } from '../api/feeds';
-import type { DrugProgram, Prescription } from '../records';
+import { usePrescriptionsFeed, useProgramsFeed } from '../../domain/api/feeds';
+import type { DrugProgram, Prescription } from '../../domain/records';
 
 export const PrescriptionsLoadError =
   "We couldn't load your prescriptions. Check your connection and try again.";

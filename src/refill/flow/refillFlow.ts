@@ -1,7 +1,7 @@
 // The refill flow's decisions, as one pure step over events: what becomes current, what is
 // cached, what is sent and when the page reloads. The hooks only carry out the effects a step
 // asks for and feed the answers back in as events.
-import { OrderStatus, PrescriptionStatus } from '../../prescriptions';
+import { OrderStatus, PrescriptionStatus } from '../../domain';
 import type { Answer, AnswerMap, QuestionAnswer, QuestionGroup, RefillQuestion } from '../model';
 import { RefillStepName } from '../model';
 import { answersOf, haveAnswersChanged, isGroupComplete } from '../validation';

@@ -4,7 +4,7 @@
 import { CombinedGraphQLErrors } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useMyPrescriptions, type Prescription } from '../../prescriptions';
+import { useMyPrescriptions, type Prescription } from '../../domain';
 import { ProgramStorageKey, session } from '../../platform/storage';
 import type { AnswerMap, QuestionAnswer, QuestionGroup } from '../model';
 import {
@@ -120,7 +120,7 @@ export function useQuestionGroupNavigator(prescriptionId: string, dispatch: Disp
             else dispatch({ type: 'historyArrived', groups });
           }, failed('history'));
       },
-      getNextQuestionGroupFromBE(answers: QuestionAnswer[]) {
+      requestNextQuestionGroup(answers: QuestionAnswer[]) {
         client
           .mutate({
             mutation: NEXT_QUESTIONS_MUTATION,
@@ -175,7 +175,8 @@ export interface RefillFlow {
   reportConfirmationFailure: (operation: ConfirmationOperation, error: unknown) => void;
 }
 
-function reloadPage() {
+// Reloads through the history, so the refill page comes back at its own address.
+function reloadHistoryEntry() {
   window.history.go(0);
 }
 
@@ -193,7 +194,7 @@ function runEffect(effect: FlowEffect, navigator: Navigator | null, reload: () =
       navigator?.fetchHistory();
       break;
     case 'sendNext':
-      navigator?.getNextQuestionGroupFromBE(effect.answers);
+      navigator?.requestNextQuestionGroup(effect.answers);
       break;
     case 'reload':
       session.set(ProgramStorageKey.RefillReloadedFlag, 'true');
@@ -207,7 +208,7 @@ function runEffect(effect: FlowEffect, navigator: Navigator | null, reload: () =
 
 export function useRefillFlow(
   prescriptionId: string,
-  { reload = reloadPage }: RefillFlowOptions = {},
+  { reload = reloadHistoryEntry }: RefillFlowOptions = {},
 ): RefillFlow {
   const { prescription, isPrescriptionLoading, prescriptionError } =
     usePrescriptionLookup(prescriptionId);

@@ -2,7 +2,7 @@
 // response type selects. Every input reports the question's whole new answer list.
 import { useState, type ReactNode } from 'react';
 import { formatFullDate } from '../../lib/formatters';
-import { Typography, TypographyVariant } from '../../ui';
+import { Typography, TypographyTone, TypographyVariant } from '../../ui';
 import { ResponseType, type Answer, type QuestionAnswer, type RefillQuestion } from '../model';
 import { isValueValid, normaliseDateValue } from '../validation';
 import { DateTimePicker } from './DateTimePicker';
@@ -12,8 +12,6 @@ import {
   NumberField,
   RadioOptions,
   SelectField,
-  ErrorColour,
-  GreyColour,
   ValidatedTextInput,
 } from './fields';
 import './inputs.css';
@@ -56,7 +54,7 @@ export function RequiredMarker({
       <Typography
         variant={TypographyVariant.Body2}
         className="refill-marker refill-marker--required"
-        style={ErrorColour}
+        tone={TypographyTone.Danger}
       >
         {mode === 'full' ? 'required *' : <abbr title={title}> * </abbr>}
       </Typography>
@@ -67,7 +65,7 @@ export function RequiredMarker({
       <Typography
         variant={TypographyVariant.Body2}
         className="refill-marker refill-marker--optional"
-        style={GreyColour}
+        tone={TypographyTone.Muted}
       >
         optional
       </Typography>
@@ -112,7 +110,11 @@ export function ChoiceListAnswerInput({ question, answers = [], report }: Answer
   if (choices.length === 0) return null;
   return (
     <div role="group" aria-labelledby={question.id} className="refill-field">
-      <Typography variant={TypographyVariant.Body1} className="refill-hint" style={GreyColour}>
+      <Typography
+        variant={TypographyVariant.Body1}
+        className="refill-hint"
+        tone={TypographyTone.Muted}
+      >
         Select all that apply
       </Typography>
       <ul className="refill-choices">
@@ -232,7 +234,7 @@ function SubFields({ question, answers = [], report }: AnswerInputProps) {
           id={labelId}
           variant={TypographyVariant.Small2}
           className="refill-sub-label"
-          style={GreyColour}
+          tone={TypographyTone.Muted}
         >
           {choice.title}
           {question.isRequired && <RequiredMarker mode="short" />}

@@ -3,7 +3,7 @@
 // answers: each shows the value it is given and reports every change.
 import { useMaskito } from '@maskito/react';
 import { useMemo, useState, type ChangeEvent, type SyntheticEvent } from 'react';
-import { Typography, TypographyVariant } from '../../ui';
+import { Typography, TypographyTone, TypographyVariant } from '../../ui';
 import type { ValidationInfo } from '../model';
 import {
   isMaskValueValid,
@@ -16,8 +16,6 @@ import {
 export const TypeHere = 'Type here...';
 
 // Typography draws its own text colour, so the few coloured texts pass theirs along.
-export const ErrorColour = { color: 'var(--ion-color-danger, #c5000f)' };
-export const GreyColour = { color: 'var(--kit-grey-600)' };
 export const PleaseEnterValid = 'Please enter a valid value';
 export const FreeTextLimit = 8000;
 
@@ -34,7 +32,7 @@ export function FieldErrorText({ id, text }: { id: string; text: string }) {
       id={id}
       variant={TypographyVariant.Small1}
       className="refill-error"
-      style={ErrorColour}
+      tone={TypographyTone.Danger}
     >
       {text}
     </Typography>
@@ -236,7 +234,7 @@ export function RadioOptions({
               }}
             />
             <label htmlFor={id}>
-              <Typography variant={TypographyVariant.Body1} style={GreyColour}>
+              <Typography variant={TypographyVariant.Body1} tone={TypographyTone.Muted}>
                 {option.label}
               </Typography>
             </label>
@@ -280,7 +278,10 @@ export function CheckboxOption({
         }}
       />
       <label htmlFor={id}>
-        <Typography variant={TypographyVariant.Body1} style={ticked ? undefined : GreyColour}>
+        <Typography
+          variant={TypographyVariant.Body1}
+          tone={ticked ? undefined : TypographyTone.Muted}
+        >
           {label ?? value}
         </Typography>
       </label>

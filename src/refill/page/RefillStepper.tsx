@@ -2,7 +2,7 @@
 // goes after each step change, so a screen reader says which step the patient is on.
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { StepStatus, stepAnnouncement } from '../../orders';
+import { StepStatus, stepAnnouncement } from '../../domain';
 import { ScreenReaderText, Typography, TypographyVariant } from '../../ui';
 import { RefillStepName } from '../model';
 

@@ -8,7 +8,7 @@ import { PageHeader } from '../../navigation/frame';
 import { PillIcon } from '../../navigation/icons';
 import { isSmall } from '../../platform/layout';
 import { useWindowSize } from '../../platform/windowSize';
-import { DrugPicture, ImageSize, RefillHelpTooltip, type Prescription } from '../../prescriptions';
+import { DrugPicture, ImageSize, RefillHelpTooltip, type Prescription } from '../../domain';
 import {
   Button,
   ButtonExpand,
@@ -19,6 +19,7 @@ import {
   ScreenReaderText,
   ShadowType,
   Typography,
+  TypographyTone,
   TypographyVariant,
 } from '../../ui';
 import { useRefillConfirmationSource, type RefillSubmission } from '../flow/confirmation';
@@ -26,8 +27,6 @@ import { UnexpectedErrorText } from '../flow/refillFlow';
 import { RefillStepper } from './RefillStepper';
 
 // Typography draws its own text colour, so coloured texts pass theirs along.
-const Grey = { color: 'var(--kit-grey-600)' };
-const Red = { color: 'var(--ion-color-danger, #c5000f)' };
 
 export const LoaderFocusId = 'focusable-loading-screen';
 export const HardStopMessageId = 'refill-hard-stop-message';
@@ -106,7 +105,7 @@ export function RefillPrescriptionTile({ prescription }: { prescription: Prescri
           element="div"
           variant={TypographyVariant.Body1}
           className="refill-grey"
-          style={Grey}
+          tone={TypographyTone.Muted}
         >
           {'Prescription #: '}
           {prescription ? (prescription.prescriptionNumber ?? '') : 'Loading...'}
@@ -228,7 +227,7 @@ export function RefillConfirmation({
             element="p"
             variant={TypographyVariant.Body1}
             className="refill-grey"
-            style={Grey}
+            tone={TypographyTone.Muted}
           >
             Your requested delivery date is
           </Typography>
@@ -239,7 +238,7 @@ export function RefillConfirmation({
             element="p"
             variant={TypographyVariant.Body1}
             className="refill-grey"
-            style={Grey}
+            tone={TypographyTone.Muted}
           >
             It will be delivered to
           </Typography>
@@ -250,7 +249,7 @@ export function RefillConfirmation({
             element="p"
             variant={TypographyVariant.Body1}
             className="refill-grey"
-            style={Grey}
+            tone={TypographyTone.Muted}
           >
             {addressLine(info?.shippingAddress)}
           </Typography>
@@ -270,7 +269,7 @@ export function RefillConfirmation({
                   element="p"
                   variant={TypographyVariant.Small1}
                   className="refill-error"
-                  style={Red}
+                  tone={TypographyTone.Danger}
                 >
                   {UnexpectedErrorText}
                 </Typography>

@@ -1,7 +1,8 @@
 // The status catalogue: for every prescription status the backend sends, its badge label,
-// attention level, card detail rows, card action and footer. Views read this table and
-// never compare status texts themselves, so a status changes in one place only.
-import { PageId, PagePaths, fillPath } from '../navigation/pages';
+// attention level, card detail rows, the actions of both cards (label, target, when
+// disabled) and footer. Views read this table and never compare status texts themselves,
+// so a status changes in one place only.
+import { NotFoundPath, PageId, pagePath } from '../navigation/pages';
 import type { ButtonVariant } from '../ui';
 import { NotAvailable, pharmacyPhone, pharmacyPhoneText } from './directory';
 import { formatPhoneLink, formatSlashedDate } from '../lib/formatters';
@@ -74,7 +75,7 @@ export const AttentionLevels: Readonly<Record<AttentionLevel, AttentionPresentat
   },
 };
 
-export const NotFoundPath = '/not-found';
+export { NotFoundPath };
 
 /** Artwork names; the cards map them to their icons. */
 export type ActionIcon = 'capsule' | 'handset';
@@ -86,27 +87,28 @@ export interface StatusAction {
   readonly label: string;
   readonly icon: ActionIcon;
   readonly variant: ActionVariant;
-  /** The in-portal path the button opens; absent for a call. */
-  readonly pathBuilder?: (prescription: Prescription) => string;
+  /**
+   * The in-portal page the button opens, undefined when the prescription lacks an id the
+   * page needs; absent for a call.
+   */
+  readonly page?: (prescription: Prescription) => string | undefined;
+  /** Names the button for tests. */
+  readonly testId: string;
   readonly isHiddenOnSmallScreen: boolean;
   readonly disabled: boolean;
   /** Dials the pharmacy line of the prescription's drug instead of opening a page. */
   readonly isCallable: boolean;
 }
 
-// A prescription without an id cannot name its refill page; send it where a broken link
-// would end up anyway instead of throwing while a card draws.
-function refillRequestPath(prescription: Prescription): string {
-  const prescriptionId = prescription.id;
-  if (!prescriptionId) return NotFoundPath;
-  return fillPath(PagePaths[PageId.RefillRequestForm], { prescriptionId });
+function refillRequestPage(prescription: Prescription): string | undefined {
+  return pagePath(PageId.RefillRequestForm, { prescriptionId: prescription.id });
 }
 
-function orderDetailsPath(prescription: Prescription): string {
-  const prescriptionId = prescription.id;
-  const orderId = prescription.activeOrder?.id;
-  if (!prescriptionId || !orderId) return NotFoundPath;
-  return fillPath(PagePaths[PageId.OrderDetails], { prescriptionId, orderId });
+function orderDetailsPage(prescription: Prescription): string | undefined {
+  return pagePath(PageId.OrderDetails, {
+    prescriptionId: prescription.id,
+    orderId: prescription.activeOrder?.id,
+  });
 }
 
 function action(base: StatusAction, changes: Partial<StatusAction> = {}): StatusAction {
@@ -117,18 +119,23 @@ export const RefillNowButton: StatusAction = action({
   label: 'Refill now',
   icon: 'capsule',
   variant: 'Primary',
-  pathBuilder: refillRequestPath,
+  page: refillRequestPage,
+  testId: 'refill-now-button',
   isHiddenOnSmallScreen: false,
   disabled: false,
   isCallable: false,
 });
 
-export const ResumeRefillButton: StatusAction = action(RefillNowButton, { label: 'Resume refill' });
+export const ResumeRefillButton: StatusAction = action(RefillNowButton, {
+  label: 'Resume refill',
+  testId: 'resume-refill-button',
+});
 
 export const CallNowButton: StatusAction = action({
   label: 'Call now',
   icon: 'handset',
   variant: 'Primary',
+  testId: 'call-now-button',
   isHiddenOnSmallScreen: false,
   disabled: false,
   isCallable: true,
@@ -138,27 +145,62 @@ export const ViewOrderDetailsButton: StatusAction = action({
   label: 'View Order Details',
   icon: 'capsule',
   variant: 'Ghost',
-  pathBuilder: orderDetailsPath,
+  page: orderDetailsPage,
+  testId: 'view-order-details-button',
   isHiddenOnSmallScreen: true,
   disabled: false,
   isCallable: false,
 });
 
+function callTarget(prescription: Prescription): string | undefined {
+  // The general line when the directory lacks the drug, so that both cards offer the same
+  // call for one status and a patient told to call always has a number to call.
+  const link = formatPhoneLink(pharmacyPhone(prescription.name));
+  return link === '' ? undefined : link;
+}
+
 /**
- * Where an action leads for a prescription: its in-portal path, or for a call the
- * telephone link of the drug's pharmacy line. Undefined when a call has no number.
+ * Where an action leads for a prescription: its in-portal path (the not-found page when the
+ * prescription lacks an id the page needs), or for a call the telephone link of the drug's
+ * pharmacy line. Undefined when a call has no number.
  */
 export function actionTarget(
   statusAction: StatusAction,
   prescription: Prescription,
 ): string | undefined {
+  if (statusAction.isCallable) return callTarget(prescription);
+  return statusAction.page ? (statusAction.page(prescription) ?? NotFoundPath) : undefined;
+}
+
+/** An action as a card draws it: where it leads, and whether it can be pressed. */
+export interface ResolvedAction {
+  readonly action: StatusAction;
+  readonly routerLink?: string;
+  readonly href?: string;
+  readonly disabled: boolean;
+}
+
+/**
+ * The action with its target for this prescription. An in-portal action whose page the
+ * prescription cannot name is drawn disabled rather than leading nowhere.
+ */
+export function resolveAction(
+  statusAction: StatusAction,
+  prescription: Prescription,
+): ResolvedAction {
   if (statusAction.isCallable) {
-    // The general line when the directory lacks the drug, as the full card's "Call now"
-    // does, so both cards offer the same call for one status.
-    const link = formatPhoneLink(pharmacyPhone(prescription.name));
-    return link === '' ? undefined : link;
+    return {
+      action: statusAction,
+      href: callTarget(prescription),
+      disabled: statusAction.disabled,
+    };
   }
-  return statusAction.pathBuilder?.(prescription);
+  const routerLink = statusAction.page?.(prescription);
+  return {
+    action: statusAction,
+    routerLink,
+    disabled: statusAction.disabled || (statusAction.page !== undefined && !routerLink),
+  };
 }
 
 export interface DetailRow {
@@ -298,6 +340,17 @@ export function footerIconColour(iconColor: FooterIconColor | undefined): string
   return iconColor === 'failure' ? BellFailureColour : BellColour;
 }
 
+/** The My Prescriptions card: its one action and which facts it shows. */
+export interface FullCardPresentation {
+  /** The card's action; absent when the status offers none. */
+  readonly action?: StatusAction;
+  /** Takes the action's place on a desktop browser, which cannot dial. */
+  readonly desktopAction?: StatusAction;
+  readonly showsRefillEligibility: boolean;
+  /** Whether the card offers "View More" for the remaining facts. */
+  readonly expandable: boolean;
+}
+
 export interface StatusPresentation {
   readonly label: string;
   readonly attentionLevel: AttentionLevel;
@@ -305,6 +358,7 @@ export interface StatusPresentation {
   readonly includeTrackingLink: boolean;
   readonly buttonDetails?: StatusAction;
   readonly footerDetails?: FooterDetails;
+  readonly fullCard: FullCardPresentation;
 }
 
 const S = PrescriptionStatus;
@@ -314,6 +368,20 @@ const rxAndEligibility = [R.prescriptionNumber, R.refillEligibility];
 const orderRows = [R.prescriptionNumber, R.arrival];
 const shipmentRows = [R.arrivalWithFallback, R.trackingNumber];
 
+const greyedRefill = action(RefillNowButton, { disabled: true, page: undefined });
+const fullCard = (
+  cardAction: StatusAction | undefined,
+  rest: Partial<FullCardPresentation> = {},
+): FullCardPresentation => ({
+  action: cardAction,
+  showsRefillEligibility: true,
+  expandable: true,
+  ...rest,
+});
+// A call the desktop cannot place leaves the refill greyed out in its place.
+const callCard = fullCard(CallNowButton, { desktopAction: greyedRefill });
+const orderCard = fullCard(ViewOrderDetailsButton);
+
 export const StatusCatalogue: Readonly<Record<PrescriptionStatus, StatusPresentation>> = {
   [S.New]: {
     label: 'New Prescription',
@@ -321,6 +389,7 @@ export const StatusCatalogue: Readonly<Record<PrescriptionStatus, StatusPresenta
     details: [R.prescriptionNumber],
     includeTrackingLink: false,
     footerDetails: { message: FooterMessages.new, iconColor: 'neutral' },
+    fullCard: fullCard(undefined, { showsRefillEligibility: false, expandable: false }),
   },
   [S.ReadyForRefill]: {
     label: 'Ready for Refill',
@@ -328,6 +397,7 @@ export const StatusCatalogue: Readonly<Record<PrescriptionStatus, StatusPresenta
     details: rxAndEligibility,
     includeTrackingLink: false,
     buttonDetails: RefillNowButton,
+    fullCard: fullCard(RefillNowButton),
   },
   [S.ReadyForRefillCallRequired]: {
     label: 'Ready for Refill',
@@ -340,6 +410,7 @@ export const StatusCatalogue: Readonly<Record<PrescriptionStatus, StatusPresenta
       iconColor: 'failure',
       button: CallNowButton,
     },
+    fullCard: callCard,
   },
   [S.ReadyForRefillAppRequest]: {
     label: 'Ready for Refill',
@@ -352,6 +423,7 @@ export const StatusCatalogue: Readonly<Record<PrescriptionStatus, StatusPresenta
       iconColor: 'failure',
       button: ResumeRefillButton,
     },
+    fullCard: fullCard(ResumeRefillButton),
   },
   [S.ReadyForRefillSubmittingRequest]: {
     label: 'Ready for Refill',
@@ -364,6 +436,7 @@ export const StatusCatalogue: Readonly<Record<PrescriptionStatus, StatusPresenta
       iconColor: 'success',
       button: action(RefillNowButton, { disabled: true }),
     },
+    fullCard: fullCard(disabledRefill),
   },
   [S.RequestSubmitted]: {
     label: 'Request Submitted',
@@ -371,6 +444,7 @@ export const StatusCatalogue: Readonly<Record<PrescriptionStatus, StatusPresenta
     details: rxAndEligibility,
     includeTrackingLink: false,
     footerDetails: { message: FooterMessages.requestSubmitted, iconColor: 'success' },
+    fullCard: fullCard(undefined),
   },
   [S.ProcessingOrder]: {
     label: 'Processing Order',
@@ -379,6 +453,7 @@ export const StatusCatalogue: Readonly<Record<PrescriptionStatus, StatusPresenta
     includeTrackingLink: false,
     buttonDetails: ViewOrderDetailsButton,
     footerDetails: { message: FooterMessages.processing, iconColor: 'success' },
+    fullCard: orderCard,
   },
   [S.PreparingOrder]: {
     label: 'Preparing Order',
@@ -387,6 +462,7 @@ export const StatusCatalogue: Readonly<Record<PrescriptionStatus, StatusPresenta
     includeTrackingLink: false,
     buttonDetails: ViewOrderDetailsButton,
     footerDetails: { message: FooterMessages.preparing, iconColor: 'success' },
+    fullCard: orderCard,
   },
   [S.OrderShipped]: {
     label: 'Order Shipped',
@@ -395,6 +471,7 @@ export const StatusCatalogue: Readonly<Record<PrescriptionStatus, StatusPresenta
     includeTrackingLink: true,
     buttonDetails: ViewOrderDetailsButton,
     footerDetails: { message: FooterMessages.shipped, iconColor: 'success' },
+    fullCard: orderCard,
   },
   [S.OutForDelivery]: {
     label: 'Out for Delivery',
@@ -403,6 +480,7 @@ export const StatusCatalogue: Readonly<Record<PrescriptionStatus, StatusPresenta
     includeTrackingLink: true,
     buttonDetails: ViewOrderDetailsButton,
     footerDetails: { message: FooterMessages.outForDelivery, iconColor: 'success' },
+    fullCard: orderCard,
   },
   [S.OrderDelivered]: {
     label: 'Order Delivered',
@@ -411,6 +489,7 @@ export const StatusCatalogue: Readonly<Record<PrescriptionStatus, StatusPresenta
     includeTrackingLink: true,
     buttonDetails: ViewOrderDetailsButton,
     footerDetails: { message: FooterMessages.delivered, iconColor: 'success' },
+    fullCard: orderCard,
   },
   [S.OnHold]: {
     label: 'On Hold',
@@ -418,6 +497,7 @@ export const StatusCatalogue: Readonly<Record<PrescriptionStatus, StatusPresenta
     details: rxAndEligibility,
     includeTrackingLink: false,
     footerDetails: { message: FooterMessages.onHold },
+    fullCard: fullCard(undefined),
   },
   [S.OnTherapy]: {
     label: 'On Therapy',
@@ -426,6 +506,7 @@ export const StatusCatalogue: Readonly<Record<PrescriptionStatus, StatusPresenta
     includeTrackingLink: false,
     buttonDetails: disabledRefill,
     footerDetails: { message: FooterMessages.onTherapy, iconColor: 'neutral' },
+    fullCard: fullCard(greyedRefill),
   },
   [S.OnTherapyPatientCounselingNeeded]: {
     label: 'On Therapy',
@@ -438,6 +519,7 @@ export const StatusCatalogue: Readonly<Record<PrescriptionStatus, StatusPresenta
       iconColor: 'failure',
       button: CallNowButton,
     },
+    fullCard: callCard,
   },
   [S.OnTherapyOutOfRefills]: {
     label: 'On Therapy',
@@ -450,6 +532,7 @@ export const StatusCatalogue: Readonly<Record<PrescriptionStatus, StatusPresenta
       iconColor: 'failure',
       button: CallNowButton,
     },
+    fullCard: { ...callCard, showsRefillEligibility: false },
   },
 };
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { ScreenReaderText, Typography, TypographyVariant } from '../ui';
-import { statusAttention, statusLabel } from './status';
+import { ScreenReaderText, Typography, TypographyVariant } from '../../ui';
+import { statusAttention, statusLabel } from '../status';
 
 export interface StatusBadgeProps {
   /** A status text; absent or empty means the patient has no active prescription. */

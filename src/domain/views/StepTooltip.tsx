@@ -6,7 +6,7 @@ import {
   TypographyVariant,
   useDismissOnKey,
   useDismissOnOutsidePress,
-} from '../ui';
+} from '../../ui';
 
 /** How the tooltip lines up with its step: left edges, right edges, or centred. */
 export type TooltipPlacement = 'left' | 'center' | 'right';

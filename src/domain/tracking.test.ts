@@ -1,6 +1,6 @@
 import { checkmark, cubeOutline, locationOutline, syncOutline } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
-import { OrderStatus } from '../prescriptions';
+import { OrderStatus } from './status';
 import {
   OrderStepRank,
   OrderTrackingSteps,

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { Typography, TypographyVariant } from '../ui';
-import { pharmacyPhoneText } from './directory';
+import { Typography, TypographyVariant } from '../../ui';
+import { pharmacyPhoneText } from '../directory';
 
 export interface PharmacyPhoneTextProps {
   drugName: string | null | undefined;

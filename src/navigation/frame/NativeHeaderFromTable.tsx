@@ -7,7 +7,7 @@ import { NativePageHeader } from './NativePageHeader';
  * The native header that the page table gives a page: its title with an icon, or with a
  * back link to its parent page filled from the current address.
  */
-export function PageNativeHeader({ page }: { page: PageId }) {
+export function NativeHeaderFromTable({ page }: { page: PageId }) {
   const params = usePageParams(page);
   const native = pageFrame(page).native;
   if (native === undefined) return null;

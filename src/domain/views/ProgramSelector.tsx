@@ -1,10 +1,10 @@
 import { IonFooter, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import type { SegmentCustomEvent } from '@ionic/react';
 import { useState } from 'react';
-import type { DrugProgram } from '../prescriptions';
-import { isWide } from '../platform/layout';
-import { useWindowSize } from '../platform/windowSize';
-import { initialDrugProgram, storeDrugProgram } from './initialDrugProgram';
+import type { DrugProgram } from '../records';
+import { isWide } from '../../platform/layout';
+import { useWindowSize } from '../../platform/windowSize';
+import { initialDrugProgram, storeDrugProgram } from '../programs/initialDrugProgram';
 import './ProgramSelector.css';
 
 export interface ProgramSelectorProps {

@@ -1,7 +1,7 @@
 // The four tracking steps of an order and the rule that turns an order status into the state
 // of each step. Both order trackers and the refill stepper read their step texts from here.
 import { checkmark, cubeOutline, locationOutline, syncOutline } from 'ionicons/icons';
-import { OrderStatus } from '../prescriptions';
+import { OrderStatus } from './status';
 import { truckIcon } from './truckIcon';
 
 export const StepStatus = {

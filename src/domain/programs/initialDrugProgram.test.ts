@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { local, ProgramStorageKey } from '../platform/storage';
+import { local, ProgramStorageKey } from '../../platform/storage';
 import { initialDrugProgram } from './initialDrugProgram';
 
 const programs = [

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { isSmall } from '../platform/layout';
-import { useWindowSize } from '../platform/windowSize';
-import { isOrderStatus } from '../prescriptions';
+import { isSmall } from '../../platform/layout';
+import { useWindowSize } from '../../platform/windowSize';
+import { isOrderStatus } from '../status';
 import { StepTooltip, type TooltipPlacement } from './StepTooltip';
 import {
   OrderTrackingSteps,
@@ -12,7 +12,7 @@ import {
   stepRank,
   stepState,
   type OrderTrackingStep,
-} from './tracking';
+} from '../tracking';
 import './trackers.css';
 
 /** Disc and icon sizes in px; phones get the smaller pair so four steps fit one row. */

@@ -12,7 +12,7 @@ import {
 } from '../../ui';
 import { formatPhoneLink } from '../../lib/formatters';
 import { pharmacyPhone } from '../directory';
-import { PharmacyPhoneText } from '../PharmacyPhoneText';
+import { PharmacyPhoneText } from './PharmacyPhoneText';
 import type { Prescription } from '../records';
 import './RefillHelpTooltip.css';
 

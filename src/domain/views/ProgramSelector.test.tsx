@@ -2,9 +2,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { WideBreakpoint } from '../platform/settings';
-import { local, ProgramStorageKey } from '../platform/storage';
-import { renderInPortal } from '../test/render';
+import { WideBreakpoint } from '../../platform/settings';
+import { local, ProgramStorageKey } from '../../platform/storage';
+import { renderInPortal } from '../../test/render';
 import { ProgramSelector, ProgramSelectorFooter } from './ProgramSelector';
 
 // Under the test runner the toolkit's property-based wrappers set no element properties

@@ -1,8 +1,8 @@
 // The program a page starts with: the one the patient last picked in any tab, else the
 // first by name. The selector and the pages use the same rule, so the highlighted chip
 // and the content shown always agree.
-import type { DrugProgram } from '../prescriptions';
-import { local, ProgramStorageKey } from '../platform/storage';
+import type { DrugProgram } from '../records';
+import { local, ProgramStorageKey } from '../../platform/storage';
 
 export function initialDrugProgram(programs: readonly DrugProgram[]): DrugProgram | undefined {
   const storedId = local.get(ProgramStorageKey.DrugProgramId);

@@ -3,8 +3,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { checkmark } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
-import { SmallBreakpoint } from '../platform/settings';
-import { WindowSizeProvider } from '../platform/windowSize';
+import { SmallBreakpoint } from '../../platform/settings';
+import { WindowSizeProvider } from '../../platform/windowSize';
 import { CompactOrderTracker } from './CompactOrderTracker';
 
 function renderTracker(status: string | null | undefined, width = 1200) {

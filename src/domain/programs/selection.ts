@@ -1,8 +1,8 @@
 // Which program, and so which prescription, a page shows. The choice is made once both
 // lists have arrived, again whenever either list's length changes, and on every pick.
 import { useState } from 'react';
-import { initialDrugProgram } from '../contact';
-import type { DrugProgram, Prescription } from './records';
+import { initialDrugProgram } from './initialDrugProgram';
+import type { DrugProgram, Prescription } from '../records';
 
 export interface ProgramPrescriptionSelection {
   programs: readonly DrugProgram[];

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { TypographyVariant } from '../ui';
+import { TypographyVariant } from '../../ui';
 import { PharmacyPhoneText } from './PharmacyPhoneText';
 
 describe('PharmacyPhoneText', () => {

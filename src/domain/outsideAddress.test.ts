@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { safeTrackingUrl } from './trackingUrl';
+import { safeOutsideUrl } from './outsideAddress';
 
-describe('safeTrackingUrl', () => {
+describe('safeOutsideUrl', () => {
   it.each([
     [
       'an https address',
@@ -31,6 +31,6 @@ describe('safeTrackingUrl', () => {
     ['null', null, null],
     ['nothing', undefined, null],
   ])('%s gives %j', (_name, url, expected) => {
-    expect(safeTrackingUrl(url)).toBe(expected);
+    expect(safeOutsideUrl(url)).toBe(expected);
   });
 });
