@@ -1,4 +1,4 @@
-import type { PrescriptionStatus } from '../../../src/prescriptions/status.ts';
+import type { PrescriptionStatus } from '../../../src/domain/status.ts';
 
 // The prescription statuses that the refill lifecycle writes, held to the portal's status
 // catalogue by the compiler: a text that differs from the catalogue's fails the type check.
