@@ -25,6 +25,7 @@ const wrapped = [
   { name: '@capacitor/app', owner: 'src/platform/native.ts' },
   { name: '@awesome-cordova-plugins/in-app-browser', owner: 'src/platform/native.ts' },
   { name: 'oidc-client-ts', owner: 'src/auth/authClient.ts' },
+  { name: 'tabbable', owner: 'src/ui/focusTrap.ts' },
 ];
 
 export default tseslint.config(

@@ -1,6 +1,6 @@
 // The Contact page's data: the patient's programs, the selected one and its directory entry.
 // The backend sends no contact data; everything shown comes from the built-in directory.
-import { useState } from 'react';
+import { useKeptAnswer } from '../lib/api/keptAnswer';
 import { loadOutcome, type LoadOutcome } from '../lib/api/loadOutcome';
 import {
   findDirectoryEntry,
@@ -22,14 +22,13 @@ export interface ContactData {
 
 export function useContactLoader(): ContactData {
   const { programs, isProgramsLoading, isProgramsFailed, refetchPrograms } = useProgramsFeed();
-  const [selectedProgram, setSelectedProgram] = useState<DrugProgram>();
   // The starting program is chosen once the list arrives, and again whenever its length
   // changes; a pick in the selector replaces it in between.
-  const [selectedForCount, setSelectedForCount] = useState(0);
-  if (programs.length > 0 && programs.length !== selectedForCount) {
-    setSelectedForCount(programs.length);
-    setSelectedProgram(initialDrugProgram(programs));
-  }
+  const [selectedProgram, setSelectedProgram] = useKeptAnswer<number, DrugProgram | undefined>(
+    programs.length > 0 ? programs.length : undefined,
+    () => initialDrugProgram(programs),
+    { initial: undefined },
+  );
   return {
     contact: selectedProgram ? findDirectoryEntry(selectedProgram.name) : undefined,
     programs,

@@ -1,6 +1,7 @@
 // The data of the two order pages: each runs its order operation beside the patient's
 // prescriptions, whose list names the drug and the prescription number.
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
+import { useKeptAnswer } from '../lib/api/keptAnswer';
 import { answerFailed, loadOutcome, rerun } from '../lib/api/loadOutcome';
 import { useMyPrescriptions, usePrescriptionsFeed, type Order, type Prescription } from '../domain';
 import { useOrder } from './api/orderDetails';
@@ -36,14 +37,10 @@ export function useOrderHistoryLoader(prescriptionId: string): OrderHistoryData 
   // An answer with no tiles to give (no orders, a failure, a prescription the patient does
   // not have) leaves the list as it was; it starts empty. What is kept belongs to one
   // prescription: the page is reused when the address moves to another one.
-  const [kept, setKept] = useState<{ prescriptionId: string; tiles: readonly OrderTile[] }>({
-    prescriptionId,
-    tiles: noTiles,
+  const [tiles] = useKeptAnswer(fresh ?? undefined, (next) => next, {
+    initial: noTiles,
+    key: prescriptionId,
   });
-  if (fresh !== null && (fresh !== kept.tiles || kept.prescriptionId !== prescriptionId)) {
-    setKept({ prescriptionId, tiles: fresh });
-  }
-  const tiles = fresh ?? (kept.prescriptionId === prescriptionId ? kept.tiles : noTiles);
   const historyFailed = answerFailed(history.loading, history.error, orders);
   const isLoading = history.loading || isPrescriptionsLoading;
   const outcome = loadOutcome([

@@ -46,4 +46,24 @@ if (typeof window !== 'undefined') {
       }),
     });
   }
+
+  // jsdom lays nothing out and lacks checkVisibility, which the keyboard focus helpers ask
+  // before counting a control as a Tab stop. This one answers from the computed display
+  // of the element and everything above it, across shadow roots.
+  const displayed = (element: Element): boolean => {
+    for (let node: Element | null = element; node;) {
+      if (getComputedStyle(node).display === 'none') return false;
+      const root = node.getRootNode();
+      node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+    }
+    return true;
+  };
+  if (typeof Element.prototype.checkVisibility !== 'function') {
+    Object.defineProperty(Element.prototype, 'checkVisibility', {
+      writable: true,
+      value(this: Element) {
+        return this.isConnected && displayed(this);
+      },
+    });
+  }
 }

@@ -32,6 +32,7 @@ export {
   useDismissOnKey,
   type AreaSource,
 } from './dismiss';
+export { focusControl, tabStops, trapFocus } from './focusTrap';
 export { pillIcon, capsuleIcon, doctorIcon } from './icons';
 export { default as logoUrl } from './icons/logo.svg';
 export {

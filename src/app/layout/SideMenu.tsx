@@ -19,7 +19,7 @@ import { focusById } from '../../platform/focus';
 import { isWide } from '../../platform/layout';
 import { isNativeShell } from '../../platform/native';
 import { useWindowSize } from '../../platform/windowSize';
-import { focusControl, trapFocus } from './focusTrap';
+import { focusControl, trapFocus } from '../../ui';
 import {
   FocusablePageHeaderId,
   MenuContentId,

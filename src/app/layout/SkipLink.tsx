@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { focusControl } from './focusTrap';
+import { focusControl } from '../../ui';
 import { MenuContentId } from '../../navigation/layoutIds';
 import './layout.css';
 

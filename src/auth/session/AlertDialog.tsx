@@ -6,6 +6,8 @@ import {
   ButtonVariant,
   Card,
   ShadowType,
+  tabStops,
+  trapFocus,
   Typography,
   TypographyVariant,
 } from '../../ui';
@@ -26,47 +28,6 @@ export interface AlertDialogProps {
   children?: ReactNode;
 }
 
-const Focusable = 'ion-button:not([disabled]), button:not([disabled]), a[href], [tabindex="0"]';
-
-/** The toolkit's buttons keep their real control in a shadow root. */
-function focusControl(element: HTMLElement): void {
-  const inner = element.shadowRoot?.querySelector<HTMLElement>('button, a');
-  (inner ?? element).focus();
-}
-
-function controlsIn(area: HTMLElement): HTMLElement[] {
-  return Array.from(area.querySelectorAll<HTMLElement>(Focusable));
-}
-
-/**
- * Keeps Tab and Shift+Tab cycling through the dialog's controls. The toolkit's modal
- * pulls focus back when it lands elsewhere in the page, but Tab from the last control
- * would still leave the page for the browser's own interface.
- */
-function trapTab(area: HTMLElement): () => void {
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Tab') return;
-    const controls = controlsIn(area);
-    if (controls.length === 0) return;
-    event.preventDefault();
-    const active = document.activeElement;
-    const index = controls.findIndex((control) => control === active || control.contains(active));
-    const step = event.shiftKey ? -1 : 1;
-    const next =
-      index === -1
-        ? event.shiftKey
-          ? controls.length - 1
-          : 0
-        : (index + step + controls.length) % controls.length;
-    const target = controls[next];
-    if (target) focusControl(target);
-  };
-  area.addEventListener('keydown', onKeyDown);
-  return () => {
-    area.removeEventListener('keydown', onKeyDown);
-  };
-}
-
 export function AlertDialog({
   isOpen = false,
   title,
@@ -79,7 +40,9 @@ export function AlertDialog({
   const trapRef = useCallback((area: HTMLDivElement | null) => {
     areaRef.current = area;
     if (!area) return undefined;
-    const release = trapTab(area);
+    // The toolkit's modal pulls focus back when it lands elsewhere in the page, but Tab
+    // from the last control would still leave the page for the browser's own interface.
+    const release = trapFocus(area);
     return () => {
       areaRef.current = null;
       release();
@@ -90,8 +53,8 @@ export function AlertDialog({
   // takes one key press and assistive technology announces the dialog.
   const focusMainButton = useCallback(() => {
     const area = areaRef.current;
-    const main = area ? controlsIn(area)[0] : undefined;
-    if (main) focusControl(main);
+    const main = area ? tabStops(area)[0] : undefined;
+    main?.focus();
   }, []);
 
   return (

@@ -2,9 +2,10 @@
 // a later answer that is empty or failed leaves it as it was, so a page never loses what
 // it has shown. A failure is told apart from an empty answer: the page shows an error form
 // when it has nothing to show, and a notice over what it shows from an earlier answer.
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { answerFailed, rerun } from '../../lib/api/loadOutcome';
 import { useLatestFailed } from '../../lib/api/latestOutcome';
+import { useKeptAnswer } from '../../lib/api/keptAnswer';
 import type { DrugProgram, Prescription } from '../records';
 import { useMyPrescriptions, usePrograms } from './operations';
 
@@ -66,33 +67,21 @@ export function sortProgramsByName(programs: readonly DrugProgram[]): readonly D
   return [...programs].sort((a, b) => collator.compare(a.name, b.name));
 }
 
-interface Observed<T> {
-  answer: { list: unknown; loading: boolean; error: unknown };
-  state: FeedState<T>;
-}
-
 const empty: FeedState<never> = { list: [] };
 
-// Steps the feed during render whenever the operation's answer changes, so the page
-// never draws a settled answer with a stale list in between.
+// Steps the feed whenever the operation's answer changes; every change counts, feedStep
+// decides what it keeps.
 function useFeed<T>(
-  answer: FeedAnswer<T>,
+  { list, loading, error }: FeedAnswer<T>,
   arrange?: (list: readonly T[]) => readonly T[],
 ): FeedState<T> {
-  const [observed, setObserved] = useState<Observed<T>>(() => ({
-    answer: { list: answer.list, loading: answer.loading, error: answer.error },
-    state: feedStep<T>(empty, answer, arrange),
-  }));
-  const seen = observed.answer;
-  if (seen.list !== answer.list || seen.loading !== answer.loading || seen.error !== answer.error) {
-    const next: Observed<T> = {
-      answer: { list: answer.list, loading: answer.loading, error: answer.error },
-      state: feedStep(observed.state, answer, arrange),
-    };
-    setObserved(next);
-    return next.state;
-  }
-  return observed.state;
+  const answer = useMemo(() => ({ list, loading, error }), [list, loading, error]);
+  const [state] = useKeptAnswer<FeedAnswer<T>, FeedState<T>>(
+    answer,
+    (next, previous) => feedStep(previous, next, arrange),
+    { initial: empty },
+  );
+  return state;
 }
 
 export function useProgramsFeed(): ProgramsFeed {

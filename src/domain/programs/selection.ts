@@ -1,6 +1,6 @@
 // Which program, and so which prescription, a page shows. The choice is made once both
 // lists have arrived, again whenever either list's length changes, and on every pick.
-import { useState } from 'react';
+import { useKeptAnswer } from '../../lib/api/keptAnswer';
 import { initialDrugProgram } from './initialDrugProgram';
 import type { DrugProgram, Prescription } from '../records';
 
@@ -20,37 +20,25 @@ export function programPrescription(
   return prescriptions.find((prescription) => prescription.drugProgramId === program.id);
 }
 
-interface Chosen {
-  lengths: string;
-  program?: DrugProgram;
-}
-
 export function useProgramPrescriptionSelection(
   programs: readonly DrugProgram[],
   prescriptions: readonly Prescription[],
 ): ProgramPrescriptionSelection {
-  const lengths = `${String(programs.length)}/${String(prescriptions.length)}`;
-  const initial = (): Chosen => ({
-    lengths,
-    program:
+  // Every change of either length chooses again, an empty list choosing none.
+  const [chosen, setChosen] = useKeptAnswer<string, DrugProgram | undefined>(
+    `${String(programs.length)}/${String(prescriptions.length)}`,
+    () =>
       programs.length > 0 && prescriptions.length > 0 ? initialDrugProgram(programs) : undefined,
-  });
-  const [chosen, setChosen] = useState<Chosen>(initial);
-  let current = chosen;
-  if (chosen.lengths !== lengths) {
-    current = initial();
-    setChosen(current);
-  }
+    { initial: undefined },
+  );
   // The prescription follows the latest list, so a refetched status shows at once.
-  const selectedProgram = current.program
-    ? (programs.find((program) => program.id === current.program?.id) ?? current.program)
+  const selectedProgram = chosen
+    ? (programs.find((program) => program.id === chosen.id) ?? chosen)
     : undefined;
   return {
     programs,
     selectedProgram,
     prescription: programPrescription(prescriptions, selectedProgram),
-    handleProgramSelect: (program) => {
-      setChosen({ lengths, program });
-    },
+    handleProgramSelect: setChosen,
   };
 }

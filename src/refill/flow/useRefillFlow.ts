@@ -5,6 +5,7 @@ import { CombinedGraphQLErrors } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useMyPrescriptions, type Prescription } from '../../domain';
+import { useKeptAnswer } from '../../lib/api/keptAnswer';
 import { ProgramStorageKey, session } from '../../platform/storage';
 import type { AnswerMap, QuestionAnswer, QuestionGroup } from '../model';
 import {
@@ -48,21 +49,15 @@ export interface PrescriptionLookup {
 /** The prescription of the path among the patient's prescriptions (default cache policy). */
 export function usePrescriptionLookup(prescriptionId: string): PrescriptionLookup {
   const { data, loading, error } = useMyPrescriptions();
-  // Only a settled, error-free, non-empty answer replaces the record (adjusted while rendering).
-  const [seen, setSeen] = useState<{ list: unknown; prescription: Prescription | null }>({
-    list: undefined,
-    prescription: null,
-  });
   const list = data?.getPrescriptions;
-  const usable = !error && list && list.length > 0 ? list : undefined;
-  if (usable && usable !== seen.list) {
-    setSeen({
-      list: usable,
-      prescription: usable.find((entry) => entry.id === prescriptionId) ?? null,
-    });
-  }
+  // Only an error-free, non-empty list replaces the record.
+  const [prescription] = useKeptAnswer(
+    !error && list && list.length > 0 ? list : undefined,
+    (usable) => usable.find((entry) => entry.id === prescriptionId) ?? null,
+    { initial: null },
+  );
   return {
-    prescription: seen.prescription,
+    prescription,
     // Re-runs after a refill operation happen in the background: only the first answer counts
     // as loading, so the form is not replaced by the loader (and the confirmation not lost).
     isPrescriptionLoading: loading && data === undefined,

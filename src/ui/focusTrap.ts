@@ -1,8 +1,7 @@
-// Keyboard focus helpers of the frame: the toolkit's buttons keep their real control in a
-// shadow root, so focusing one means focusing that inner control.
-
-const Focusable =
-  'ion-button:not([disabled]), button:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
+// Keyboard focus helpers: the drawer and the session dialogs keep Tab inside themselves.
+// The toolkit's buttons keep their real control in a shadow root; tabbable walks open
+// shadow roots, so the stops are those inner controls, in the order Tab visits them.
+import { tabbable, type FocusableElement } from 'tabbable';
 
 const Overlays = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
 
@@ -12,13 +11,9 @@ export function focusControl(element: HTMLElement): void {
   (inner ?? element).focus();
 }
 
-/** The controls Tab should reach inside an area, in document order, outer ones only. */
-export function tabStops(area: HTMLElement): HTMLElement[] {
-  const all = Array.from(area.querySelectorAll<HTMLElement>(Focusable));
-  // A toolkit button inside another matched element (none today) would be one stop.
-  return all.filter(
-    (element) => !all.some((other) => other !== element && other.contains(element)),
-  );
+/** The controls Tab should reach inside an area, in tab order, shown and enabled ones only. */
+export function tabStops(area: Element): FocusableElement[] {
+  return tabbable(area, { getShadowRoot: true, displayCheck: 'full-native' });
 }
 
 /**
@@ -30,27 +25,43 @@ export function nextStopIndex(count: number, current: number, backwards: boolean
   return (current + (backwards ? -1 : 1) + count) % count;
 }
 
+/** The element that has focus, looking into the shadow roots that hold it. */
+function focusedElement(): Element | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
+}
+
+// The traps in the order they were set; only the latest one answers Tab, so a session
+// dialog opened above the drawer keeps its own order while the drawer waits beneath.
+const traps: object[] = [];
+
 /**
  * Keeps Tab and Shift+Tab inside the area until the returned release is called. Listens on
  * the document, so focus resting on the area itself or on the page behind is caught too.
  */
 export function trapFocus(area: HTMLElement): () => void {
+  const trap = {};
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
-    // A dialog above the area (the session dialogs) keeps its own Tab order.
-    if (event.defaultPrevented || document.activeElement?.closest(Overlays)) return;
+    if (event.defaultPrevented || traps[traps.length - 1] !== trap) return;
+    const active = focusedElement();
+    // A toolkit dialog above the area that is not ours keeps its own Tab order.
+    const overlay = document.activeElement?.closest(Overlays);
+    if (overlay && !overlay.contains(area)) return;
     const stops = tabStops(area);
     if (stops.length === 0) return;
     event.preventDefault();
-    const active = document.activeElement;
     const current = stops.findIndex((stop) => stop === active || stop.contains(active));
-    const target = stops[nextStopIndex(stops.length, current, event.shiftKey)];
-    if (target) focusControl(target);
+    stops[nextStopIndex(stops.length, current, event.shiftKey)]?.focus();
   };
+  traps.push(trap);
   // Bubbling, after the toolkit's own listener has noted that the keyboard is in use, so
   // the control gets its keyboard focus look.
   document.addEventListener('keydown', onKeyDown);
   return () => {
     document.removeEventListener('keydown', onKeyDown);
+    const index = traps.indexOf(trap);
+    if (index !== -1) traps.splice(index, 1);
   };
 }

@@ -32,12 +32,57 @@ function drawer(): HTMLElement {
   return document.getElementById('drawer')!;
 }
 
+// Cancelable, as the browser's own key events are.
 const tab = (shiftKey = false) =>
-  document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true }));
+  document.dispatchEvent(
+    new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }),
+  );
 
 describe('trapFocus', () => {
   it('lists the enabled controls in document order', () => {
     expect(tabStops(drawer()).map((stop) => stop.id)).toEqual(['close', 'link', 'logout']);
+  });
+
+  it('finds the controls inside shadow roots and leaves out hidden ones', () => {
+    const area = drawer();
+    const host = document.createElement('kit-probe');
+    host.attachShadow({ mode: 'open' }).innerHTML = '<button id="inner">Inner</button>';
+    document.getElementById('link')!.after(host);
+    const hidden = document.createElement('button');
+    hidden.id = 'hidden';
+    hidden.hidden = true;
+    host.after(hidden);
+    expect(tabStops(area).map((stop) => stop.id)).toEqual(['close', 'link', 'inner', 'logout']);
+
+    const release = trapFocus(area);
+    document.getElementById('link')!.focus();
+    tab();
+    expect(host.shadowRoot!.activeElement?.id).toBe('inner');
+    tab();
+    expect(document.activeElement?.id).toBe('logout');
+    tab(true);
+    tab(true);
+    expect(document.activeElement?.id).toBe('link');
+    release();
+  });
+
+  it('leaves Tab to the latest trap, and gives it back when that one is released', () => {
+    const area = drawer();
+    const releaseDrawer = trapFocus(area);
+    const dialog = document.createElement('div');
+    dialog.innerHTML = '<button id="yes">Yes</button><button id="no">No</button>';
+    document.body.append(dialog);
+    const releaseDialog = trapFocus(dialog);
+    document.getElementById('behind')!.focus();
+    tab();
+    expect(document.activeElement?.id).toBe('yes');
+    tab();
+    tab();
+    expect(document.activeElement?.id).toBe('yes');
+    releaseDialog();
+    tab();
+    expect(document.activeElement?.id).toBe('close');
+    releaseDrawer();
   });
 
   it('cycles Tab and Shift+Tab inside the area until released', () => {
