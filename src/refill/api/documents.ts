@@ -3,30 +3,38 @@
 // bring the generator's table of every operation into the chunk that sends one.
 import { graphql } from '../../lib/gql';
 
+// What every operation that answers a question group selects. The start and next operations add
+// `isTerminal`; the history adds each question's earlier `answers`.
+export const questionGroupFragmentSource = graphql(`
+  fragment QuestionGroup on QuestionGroup {
+    groupId
+    stepName
+    questions {
+      id
+      isRequired
+      prompt
+      shortPrompt
+      responseType
+      answerChoices {
+        title
+        regex
+      }
+      validationInfo {
+        patternType
+        pattern
+        numberMinimum
+        numberMaximum
+        numberPrecision
+      }
+    }
+  }
+`);
+
 export const refillMutationSource = graphql(`
   mutation REFILL_MUTATION($prescriptionId: ID!) {
     refill(prescriptionId: $prescriptionId) {
-      groupId
-      stepName
+      ...QuestionGroup
       isTerminal
-      questions {
-        id
-        isRequired
-        prompt
-        shortPrompt
-        responseType
-        answerChoices {
-          title
-          regex
-        }
-        validationInfo {
-          patternType
-          pattern
-          numberMinimum
-          numberMaximum
-          numberPrecision
-        }
-      }
     }
   }
 `);
@@ -34,27 +42,8 @@ export const refillMutationSource = graphql(`
 export const nextQuestionsMutationSource = graphql(`
   mutation NEXT_QUESTIONS_MUTATION($answers: [QuestionAnswer]!, $prescriptionId: ID!) {
     nextQuestions(answers: $answers, prescriptionId: $prescriptionId) {
-      groupId
-      stepName
+      ...QuestionGroup
       isTerminal
-      questions {
-        id
-        isRequired
-        prompt
-        shortPrompt
-        responseType
-        answerChoices {
-          title
-          regex
-        }
-        validationInfo {
-          patternType
-          pattern
-          numberMinimum
-          numberMaximum
-          numberPrecision
-        }
-      }
     }
   }
 `);
@@ -62,26 +51,7 @@ export const nextQuestionsMutationSource = graphql(`
 export const resumeRefillQuerySource = graphql(`
   query RESUME_REFILL_QUERY($prescriptionId: ID!) {
     resumeRefill(prescriptionId: $prescriptionId) {
-      groupId
-      stepName
-      questions {
-        id
-        isRequired
-        prompt
-        shortPrompt
-        responseType
-        answerChoices {
-          title
-          regex
-        }
-        validationInfo {
-          patternType
-          pattern
-          numberMinimum
-          numberMaximum
-          numberPrecision
-        }
-      }
+      ...QuestionGroup
     }
   }
 `);
@@ -89,25 +59,8 @@ export const resumeRefillQuerySource = graphql(`
 export const getRefillQuestionsHistorySource = graphql(`
   query GET_REFILL_QUESTIONS_HISTORY($prescriptionId: ID!) {
     getRefillQuestionsHistory(prescriptionId: $prescriptionId) {
-      groupId
-      stepName
+      ...QuestionGroup
       questions {
-        id
-        isRequired
-        prompt
-        shortPrompt
-        responseType
-        answerChoices {
-          title
-          regex
-        }
-        validationInfo {
-          patternType
-          pattern
-          numberMinimum
-          numberMaximum
-          numberPrecision
-        }
         answers {
           title
           value
