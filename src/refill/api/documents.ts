@@ -4,7 +4,9 @@
 import { graphql } from '../../lib/gql';
 
 // What every operation that answers a question group selects. The start and next operations add
-// `isTerminal`; the history adds each question's earlier `answers`.
+// `isTerminal` after the step name (naming the two fields before it again, which merge with the
+// fragment's, keeps the answer's fields in their order); the history adds each question's
+// earlier `answers`.
 export const questionGroupFragmentSource = graphql(`
   fragment QuestionGroup on QuestionGroup {
     groupId
@@ -33,8 +35,10 @@ export const questionGroupFragmentSource = graphql(`
 export const refillMutationSource = graphql(`
   mutation REFILL_MUTATION($prescriptionId: ID!) {
     refill(prescriptionId: $prescriptionId) {
-      ...QuestionGroup
+      groupId
+      stepName
       isTerminal
+      ...QuestionGroup
     }
   }
 `);
@@ -42,8 +46,10 @@ export const refillMutationSource = graphql(`
 export const nextQuestionsMutationSource = graphql(`
   mutation NEXT_QUESTIONS_MUTATION($answers: [QuestionAnswer]!, $prescriptionId: ID!) {
     nextQuestions(answers: $answers, prescriptionId: $prescriptionId) {
-      ...QuestionGroup
+      groupId
+      stepName
       isTerminal
+      ...QuestionGroup
     }
   }
 `);
