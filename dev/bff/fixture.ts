@@ -2,7 +2,7 @@
 // Invented people: 555-01xx phone numbers, example.* addresses. Drug names are those of the
 // portal's drug directory, except one that is deliberately not in it (Nortravex).
 // The README's account table says what each patient shows.
-import type { Order } from '../../src/domain/records.ts';
+import type { Order, Prescription } from '../../src/domain/records.ts';
 
 /** An order as the portal reads it, with the id and status every stored order has. */
 export type FixtureOrder = Omit<Order, 'id' | 'status'> & { id: string; status: string | null };
@@ -14,22 +14,22 @@ export interface FixtureRefill {
   groups: { questionId: string; answers: { value: string; title?: string }[] }[][];
 }
 
-export interface FixturePrescription {
+/**
+ * A prescription as the portal reads it, with the id, name and status every stored one has.
+ * Its program is the one it is listed under; `hasOrders` follows from its orders.
+ */
+export type FixturePrescription = Omit<
+  Prescription,
+  'id' | 'name' | 'status' | 'drugProgramId' | 'hasOrders' | 'activeOrder'
+> & {
   id: string;
   name: string | null;
-  prescriptionNumber?: string | null;
-  prescribingDoctor?: string | null;
-  instructions?: string | null;
-  nextRefillEligible?: string | null;
-  numberOfRefills?: number | null;
-  refillExpiration?: string | null;
-  prescriptionDate?: string | null;
   status: string | null;
   /** Newest first; the first one is the active order when `activeOrder` is true. */
   orders?: FixtureOrder[];
   activeOrder?: boolean;
   refill?: FixtureRefill;
-}
+};
 
 export interface FixtureProgram {
   id: string;

@@ -1,50 +1,27 @@
-// The prescription and order records as the patient-data operations return them. The
-// backend may leave any field null (or out, in hand-built records), so every field is
-// optional and nullable; views fall back per field.
+// The prescription and order records, as the Prescription and Order fragments select them
+// (src/domain/api/fragments.ts); the field names and types are generated from the schema.
+// The backend may leave any field null, and hand-built records may leave fields out, so every
+// field is optional here; views fall back per field.
+//
+// What the schema does not say:
+// - `Prescription.name` is the drug's name as dispensed; it holds the brand name the drug
+//   directory is searched by.
+// - Both `status` fields are prescription status texts. Texts outside the catalogue do occur
+//   and are tolerated; the order trackers expect one of the order statuses.
+// - `Order.trackingUrl` is built by the backend and never here; it is shown only after the
+//   outside-address check.
+// - No operation carries a picture of the drug: cards draw the dosage form's stand-in.
+import type {
+  Get_Programs_QueryQuery,
+  OrderFragment,
+  PrescriptionFragment,
+} from '../lib/gql/graphql';
 
-export interface Order {
-  id?: string | null;
-  /** A prescription status text; the order trackers expect one of the order statuses. */
-  status?: string | null;
-  shippingAddressLine1?: string | null;
-  shippingAddressLine2?: string | null;
-  orderDate?: string | null;
-  processedDate?: string | null;
-  preparedDate?: string | null;
-  shippedDate?: string | null;
-  deliveredDate?: string | null;
-  arrivalDate?: string | null;
-  pickupDate?: string | null;
-  outForDeliveryDate?: string | null;
-  carrier?: string | null;
-  trackingNumber?: string | null;
-  /** The carrier's page for this shipment, built by the backend; never built here. */
-  trackingUrl?: string | null;
-  fillNumber?: number | null;
-}
+export type Order = Partial<OrderFragment>;
 
-export interface Prescription {
-  id?: string | null;
-  /** The drug's name as dispensed; holds the brand name the directory is searched by. */
-  name?: string | null;
-  prescriptionNumber?: string | null;
-  prescribingDoctor?: string | null;
-  instructions?: string | null;
-  nextRefillEligible?: string | null;
-  numberOfRefills?: number | null;
-  refillExpiration?: string | null;
-  prescriptionDate?: string | null;
-  /** A prescription status text; texts outside the catalogue do occur and are tolerated. */
-  status?: string | null;
-  drugProgramId?: string | null;
-  hasOrders?: boolean | null;
+export type Prescription = Partial<Omit<PrescriptionFragment, 'activeOrder'>> & {
   activeOrder?: Order | null;
-  /** Not requested by the prescriptions operation, so cards show their placeholder. */
-  drugPicture?: string | null;
-}
+};
 
 /** One drug program the patient is enrolled in; its name is the drug's brand name. */
-export interface DrugProgram {
-  id: string;
-  name: string;
-}
+export type DrugProgram = Get_Programs_QueryQuery['getPrograms'][number];

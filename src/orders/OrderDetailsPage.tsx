@@ -21,10 +21,8 @@ export default function OrderDetailsPage() {
       isLoading={isLoading}
       outcome={outcome}
       onRetry={retry}
-      // The prescriptions operation carries no picture, so the placeholder shows.
-      picture={
-        <DrugPicture src={prescription?.drugPicture} width={width} drugName={prescription?.name} />
-      }
+      // No operation carries a picture of the drug: its dosage form stands in.
+      picture={<DrugPicture width={width} drugName={prescription?.name} />}
     />
   );
 }

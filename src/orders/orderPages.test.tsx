@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Link } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { createPortalApi } from '../lib/api/portalApi';
+import { wireOrder, wirePrescription } from '../domain/testing/wireRecords';
 import { renderInPortal } from '../test/render';
 import OrderDetailsPage from './OrderDetailsPage';
 import OrderHistoryPage from './OrderHistoryPage';
@@ -34,55 +35,22 @@ function apiAnswering(answers: Answers) {
   );
 }
 
-const orderFields = [
-  'shippingAddressLine1',
-  'shippingAddressLine2',
-  'orderDate',
-  'processedDate',
-  'preparedDate',
-  'shippedDate',
-  'deliveredDate',
-  'arrivalDate',
-  'pickupDate',
-  'outForDeliveryDate',
-  'carrier',
-  'trackingNumber',
-  'trackingUrl',
-  'fillNumber',
-];
-
-function wireOrder(fields: Record<string, unknown>) {
-  return {
-    __typename: 'Order',
-    ...Object.fromEntries(orderFields.map((field) => [field, null])),
-    ...fields,
-  };
-}
-
-function wirePrescription(id: string, name: string, prescriptionNumber: string) {
-  return {
-    __typename: 'Prescription',
+function shippedPrescription(id: string, name: string, prescriptionNumber: string) {
+  return wirePrescription({
     id,
     name,
     prescriptionNumber,
-    prescribingDoctor: null,
-    instructions: null,
-    nextRefillEligible: null,
-    numberOfRefills: null,
-    refillExpiration: null,
-    prescriptionDate: null,
     status: 'ORDER_SHIPPED',
     drugProgramId: 'program-1',
     hasOrders: true,
-    activeOrder: null,
-  };
+  });
 }
 
 const prescriptions: Answer = {
   data: {
     getPrescriptions: [
-      wirePrescription('rx-other', 'Brixomel 40 mg', '9000'),
-      wirePrescription('rx-1', 'Aldevra 150 mg tablets', '4410271'),
+      shippedPrescription('rx-other', 'Brixomel 40 mg', '9000'),
+      shippedPrescription('rx-1', 'Aldevra 150 mg tablets', '4410271'),
     ],
   },
 };

@@ -1,6 +1,25 @@
-// Records of the refill questionnaire as the backend sends them, and the enumerations that
-// classify them. Fields the backend may send as null are typed `?: T | null`; both forms
-// mean "absent" everywhere in the refill code.
+// Records of the refill questionnaire, and the enumerations that classify them. The records'
+// fields are generated from the schema (the QuestionGroup fragment and the operations that
+// extend it, src/refill/api/documents.ts). Fields the backend may send as null are optional
+// here, so hand-built records may leave them out; null and absent both mean "absent"
+// everywhere in the refill code.
+import type {
+  Get_Refill_Questions_HistoryQuery,
+  PatternType as SchemaPatternType,
+  Refill_MutationMutation,
+  ResponseType as SchemaResponseType,
+} from '../lib/gql/graphql';
+
+/** The generated shape with its nullable fields optional. */
+type Sent<T> = { [Field in keyof T as null extends T[Field] ? Field : never]?: T[Field] } & {
+  [Field in keyof T as null extends T[Field] ? never : Field]: T[Field];
+};
+
+/** A group as the start operation answers it: the fragment and `isTerminal`. */
+type SchemaGroup = NonNullable<Refill_MutationMutation['refill']>;
+/** A question as the history answers it: the fragment's fields and the earlier `answers`. */
+type SchemaQuestion =
+  Get_Refill_Questions_HistoryQuery['getRefillQuestionsHistory'][number]['questions'][number];
 
 export const ResponseType = {
   Radio: 'RADIO',
@@ -13,14 +32,14 @@ export const ResponseType = {
   MultiFieldGrid: 'MULTIFIELDGRID',
   Number: 'NUMBER',
   FormattedText: 'FORMATTEDTEXT',
-} as const;
-export type ResponseType = (typeof ResponseType)[keyof typeof ResponseType];
+} as const satisfies Record<string, SchemaResponseType>;
+export type ResponseType = SchemaResponseType;
 
 export const PatternType = {
   Regex: 'REGEX',
   Mask: 'MASK',
-} as const;
-export type PatternType = (typeof PatternType)[keyof typeof PatternType];
+} as const satisfies Record<string, SchemaPatternType>;
+export type PatternType = SchemaPatternType;
 
 export const RefillStepName = {
   Reorder: 'Reorder',
@@ -31,49 +50,36 @@ export const RefillStepName = {
 } as const;
 export type RefillStepName = (typeof RefillStepName)[keyof typeof RefillStepName];
 
-export interface AnswerChoice {
-  title: string;
-  regex?: string | null;
-}
+export type AnswerChoice = Sent<NonNullable<SchemaQuestion['answerChoices']>[number]>;
 
-export interface ValidationInfo {
-  patternType?: PatternType | null;
-  pattern?: string | null;
-  numberMinimum?: number | null;
-  numberMaximum?: number | null;
-  numberPrecision?: number | null;
-}
+export type ValidationInfo = Sent<NonNullable<SchemaQuestion['validationInfo']>>;
 
-export interface Answer {
-  value: string;
-  /** The sub-field the value belongs to (grids and formatted text with sub-fields). */
-  title?: string | null;
-}
+/** One answer value; `title` names the sub-field it belongs to (grids, formatted text). */
+export type Answer = Sent<NonNullable<SchemaQuestion['answers']>[number]>;
 
-export interface RefillQuestion {
-  id: string;
-  isRequired: boolean;
-  prompt?: string | null;
-  shortPrompt?: string | null;
-  /** Typed by the known values; the backend may still send another text, which the check rejects. */
-  responseType: ResponseType;
+/**
+ * `responseType` is typed by the known values; the backend may still send another text, which
+ * the check rejects. `answers` (earlier answers) only the history operation sends.
+ */
+export type RefillQuestion = Sent<
+  Omit<SchemaQuestion, 'answerChoices' | 'validationInfo' | 'answers'>
+> & {
   answerChoices?: readonly AnswerChoice[] | null;
   validationInfo?: ValidationInfo | null;
-  /** Earlier answers; only the history operation sends them. */
   answers?: readonly Answer[] | null;
-}
+};
 
-export interface QuestionGroup {
-  /** Later steps carry larger ids; the portal orders visited groups by it. */
-  groupId: number;
-  /** One of `RefillStepName` Reorder, Shipping or Confirm; any other text is possible. */
-  stepName: string;
-  isTerminal?: boolean | null;
+/**
+ * Later steps carry larger `groupId`s; the portal orders visited groups by it. `stepName` is
+ * one of `RefillStepName` Reorder, Shipping or Confirm; any other text is possible.
+ */
+export type QuestionGroup = Sent<Omit<SchemaGroup, 'questions'>> & {
   questions: readonly RefillQuestion[];
-}
+};
 
+/** What one question's input reports: the question's complete answer list. */
 export interface QuestionAnswer {
-  questionId: string;
+  questionId: RefillQuestion['id'];
   answers: readonly Answer[];
 }
 

@@ -11,25 +11,6 @@ export type OrderRecord = {
   readonly [Field in Exclude<keyof Order, '__typename'>]-?: Order[Field];
 };
 
-export const orderColumns = [
-  'orders.id',
-  'orders.status',
-  'orders.shipping_address_line1',
-  'orders.shipping_address_line2',
-  'orders.order_date',
-  'orders.processed_date',
-  'orders.prepared_date',
-  'orders.shipped_date',
-  'orders.delivered_date',
-  'orders.arrival_date',
-  'orders.pickup_date',
-  'orders.out_for_delivery_date',
-  'orders.carrier',
-  'orders.tracking_number',
-  'orders.tracking_url',
-  'orders.fill_number',
-] as const;
-
 export function orderRecord(row: Tables['orders']): OrderRecord {
   return {
     id: row.id,
@@ -196,9 +177,7 @@ export function createPatientReads({ db, expireStale }: PatientReadsOptions) {
       const row = await db
         .selectFrom('orders')
         .innerJoin('prescriptions', 'prescriptions.id', 'orders.prescription_id')
-        .select(orderColumns)
-        .select('orders.prescription_id')
-        .select('orders.position')
+        .selectAll('orders')
         .where('orders.id', '=', orderId)
         .where('prescriptions.patient_id', '=', patientId)
         .executeTakeFirst();

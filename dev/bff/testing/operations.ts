@@ -1,61 +1,37 @@
-// The portal's operations, each with its name and selection set exactly as the portal sends
-// them, for tests that drive the BFF over HTTP.
-
-const order = `id status shippingAddressLine1 shippingAddressLine2 orderDate processedDate
-  preparedDate shippedDate deliveredDate arrivalDate pickupDate outForDeliveryDate carrier
-  trackingNumber trackingUrl fillNumber`;
-
-const question = `id isRequired prompt shortPrompt responseType answerChoices { title regex }
-  validationInfo { patternType pattern numberMinimum numberMaximum numberPrecision }`;
+// The portal's operations, each under its name, printed from the portal's own generated
+// documents: the tests that drive the BFF over HTTP send exactly what the portal sends.
+import { print } from 'graphql';
+import {
+  Get_Programs_QueryDocument,
+  Get_My_Prescriptions_QueryDocument,
+  Get_Patient_Info_QueryDocument,
+  Get_Order_History_QueryDocument,
+  Get_Order_Details_QueryDocument,
+  Refill_MutationDocument,
+  Next_Questions_MutationDocument,
+  Resume_Refill_QueryDocument,
+  Get_Refill_Questions_HistoryDocument,
+  Get_Refill_Confirmation_InfoDocument,
+  Submit_Refill_FormDocument,
+  OrderFragmentDoc,
+} from '../../../src/lib/gql/graphql.ts';
+import { selectedFields } from '../../../src/domain/testing/wireRecords.ts';
 
 export const operations = {
-  GET_PROGRAMS_QUERY: `query GET_PROGRAMS_QUERY { getPrograms { id name } }`,
-  GET_MY_PRESCRIPTIONS_QUERY: `query GET_MY_PRESCRIPTIONS_QUERY {
-    getPrescriptions {
-      id name prescriptionNumber prescribingDoctor instructions nextRefillEligible
-      numberOfRefills refillExpiration prescriptionDate status drugProgramId hasOrders
-      activeOrder { ${order} }
-    }
-  }`,
-  GET_PATIENT_INFO_QUERY: `query GET_PATIENT_INFO_QUERY {
-    getPatientInfo {
-      firstName lastName
-      addresses { addressId type streetLine1 streetLine2 state city zipCode }
-      contacts { contactId type value }
-    }
-  }`,
-  GET_ORDER_HISTORY_QUERY: `query GET_ORDER_HISTORY_QUERY($prescriptionId: ID!) {
-    getOrderHistory(prescriptionId: $prescriptionId) { ${order} }
-  }`,
-  GET_ORDER_DETAILS_QUERY: `query GET_ORDER_DETAILS_QUERY($orderId: ID!) {
-    getOrder(orderId: $orderId) { ${order} }
-  }`,
-  REFILL_MUTATION: `mutation REFILL_MUTATION($prescriptionId: ID!) {
-    refill(prescriptionId: $prescriptionId) { groupId stepName isTerminal questions { ${question} } }
-  }`,
-  NEXT_QUESTIONS_MUTATION: `mutation NEXT_QUESTIONS_MUTATION($answers: [QuestionAnswer]!, $prescriptionId: ID!) {
-    nextQuestions(answers: $answers, prescriptionId: $prescriptionId) {
-      groupId stepName isTerminal questions { ${question} }
-    }
-  }`,
-  RESUME_REFILL_QUERY: `query RESUME_REFILL_QUERY($prescriptionId: ID!) {
-    resumeRefill(prescriptionId: $prescriptionId) { groupId stepName questions { ${question} } }
-  }`,
-  GET_REFILL_QUESTIONS_HISTORY: `query GET_REFILL_QUESTIONS_HISTORY($prescriptionId: ID!) {
-    getRefillQuestionsHistory(prescriptionId: $prescriptionId) {
-      groupId stepName questions { ${question} answers { title value } }
-    }
-  }`,
-  GET_REFILL_CONFIRMATION_INFO: `query GET_REFILL_CONFIRMATION_INFO($prescriptionId: ID) {
-    getRefillConfirmationInfo(prescriptionId: $prescriptionId) {
-      deliveryDate recipientName shippingAddress { streetLine1 streetLine2 state city zipCode }
-    }
-  }`,
-  SUBMIT_REFILL_FORM: `mutation SUBMIT_REFILL_FORM($prescriptionId: ID!) {
-    submitRefillForm(prescriptionId: $prescriptionId)
-  }`,
+  GET_PROGRAMS_QUERY: print(Get_Programs_QueryDocument),
+  GET_MY_PRESCRIPTIONS_QUERY: print(Get_My_Prescriptions_QueryDocument),
+  GET_PATIENT_INFO_QUERY: print(Get_Patient_Info_QueryDocument),
+  GET_ORDER_HISTORY_QUERY: print(Get_Order_History_QueryDocument),
+  GET_ORDER_DETAILS_QUERY: print(Get_Order_Details_QueryDocument),
+  REFILL_MUTATION: print(Refill_MutationDocument),
+  NEXT_QUESTIONS_MUTATION: print(Next_Questions_MutationDocument),
+  RESUME_REFILL_QUERY: print(Resume_Refill_QueryDocument),
+  GET_REFILL_QUESTIONS_HISTORY: print(Get_Refill_Questions_HistoryDocument),
+  GET_REFILL_CONFIRMATION_INFO: print(Get_Refill_Confirmation_InfoDocument),
+  SUBMIT_REFILL_FORM: print(Submit_Refill_FormDocument),
 } as const;
 
 export type OperationName = keyof typeof operations;
 
-export const orderFields = order.split(/\s+/).filter(Boolean);
+/** The order fields every operation that returns an order selects, in order. */
+export const orderFields = selectedFields(OrderFragmentDoc);

@@ -16,36 +16,7 @@ export const programsSource = graphql(`
 export const prescriptionsSource = graphql(`
   query GET_MY_PRESCRIPTIONS_QUERY {
     getPrescriptions {
-      id
-      name
-      prescriptionNumber
-      prescribingDoctor
-      instructions
-      nextRefillEligible
-      numberOfRefills
-      refillExpiration
-      prescriptionDate
-      status
-      drugProgramId
-      hasOrders
-      activeOrder {
-        id
-        status
-        shippingAddressLine1
-        shippingAddressLine2
-        orderDate
-        processedDate
-        preparedDate
-        shippedDate
-        deliveredDate
-        arrivalDate
-        pickupDate
-        outForDeliveryDate
-        carrier
-        trackingNumber
-        trackingUrl
-        fillNumber
-      }
+      ...Prescription
     }
   }
 `);

@@ -3,7 +3,8 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { program, scriptedApi, wirePrescription, type Script } from '../testing/scriptedApi';
+import { program, scriptedApi, type Script } from '../testing/scriptedApi';
+import { wirePrescription } from '../testing/wireRecords';
 import {
   feedStep,
   sortProgramsByName,

@@ -6,22 +6,7 @@ import { graphql } from '../../lib/gql';
 export const getOrderHistoryQuerySource = graphql(`
   query GET_ORDER_HISTORY_QUERY($prescriptionId: ID!) {
     getOrderHistory(prescriptionId: $prescriptionId) {
-      id
-      status
-      shippingAddressLine1
-      shippingAddressLine2
-      orderDate
-      processedDate
-      preparedDate
-      shippedDate
-      deliveredDate
-      arrivalDate
-      pickupDate
-      outForDeliveryDate
-      carrier
-      trackingNumber
-      trackingUrl
-      fillNumber
+      ...Order
     }
   }
 `);
@@ -29,22 +14,7 @@ export const getOrderHistoryQuerySource = graphql(`
 export const getOrderDetailsQuerySource = graphql(`
   query GET_ORDER_DETAILS_QUERY($orderId: ID!) {
     getOrder(orderId: $orderId) {
-      id
-      status
-      shippingAddressLine1
-      shippingAddressLine2
-      orderDate
-      processedDate
-      preparedDate
-      shippedDate
-      deliveredDate
-      arrivalDate
-      pickupDate
-      outForDeliveryDate
-      carrier
-      trackingNumber
-      trackingUrl
-      fillNumber
+      ...Order
     }
   }
 `);

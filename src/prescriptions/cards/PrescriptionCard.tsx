@@ -118,7 +118,6 @@ export function PrescriptionCard({ prescription, width }: PrescriptionCardProps)
           <div className="full-card-stack">
             <div className="full-card-picture">
               <DrugPicture
-                src={prescription.drugPicture}
                 width={width}
                 imageSizeForSmallScreen={ImageSize.Normal}
                 drugName={prescription.name}

@@ -95,7 +95,6 @@ function SummaryContent({
     <div className="prescription-card-content summary-grid">
       <div className="summary-picture">
         <DrugPicture
-          src={prescription.drugPicture}
           width={width}
           imageSizeForSmallScreen={ImageSize.Small}
           drugName={prescription.name}

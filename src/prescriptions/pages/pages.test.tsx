@@ -5,12 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { local, ProgramStorageKey } from '../../platform/storage';
 import { fakeShell } from '../../test/fakeNative';
 import { renderInPortal } from '../../test/render';
-import {
-  program,
-  scriptedApi,
-  wirePrescription,
-  type Script,
-} from '../../domain/testing/scriptedApi';
+import { program, scriptedApi, type Script } from '../../domain/testing/scriptedApi';
+import { wirePrescription } from '../../domain/testing/wireRecords';
 import { NoPrescriptionMessage } from '../cards/StatusFooter';
 import { HomeDashboardPage } from './HomeDashboardPage';
 import { MyPrescriptionsPage } from './MyPrescriptionsPage';

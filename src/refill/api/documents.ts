@@ -3,30 +3,42 @@
 // bring the generator's table of every operation into the chunk that sends one.
 import { graphql } from '../../lib/gql';
 
+// What every operation that answers a question group selects. The start and next operations add
+// `isTerminal` after the step name (naming the two fields before it again, which merge with the
+// fragment's, keeps the answer's fields in their order); the history adds each question's
+// earlier `answers`.
+export const questionGroupFragmentSource = graphql(`
+  fragment QuestionGroup on QuestionGroup {
+    groupId
+    stepName
+    questions {
+      id
+      isRequired
+      prompt
+      shortPrompt
+      responseType
+      answerChoices {
+        title
+        regex
+      }
+      validationInfo {
+        patternType
+        pattern
+        numberMinimum
+        numberMaximum
+        numberPrecision
+      }
+    }
+  }
+`);
+
 export const refillMutationSource = graphql(`
   mutation REFILL_MUTATION($prescriptionId: ID!) {
     refill(prescriptionId: $prescriptionId) {
       groupId
       stepName
       isTerminal
-      questions {
-        id
-        isRequired
-        prompt
-        shortPrompt
-        responseType
-        answerChoices {
-          title
-          regex
-        }
-        validationInfo {
-          patternType
-          pattern
-          numberMinimum
-          numberMaximum
-          numberPrecision
-        }
-      }
+      ...QuestionGroup
     }
   }
 `);
@@ -37,24 +49,7 @@ export const nextQuestionsMutationSource = graphql(`
       groupId
       stepName
       isTerminal
-      questions {
-        id
-        isRequired
-        prompt
-        shortPrompt
-        responseType
-        answerChoices {
-          title
-          regex
-        }
-        validationInfo {
-          patternType
-          pattern
-          numberMinimum
-          numberMaximum
-          numberPrecision
-        }
-      }
+      ...QuestionGroup
     }
   }
 `);
@@ -62,26 +57,7 @@ export const nextQuestionsMutationSource = graphql(`
 export const resumeRefillQuerySource = graphql(`
   query RESUME_REFILL_QUERY($prescriptionId: ID!) {
     resumeRefill(prescriptionId: $prescriptionId) {
-      groupId
-      stepName
-      questions {
-        id
-        isRequired
-        prompt
-        shortPrompt
-        responseType
-        answerChoices {
-          title
-          regex
-        }
-        validationInfo {
-          patternType
-          pattern
-          numberMinimum
-          numberMaximum
-          numberPrecision
-        }
-      }
+      ...QuestionGroup
     }
   }
 `);
@@ -89,25 +65,8 @@ export const resumeRefillQuerySource = graphql(`
 export const getRefillQuestionsHistorySource = graphql(`
   query GET_REFILL_QUESTIONS_HISTORY($prescriptionId: ID!) {
     getRefillQuestionsHistory(prescriptionId: $prescriptionId) {
-      groupId
-      stepName
+      ...QuestionGroup
       questions {
-        id
-        isRequired
-        prompt
-        shortPrompt
-        responseType
-        answerChoices {
-          title
-          regex
-        }
-        validationInfo {
-          patternType
-          pattern
-          numberMinimum
-          numberMaximum
-          numberPrecision
-        }
         answers {
           title
           value

@@ -3,6 +3,7 @@ import { ApolloClient, ApolloLink, InMemoryCache, Observable } from '@apollo/cli
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { wirePrescription } from '../../domain/testing/wireRecords';
 import type { PortalApi } from '../../lib/api/portalApi';
 import { ProgramStorageKey, session } from '../../platform/storage';
 import { renderInPortal } from '../../test/render';
@@ -40,22 +41,15 @@ function fakeApi(handlers: Record<string, Handler>) {
   return { api, sent, count: (name: string) => sent.filter((entry) => entry.name === name).length };
 }
 
-const prescription = (status: string) => ({
-  __typename: 'Prescription',
-  id: 'p1',
-  name: 'Zentravo',
-  prescriptionNumber: 'RX-1',
-  prescribingDoctor: null,
-  instructions: null,
-  nextRefillEligible: null,
-  numberOfRefills: null,
-  refillExpiration: null,
-  prescriptionDate: null,
-  status,
-  drugProgramId: '1',
-  hasOrders: false,
-  activeOrder: null,
-});
+const prescription = (status: string) =>
+  wirePrescription({
+    id: 'p1',
+    name: 'Zentravo',
+    prescriptionNumber: 'RX-1',
+    status,
+    drugProgramId: '1',
+    hasOrders: false,
+  });
 
 const group = (id: number, extra: Record<string, unknown> = {}) => ({
   __typename: 'QuestionGroup',

@@ -92,7 +92,6 @@ export function RefillPrescriptionTile({ prescription }: { prescription: Prescri
   return (
     <div className="refill-tile">
       <DrugPicture
-        src={prescription?.drugPicture}
         drugName={prescription?.name}
         width={width}
         imageSizeForSmallScreen={ImageSize.Small}
