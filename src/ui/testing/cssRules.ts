@@ -3,12 +3,27 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { breakpointMedia, expandBreakpointMedia } from '../../platform/breakpoints';
+import { SmallBreakpoint, WideBreakpoint } from '../../platform/settings';
 
 const kitFolder = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The text of a stylesheet of the kit (the test runner blanks CSS imports, even raw ones). */
+const media = breakpointMedia({ wide: WideBreakpoint, small: SmallBreakpoint });
+
+/** A stylesheet's text with its named media conditions written out, as the build does. */
+export function withBreakpointMedia(cssText: string): string {
+  return cssText.replace(
+    /@media([^{]+)\{/g,
+    (_whole, query: string) => `@media${expandBreakpointMedia(query, media)}{`,
+  );
+}
+
+/**
+ * The text of a stylesheet of the kit (the test runner blanks CSS imports, even raw ones),
+ * its media conditions written out as the build writes them.
+ */
 export function kitCss(fileName: string): string {
-  return readFileSync(join(kitFolder, fileName), 'utf8');
+  return withBreakpointMedia(readFileSync(join(kitFolder, fileName), 'utf8'));
 }
 
 function rulesOf(cssText: string): CSSRule[] {
