@@ -1,7 +1,12 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowForward, chevronBack } from 'ionicons/icons';
 import { PillIcon } from '../navigation/icons';
-import { PageFrame, PageHeader, NativeHeaderFromTable, PullToRefresh } from '../navigation/frame';
+import {
+  PageFrame,
+  PageHeader,
+  NativeHeaderFromDefinition,
+  PullToRefresh,
+} from '../navigation/frame';
 import { PageId, PageLabels, PagePaths } from '../navigation/pages';
 import { isNativeShell } from '../platform/native';
 import { isWide } from '../platform/layout';
@@ -46,7 +51,7 @@ export function OrderHistoryView({
   const wide = isWide(width);
   return (
     <PageFrame isLoading={isLoading}>
-      <NativeHeaderFromTable page={PageId.OrderHistory} />
+      <NativeHeaderFromDefinition page={PageId.OrderHistory} />
       <IonContent className={wide ? 'order-page order-page--grey' : 'order-page'}>
         <PullToRefresh />
         <PageHeader title={title} icon={PillIcon} hasBottomBorderLine>
