@@ -82,7 +82,7 @@ export function OrderHistoryView({
                 // Orders without an id still get a row of their own.
                 key={tile.id ?? `order-${String(index)}`}
                 tile={tile}
-                path={orderDetailsPath(prescriptionId, tile.id)}
+                url={orderDetailsPath(prescriptionId, tile.id)}
                 wide={wide}
               />
             ))}
@@ -95,11 +95,12 @@ export function OrderHistoryView({
 
 interface OrderTileViewProps {
   tile: OrderTile;
-  path: string;
+  /** The order's details page, as `PageLink` takes it. */
+  url: string;
   wide: boolean;
 }
 
-export function OrderTileView({ tile, path, wide }: OrderTileViewProps) {
+export function OrderTileView({ tile, url, wide }: OrderTileViewProps) {
   const about = ` about ${tile.drugName ?? ''} status ${statusLabel(tile.status)}`;
   // In the shell the whole tile answers a tap: the link's hit area is stretched over it, so
   // the one link stays the only control for keyboards and screen readers.
@@ -108,7 +109,7 @@ export function OrderTileView({ tile, path, wide }: OrderTileViewProps) {
     <li className={className}>
       <div className="order-tile__status-row">
         <StatusBadge status={tile.status} />
-        <PageLink url={path}>
+        <PageLink url={url}>
           <span className="order-tile__link">
             {/* The trailing blank keeps the words apart in the link's accessible name. */}
             {wide && 'View More '}
