@@ -2,7 +2,8 @@
 // hands the same values to the stylesheets: a stylesheet names a condition such as
 // `@media (--small-screen)` instead of typing a width, and the build's CSS step
 // (scripts/breakpointMedia.ts) writes the width in. So code and styles change at one width.
-import { positiveNumber } from './settingValues';
+// With its extension: the build configuration loads this module too.
+import { positiveNumber } from './settingValues.ts';
 
 export interface Breakpoints {
   /** Wider than this: the side menu stands beside the content and the wide headers show. */
