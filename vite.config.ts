@@ -2,6 +2,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { signedInPrefetch } from './scripts/signedInPrefetch.ts';
 import { preconnectLinks } from './scripts/preconnectLinks.ts';
+import { breakpointMediaPlugin } from './scripts/breakpointMedia.ts';
+import { readBreakpoints } from './src/platform/breakpoints.ts';
 import signedInHome from './scripts/signed-in-home.json' with { type: 'json' };
 
 // The web manifest carries the product name, a build setting, so it is written at build
@@ -78,6 +80,8 @@ export default defineConfig(({ mode }) => {
         api: env.VITE_GRAPHQL_ENDPOINT ?? 'http://127.0.0.1:5190/graphql',
       }),
     ],
+    // The stylesheets' media conditions take the widths the portal's settings read.
+    css: { postcss: { plugins: [breakpointMediaPlugin(readBreakpoints(env))] } },
     base: '/',
     server: {
       host: '127.0.0.1',

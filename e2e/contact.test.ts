@@ -8,6 +8,7 @@ import {
   LAYOUTS,
   openAs,
   SHELL_VIOLATIONS,
+  SmallBreakpoint,
   type Layout,
 } from './support/patientLayouts';
 import { bffControl, idpControl } from './support/stack';
@@ -52,7 +53,7 @@ async function expectManufacturer(
   tel: string,
 ): Promise<void> {
   const group = manufacturerGroup(page);
-  const stacked = layout.width <= 576;
+  const stacked = layout.width <= SmallBreakpoint;
   await expect(group.getByRole('heading', { name: 'Contact the Manufacturer' })).toHaveCount(
     stacked ? 0 : 1,
   );

@@ -11,10 +11,11 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium-path.mjs';
 import { portalBuildEnv } from '../dev/env.ts';
-import { repoRoot, startTsChild, stopChildren, waitForHttp } from '../dev/processes.ts';
+import { repoRoot } from '../dev/processes.ts';
 import { buildPortal, buildPortalAt, buildReference } from '../bench/lib/build.mjs';
 import { RunStopped, runOnce, THROTTLING } from '../bench/lib/measure.mjs';
 import { serveStatic } from '../bench/lib/server.mjs';
+import { origin, startStack } from '../bench/lib/stack.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -53,7 +54,6 @@ const CACHE = join(
   tmpdir(),
   `velcora-bench-${createHash('sha1').update(repoRoot).digest('hex').slice(0, 8)}`,
 );
-const origin = (port) => `http://127.0.0.1:${port}`;
 const wanted = new Set(values.apps.split(','));
 
 const appNames = ['portal', 'portalWorker', 'baseline', 'toolkit', 'react', 'journey'].filter(
@@ -62,12 +62,6 @@ const appNames = ['portal', 'portalWorker', 'baseline', 'toolkit', 'react', 'jou
 const builds = new Set(appNames.map((name) => BUILD_OF[name] ?? name));
 // The apps that go the whole way through the provider's form to the dashboard.
 const SIGNS_IN = new Set(['portal', 'portalWorker', 'baseline', 'journey']);
-const stackEnv = {
-  IDP_PORT: String(PORTS.idp),
-  BFF_PORT: String(PORTS.bff),
-  PORTAL_ORIGIN: [...builds].map((name) => origin(PORTS[name])).join(','),
-};
-const issuer = origin(PORTS.idp);
 
 function describeCommit(ref) {
   return execFileSync('git', ['log', '-1', '--format=%h %s', ref], {
@@ -114,28 +108,22 @@ const format = (s, unit) =>
   s === undefined ? '' : `${s.median.toFixed(0)} ${unit} (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
 const ratio = (a, b) => (a && b ? a.median / b.median : undefined);
 
-const children = [];
+let stack;
 const servers = [];
 async function cleanUp() {
   for (const server of servers) server.close();
-  await stopChildren(children, { group: true });
+  await stack?.stop();
 }
 process.once('SIGINT', () => void cleanUp().then(() => process.exit(130)));
 
 try {
-  console.log('Starting the provider and the BFF …');
-  const stack = startTsChild(
-    'stack',
-    join(repoRoot, 'dev/start.ts'),
-    ['--no-portal'],
-    { ...process.env, ...stackEnv },
-    { ownGroup: true },
-  );
-  children.push(stack);
-  await waitForHttp(`${origin(PORTS.bff)}/api/bff/api/version`, {
-    timeoutMs: 60_000,
-    alive: () => !stack.hasExited(),
+  stack = startStack({
+    idpPort: PORTS.idp,
+    bffPort: PORTS.bff,
+    portalOrigins: [...builds].map((name) => origin(PORTS[name])),
   });
+  await stack.ready();
+  const { issuer } = stack;
   const discovery = await (await fetch(`${issuer}/.well-known/openid-configuration`)).json();
   const authorize = { endpoint: discovery.authorization_endpoint, clientId: 'velcora-portal' };
   // A production build carries the provider's endpoints, so no start-up fetches them.
@@ -154,7 +142,7 @@ try {
 
   console.log('Building …');
   const portalEnv = (port) => ({
-    ...portalBuildEnv(port, { ...process.env, ...stackEnv }),
+    ...portalBuildEnv(port, { ...process.env, ...stack.env }),
     VITE_AUTH_METADATA: JSON.stringify(metadata),
   });
   const dists = {};

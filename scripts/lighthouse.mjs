@@ -12,9 +12,10 @@ import { startFlow } from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import { findChromium } from './chromium-path.mjs';
 import { portalBuildEnv } from '../dev/env.ts';
-import { repoRoot, startTsChild, stopChildren, waitForHttp } from '../dev/processes.ts';
+import { repoRoot } from '../dev/processes.ts';
 import { buildPortal } from '../bench/lib/build.mjs';
 import { serveStatic } from '../bench/lib/server.mjs';
+import { origin, startStack } from '../bench/lib/stack.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -27,40 +28,23 @@ const { values } = parseArgs({
 
 const base = Number(values['port-base']);
 const PORTS = { idp: base, bff: base + 1, portal: base + 2 };
-const origin = (port) => `http://127.0.0.1:${port}`;
 const portal = origin(PORTS.portal);
 const PAGES = [
   ['Home Dashboard', '/home'],
   ['My Prescriptions', '/my-prescriptions'],
   ['Contact', '/contact'],
 ];
-const stackEnv = {
-  IDP_PORT: String(PORTS.idp),
-  BFF_PORT: String(PORTS.bff),
-  PORTAL_ORIGIN: portal,
-};
 
-const children = [];
+let stack;
 let server;
 try {
-  console.log('Starting the provider and the BFF …');
-  const stack = startTsChild(
-    'stack',
-    join(repoRoot, 'dev/start.ts'),
-    ['--no-portal'],
-    { ...process.env, ...stackEnv },
-    { ownGroup: true },
-  );
-  children.push(stack);
-  await waitForHttp(`${origin(PORTS.bff)}/api/bff/api/version`, {
-    timeoutMs: 60_000,
-    alive: () => !stack.hasExited(),
-  });
+  stack = startStack({ idpPort: PORTS.idp, bffPort: PORTS.bff, portalOrigins: [portal] });
+  await stack.ready();
   console.log('Building …');
   const dist = buildPortal(
     repoRoot,
     join(tmpdir(), `velcora-lighthouse-${PORTS.portal}`),
-    portalBuildEnv(PORTS.portal, { ...process.env, ...stackEnv }),
+    portalBuildEnv(PORTS.portal, { ...process.env, ...stack.env }),
   );
   server = await serveStatic(dist, PORTS.portal);
 
@@ -128,5 +112,5 @@ try {
   }
 } finally {
   server?.close();
-  await stopChildren(children, { group: true });
+  await stack?.stop();
 }

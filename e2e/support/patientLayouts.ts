@@ -9,12 +9,16 @@ import { completeNativeSignIn } from './nativeSignIn';
 import { SHELL, signInAs, type DemoUser } from './signIn';
 import { portalUrl } from './stack';
 
-/** The default build's breakpoint, read from the committed build settings. */
-export const WideBreakpoint = Number(
-  /^VITE_WIDE_BREAKPOINT=(\d+)$/m.exec(
-    readFileSync(new URL('../../.env', import.meta.url), 'utf8'),
-  )?.[1],
-);
+const settingOf = (name: string) =>
+  Number(
+    new RegExp(`^${name}=(\\d+)$`, 'm').exec(
+      readFileSync(new URL('../../.env', import.meta.url), 'utf8'),
+    )?.[1],
+  );
+
+/** The default build's breakpoints, read from the committed build settings. */
+export const WideBreakpoint = settingOf('VITE_WIDE_BREAKPOINT');
+export const SmallBreakpoint = settingOf('VITE_SMALL_BREAKPOINT');
 
 export interface Layout {
   name: string;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { buildPageEntries, PageId, parseMenuSwitches } from '../navigation/pages';
-import { findRoute, type CatalogueEntry } from './RouteTable';
+import { buildCatalogueEntries, PageId, parseMenuSwitches } from '../navigation/pages';
+import { findRoute, type CatalogueEntryWithView } from './RouteTable';
 
-function catalogue(raw: string): CatalogueEntry[] {
+function catalogue(raw: string): CatalogueEntryWithView[] {
   // Views are irrelevant to which rule wins.
-  return buildPageEntries(parseMenuSwitches(raw)).map((entry) => ({
+  return buildCatalogueEntries(parseMenuSwitches(raw)).map((entry) => ({
     ...entry,
-    component: null as unknown as CatalogueEntry['component'],
+    component: null as unknown as CatalogueEntryWithView['component'],
   }));
 }
 

@@ -5,7 +5,7 @@ import { Navigate, useLocation } from 'react-router-dom';
 import { matchPath } from '../navigation/pages';
 import { startTarget } from '../navigation/startTarget';
 import { local, StorageKey } from '../platform/storage';
-import { PageCatalogue, preloadPage, type CatalogueEntry } from './catalogue';
+import { PageCatalogue, preloadPage, type CatalogueEntryWithView } from './catalogue';
 import { PageTitleBinding } from './PageTitleBinding';
 
 const NotFoundPage = lazy(async () => {
@@ -13,12 +13,12 @@ const NotFoundPage = lazy(async () => {
   return { default: View };
 });
 
-export type { CatalogueEntry };
+export type { CatalogueEntryWithView };
 
 export function findRoute(
   path: string,
-  catalogue: readonly CatalogueEntry[] = PageCatalogue,
-): CatalogueEntry | undefined {
+  catalogue: readonly CatalogueEntryWithView[] = PageCatalogue,
+): CatalogueEntryWithView | undefined {
   return catalogue.find((entry) => entry.enabled && matchPath(entry.url, path) !== null);
 }
 

@@ -1,9 +1,9 @@
 // The page catalogue: the pages' data from navigation/ joined with their views. Views
 // load on demand, so a page's code is fetched only when the page is opened.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { PageEntries, PageId, type PageEntry } from '../navigation/pages';
+import { CatalogueEntries, PageId, type CatalogueEntry } from '../navigation/pages';
 
-export interface CatalogueEntry extends PageEntry {
+export interface CatalogueEntryWithView extends CatalogueEntry {
   component: LazyExoticComponent<ComponentType>;
 }
 
@@ -19,7 +19,7 @@ function lazyPage(load: PageLoader): LazyExoticComponent<ComponentType> {
 }
 
 /** Fetches a page's code ahead of its first showing; its view still loads as before. */
-export function preloadPage(entry: CatalogueEntry): Promise<unknown> {
+export function preloadPage(entry: CatalogueEntryWithView): Promise<unknown> {
   return loaders.get(entry.component)?.() ?? Promise.resolve();
 }
 
@@ -42,7 +42,7 @@ const views: Record<PageId, LazyExoticComponent<ComponentType>> = {
   [PageId.RefillRequestForm]: lazyPage(() => import('../refill/page/RefillRequestPage')),
 };
 
-export const PageCatalogue: readonly CatalogueEntry[] = PageEntries.map((entry) => ({
+export const PageCatalogue: readonly CatalogueEntryWithView[] = CatalogueEntries.map((entry) => ({
   ...entry,
   component: views[entry.id],
 }));

@@ -1,6 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { call } from 'ionicons/icons';
-import { PageFrame, PageHeader, NativeHeaderFromTable, PullToRefresh } from '../navigation/frame';
+import {
+  PageFrame,
+  PageHeader,
+  NativeHeaderFromDefinition,
+  PullToRefresh,
+} from '../navigation/frame';
 import { PageId, PageLabels } from '../navigation/pages';
 import { isNativeShell } from '../platform/native';
 import { isWide } from '../platform/layout';
@@ -40,7 +45,7 @@ export function ContactPageView({
   const hasSelector = programs.length >= 2;
   return (
     <PageFrame isLoading={isProgramsLoading}>
-      <NativeHeaderFromTable page={PageId.Contact} />
+      <NativeHeaderFromDefinition page={PageId.Contact} />
       <IonContent className={isWide(width) ? 'contact-page contact-page--grey' : 'contact-page'}>
         <PullToRefresh />
         <PageHeader title={title} icon={call} hasBottomBorderLine={!hasSelector}>

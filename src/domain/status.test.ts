@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import type { Prescription } from './records';
 import {
@@ -20,6 +21,7 @@ import {
   type MessagePart,
   type StatusAction,
 } from './status';
+import { drawnColour } from '../ui/testing/cssRules';
 
 // Midday times keep the slashed dates on the same day in any zone the suite runs in.
 const full: Prescription = {
@@ -49,8 +51,9 @@ const fixtures = [full, bare] as const;
 
 const phone = '202-555-0110';
 const NA = 'Not Available';
-const Grey = '#646D79';
-const Red = '#f33060';
+// The bell's colours as drawn, whichever way the theme spells them.
+const Grey = drawnColour('#646D79');
+const Red = drawnColour('#f33060');
 
 const Spoken = {
   grey: ' Status: Low level of attention requested, denoted by the color grey',
@@ -366,7 +369,7 @@ function observe(status: string) {
     trackingLink: entry?.includeTrackingLink,
     action: observeAction(entry?.buttonDetails),
     footer: footer && {
-      bell: footerIconColour(footer.iconColor),
+      bell: drawnColour(footerIconColour(footer.iconColor)),
       messages: fixtures.map((prescription) => footerMessageText(footer.message, prescription)),
       button: observeAction(footer.button),
     },
@@ -485,7 +488,7 @@ describe('footer messages', () => {
     ['neutral', Grey],
     [undefined, Grey],
   ] as const)('draws the bell for %s in %s', (iconColor, colour) => {
-    expect(footerIconColour(iconColor)).toBe(colour);
+    expect(drawnColour(footerIconColour(iconColor))).toBe(colour);
   });
 });
 

@@ -56,22 +56,26 @@ export interface AttentionPresentation {
   readonly badge: BadgeColours;
 }
 
+// The fills are theme colours (ui/theme.css); the table only says which level gets which.
 export const AttentionLevels: Readonly<Record<AttentionLevel, AttentionPresentation>> = {
   [AttentionLevel.Grey]: {
     screenReaderText: ' Status: Low level of attention requested, denoted by the color grey',
-    badge: { backgroundColor: '#f4f5f6', border: '1px solid var(--ion-color-light, #f4f6f8)' },
+    badge: {
+      backgroundColor: 'var(--kit-attention-grey)',
+      border: '1px solid var(--ion-color-light)',
+    },
   },
   [AttentionLevel.Green]: {
     screenReaderText: ' Status: Moderate level of attention requested, denoted by the color green',
-    badge: { backgroundColor: '#93d500' },
+    badge: { backgroundColor: 'var(--kit-attention-green)' },
   },
   [AttentionLevel.Yellow]: {
     screenReaderText: ' Status: Elevated level of attention requested, denoted by the color yellow',
-    badge: { backgroundColor: '#ffd211' },
+    badge: { backgroundColor: 'var(--kit-attention-yellow)' },
   },
   [AttentionLevel.Red]: {
     screenReaderText: ' Status: Critical level of attention requested, denoted by the color red',
-    badge: { backgroundColor: 'rgba(243, 48, 96, 0.7)', border: '1px solid #f33060' },
+    badge: { backgroundColor: 'var(--kit-attention-red)', border: '1px solid var(--kit-alert)' },
   },
 };
 
@@ -332,12 +336,12 @@ export interface FooterDetails {
   readonly button?: StatusAction;
 }
 
-export const BellColour = '#646D79';
-export const BellFailureColour = '#f33060';
+/** The bell's theme colour (ui/theme.css) when no status asks for another. */
+export const BellColour = 'var(--kit-bell)';
 
 /** Only a failure turns the bell red; every other colour name leaves it grey. */
 export function footerIconColour(iconColor: FooterIconColor | undefined): string {
-  return iconColor === 'failure' ? BellFailureColour : BellColour;
+  return iconColor === 'failure' ? 'var(--kit-alert)' : BellColour;
 }
 
 /** The My Prescriptions card: its one action and which facts it shows. */

@@ -1,4 +1,4 @@
-// Icons for the icon names of the page table: menu items, tab bar and native headers.
+// Icons for the icon names of the page definitions: menu items, tab bar and native headers.
 import { calendar, calendarOutline, call, chatbubbles, home, person } from 'ionicons/icons';
 import { doctorIcon, pillIcon } from '../ui';
 import type { MenuIcon } from './pages';

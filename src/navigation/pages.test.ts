@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  buildPageEntries,
+  buildCatalogueEntries,
   fillPath,
   matchPath,
   menuEntries,
@@ -15,7 +15,7 @@ const BUILD_SWITCHES =
   '{"HomeDashboard":true,"Messages":false,"MyPrescriptions":true,"DoseTracking":false,"EducationAndResources":false,"Contact":true,"AccountManagement":false}';
 
 function enabledIds(raw: string | undefined): PageId[] {
-  return buildPageEntries(parseMenuSwitches(raw))
+  return buildCatalogueEntries(parseMenuSwitches(raw))
     .filter((entry) => entry.enabled)
     .map((entry) => entry.id);
 }
@@ -31,7 +31,7 @@ describe('menu switches', () => {
       PageId.RefillRequestForm,
     ]);
     expect(
-      menuEntries(buildPageEntries(parseMenuSwitches(BUILD_SWITCHES))).map((e) => e.label),
+      menuEntries(buildCatalogueEntries(parseMenuSwitches(BUILD_SWITCHES))).map((e) => e.label),
     ).toEqual(['Home Dashboard', 'My Prescriptions', 'Contact']);
   });
 
@@ -81,7 +81,7 @@ describe('menu switches', () => {
   });
 
   it('the refill page has the custom trail and none of the lower pages is in the menu', () => {
-    const entries = buildPageEntries(parseMenuSwitches(BUILD_SWITCHES));
+    const entries = buildCatalogueEntries(parseMenuSwitches(BUILD_SWITCHES));
     const refill = entries.find((entry) => entry.id === PageId.RefillRequestForm);
     expect(refill?.customBreadcrumbs).toEqual([PageId.HomeDashboard, PageId.MyPrescriptions]);
     expect(entries.filter((entry) => entry.excludedFromMenu).map((entry) => entry.id)).toEqual([

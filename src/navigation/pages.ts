@@ -5,7 +5,8 @@ import { MENU_ITEMS } from '../platform/settings';
 
 export type MenuIcon = 'home' | 'message' | 'pill' | 'calendar' | 'doctor' | 'call' | 'profile';
 
-export type TopLevelPage =
+/** The keys of the menu switches: the names of the pages that have a switch of their own. */
+export type MenuSwitchName =
   | 'HomeDashboard'
   | 'Messages'
   | 'MyPrescriptions'
@@ -15,20 +16,20 @@ export type TopLevelPage =
   | 'AccountManagement';
 
 /** The native shell's page header: an icon beside the title, or a back link to a page. */
-export type NativeHeader<Name extends string = PageName> =
+export type NativeHeaderDefinition<Name extends string = PageIdName> =
   { icon: MenuIcon | 'calendarOutline' } | { backTo: Name };
 
-interface PageDefinition<Name extends string = PageName> {
+interface PageDefinition<Name extends string = PageIdName> {
   id: number;
   label: string;
-  path: string;
+  url: string;
   /** The menu switch that turns the page on. */
-  switch: TopLevelPage;
+  switch: MenuSwitchName;
   icon?: MenuIcon;
   breadcrumbLabel?: string;
   excludedFromMenu?: boolean;
   customBreadcrumbs?: readonly Name[];
-  frame: { native?: NativeHeader<Name>; pullToRefresh: boolean };
+  frame: { native?: NativeHeaderDefinition<Name>; pullToRefresh: boolean };
 }
 
 // Lets a row name other rows (back links, breadcrumbs) and have the names checked.
@@ -39,14 +40,15 @@ function definePages<const T extends Record<string, PageDefinition<Extract<keyof
 }
 
 /**
- * Every page, described once. Ids, labels, paths, switches, menu icons and frames all
- * derive from this table; the views are attached in app/.
+ * Every page, described once and keyed by the name of its `PageId`. Ids, labels, path
+ * patterns, switches, menu icons and frames all derive from these definitions; the views
+ * are attached in app/.
  */
-export const PageTable = definePages({
+export const PageDefinitions = definePages({
   HomeDashboard: {
     id: 0,
     label: 'Home Dashboard',
-    path: '/home',
+    url: '/home',
     switch: 'HomeDashboard',
     icon: 'home',
     breadcrumbLabel: 'Home',
@@ -55,7 +57,7 @@ export const PageTable = definePages({
   Messages: {
     id: 1,
     label: 'Messages',
-    path: '/messages',
+    url: '/messages',
     switch: 'Messages',
     icon: 'message',
     frame: { pullToRefresh: false },
@@ -63,7 +65,7 @@ export const PageTable = definePages({
   MyPrescriptions: {
     id: 2,
     label: 'My Prescriptions',
-    path: '/my-prescriptions',
+    url: '/my-prescriptions',
     switch: 'MyPrescriptions',
     icon: 'pill',
     frame: { native: { icon: 'pill' }, pullToRefresh: true },
@@ -71,7 +73,7 @@ export const PageTable = definePages({
   DoseTracking: {
     id: 3,
     label: 'Dose Tracking',
-    path: '/dose-tracking',
+    url: '/dose-tracking',
     switch: 'DoseTracking',
     icon: 'calendar',
     frame: { native: { icon: 'calendarOutline' }, pullToRefresh: false },
@@ -79,7 +81,7 @@ export const PageTable = definePages({
   EducationAndResources: {
     id: 4,
     label: 'Education & Resources',
-    path: '/education-and-resources',
+    url: '/education-and-resources',
     switch: 'EducationAndResources',
     icon: 'doctor',
     frame: { pullToRefresh: false },
@@ -87,7 +89,7 @@ export const PageTable = definePages({
   Contact: {
     id: 5,
     label: 'Contact',
-    path: '/contact',
+    url: '/contact',
     switch: 'Contact',
     icon: 'call',
     frame: { native: { icon: 'call' }, pullToRefresh: true },
@@ -95,7 +97,7 @@ export const PageTable = definePages({
   AccountManagement: {
     id: 6,
     label: 'Account Management',
-    path: '/account-management',
+    url: '/account-management',
     switch: 'AccountManagement',
     icon: 'profile',
     frame: { pullToRefresh: false },
@@ -103,7 +105,7 @@ export const PageTable = definePages({
   OrderHistory: {
     id: 7,
     label: 'Order History',
-    path: '/my-prescriptions/:prescriptionId',
+    url: '/my-prescriptions/:prescriptionId',
     switch: 'MyPrescriptions',
     breadcrumbLabel: 'Order History',
     excludedFromMenu: true,
@@ -112,7 +114,7 @@ export const PageTable = definePages({
   OrderDetails: {
     id: 8,
     label: 'Order Details',
-    path: '/my-prescriptions/:prescriptionId/details-for-:orderId',
+    url: '/my-prescriptions/:prescriptionId/details-for-:orderId',
     switch: 'MyPrescriptions',
     breadcrumbLabel: 'Order Details',
     excludedFromMenu: true,
@@ -121,7 +123,7 @@ export const PageTable = definePages({
   RefillRequestForm: {
     id: 9,
     label: 'Refill Request Form',
-    path: '/my-prescriptions/:prescriptionId/refill-request-form',
+    url: '/my-prescriptions/:prescriptionId/refill-request-form',
     switch: 'MyPrescriptions',
     breadcrumbLabel: 'Refill Request Form',
     excludedFromMenu: true,
@@ -130,15 +132,18 @@ export const PageTable = definePages({
   },
 });
 
-export type PageName = keyof typeof PageTable;
-export type PageId = (typeof PageTable)[PageName]['id'];
+/** The name of a `PageId` member ("HomeDashboard" …), the key of its definition. */
+export type PageIdName = keyof typeof PageDefinitions;
+export type PageId = (typeof PageDefinitions)[PageIdName]['id'];
 
-const pageNames = Object.keys(PageTable) as PageName[];
+const pageIdNames = Object.keys(PageDefinitions) as PageIdName[];
 
-function fromTable<T>(pick: (definition: PageDefinition) => T): Readonly<Record<PageName, T>> {
+function fromDefinitions<T>(
+  pick: (definition: PageDefinition) => T,
+): Readonly<Record<PageIdName, T>> {
   return Object.freeze(
-    Object.fromEntries(pageNames.map((name) => [name, pick(PageTable[name])])) as Record<
-      PageName,
+    Object.fromEntries(pageIdNames.map((name) => [name, pick(PageDefinitions[name])])) as Record<
+      PageIdName,
       T
     >,
   );
@@ -147,31 +152,31 @@ function fromTable<T>(pick: (definition: PageDefinition) => T): Readonly<Record<
 function byId<T>(pick: (definition: PageDefinition) => T): Readonly<Record<PageId, T>> {
   return Object.freeze(
     Object.fromEntries(
-      pageNames.map((name) => [PageTable[name].id, pick(PageTable[name])]),
+      pageIdNames.map((name) => [PageDefinitions[name].id, pick(PageDefinitions[name])]),
     ) as Record<PageId, T>,
   );
 }
 
-export const PageId = fromTable((page) => page.id) as {
-  readonly [N in PageName]: (typeof PageTable)[N]['id'];
+export const PageId = fromDefinitions((page) => page.id) as {
+  readonly [N in PageIdName]: (typeof PageDefinitions)[N]['id'];
 };
 export const PageLabels: Readonly<Record<PageId, string>> = byId((page) => page.label);
-export const PagePaths: Readonly<Record<PageId, string>> = byId((page) => page.path);
+export const PagePaths: Readonly<Record<PageId, string>> = byId((page) => page.url);
 
-/** The name of a page id, for reading the page's row of the table. */
-export function pageName(id: PageId): PageName {
-  const name = pageNames.find((candidate) => PageTable[candidate].id === id);
+/** The name of a page id, for reading the page's definition. */
+export function pageIdName(id: PageId): PageIdName {
+  const name = pageIdNames.find((candidate) => PageDefinitions[candidate].id === id);
   if (name === undefined) throw new Error(`Unknown page ${id}`);
   return name;
 }
 
 export function pageFrame(id: PageId): PageDefinition['frame'] {
-  return (PageTable[pageName(id)] as PageDefinition).frame;
+  return (PageDefinitions[pageIdName(id)] as PageDefinition).frame;
 }
 
-export type MenuSwitches = Partial<Record<TopLevelPage, boolean>>;
+export type MenuSwitches = Partial<Record<MenuSwitchName, boolean>>;
 
-export interface PageEntry {
+export interface CatalogueEntry {
   id: PageId;
   label: string;
   breadcrumbLabel?: string;
@@ -182,8 +187,8 @@ export interface PageEntry {
   customBreadcrumbs?: readonly PageId[];
 }
 
-// The pages that have a switch of their own, in the order of the table.
-const topLevelPages = [...new Set(pageNames.map((name) => PageTable[name].switch))];
+// The pages that have a switch of their own, in the order of the definitions.
+const menuSwitchNames = [...new Set(pageIdNames.map((name) => PageDefinitions[name].switch))];
 
 const MENU_ITEMS_MESSAGE = 'Environment variable for menu items is not defined.';
 
@@ -210,40 +215,49 @@ export function parseMenuSwitches(raw: string | undefined): MenuSwitches {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
   const source = parsed as Record<string, unknown>;
   const switches: MenuSwitches = {};
-  for (const key of topLevelPages) {
+  for (const key of menuSwitchNames) {
     switches[key] = Object.hasOwn(source, key) && isSwitchOn(source[key]);
   }
   return switches;
 }
 
-export function buildPageEntries(switches: MenuSwitches): readonly PageEntry[] {
+export function buildCatalogueEntries(switches: MenuSwitches): readonly CatalogueEntry[] {
   return Object.freeze(
-    pageNames.map((name): PageEntry => {
-      const page: PageDefinition = PageTable[name];
+    pageIdNames.map((name): CatalogueEntry => {
+      const page: PageDefinition = PageDefinitions[name];
       return {
         id: page.id as PageId,
         label: page.label,
-        url: page.path,
+        url: page.url,
         enabled: switches[page.switch] === true,
         ...(page.icon === undefined ? {} : { icon: page.icon }),
         ...(page.breadcrumbLabel === undefined ? {} : { breadcrumbLabel: page.breadcrumbLabel }),
         ...(page.excludedFromMenu === undefined ? {} : { excludedFromMenu: page.excludedFromMenu }),
         ...(page.customBreadcrumbs === undefined
           ? {}
-          : { customBreadcrumbs: page.customBreadcrumbs.map((crumb) => PageTable[crumb].id) }),
+          : {
+              customBreadcrumbs: page.customBreadcrumbs.map((crumb) => PageDefinitions[crumb].id),
+            }),
       };
     }),
   );
 }
 
-/** The catalogue of this build, fixed when the portal loads. */
-export const PageEntries: readonly PageEntry[] = buildPageEntries(parseMenuSwitches(MENU_ITEMS));
+/** The catalogue of this build without its views (app/ joins them), fixed when the portal loads. */
+export const CatalogueEntries: readonly CatalogueEntry[] = buildCatalogueEntries(
+  parseMenuSwitches(MENU_ITEMS),
+);
 
-export function menuEntries(entries: readonly PageEntry[] = PageEntries): PageEntry[] {
+export function menuEntries(
+  entries: readonly CatalogueEntry[] = CatalogueEntries,
+): CatalogueEntry[] {
   return entries.filter((entry) => entry.enabled && entry.excludedFromMenu !== true);
 }
 
-export function entryById(id: PageId, entries: readonly PageEntry[] = PageEntries): PageEntry {
+export function entryById(
+  id: PageId,
+  entries: readonly CatalogueEntry[] = CatalogueEntries,
+): CatalogueEntry {
   const found = entries.find((entry) => entry.id === id);
   if (!found) throw new Error(`Unknown page ${id}`);
   return found;
@@ -303,7 +317,7 @@ export function fillPath(pattern: string, params: PathParams): string {
 export const NotFoundPath = '/not-found';
 
 /**
- * The address of a page from the table, or undefined when a parameter is missing or empty:
+ * The address of a page from its path pattern, or undefined when a parameter is missing or empty:
  * a record without its id has no page to open.
  */
 export function pagePath(

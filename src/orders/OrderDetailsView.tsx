@@ -2,7 +2,12 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { chevronBack, locationOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { PillIcon } from '../navigation/icons';
-import { PageFrame, PageHeader, NativeHeaderFromTable, PullToRefresh } from '../navigation/frame';
+import {
+  PageFrame,
+  PageHeader,
+  NativeHeaderFromDefinition,
+  PullToRefresh,
+} from '../navigation/frame';
 import { PageId, PageLabels } from '../navigation/pages';
 import { isNativeShell } from '../platform/native';
 import { isWide } from '../platform/layout';
@@ -64,7 +69,7 @@ export function OrderDetailsView({
     .join(' ');
   return (
     <PageFrame isLoading={isLoading}>
-      <NativeHeaderFromTable page={PageId.OrderDetails} />
+      <NativeHeaderFromDefinition page={PageId.OrderDetails} />
       <IonContent className={contentClass}>
         <PullToRefresh />
         <PageHeader title={title} icon={PillIcon} hasBottomBorderLine>

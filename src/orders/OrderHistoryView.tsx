@@ -1,7 +1,12 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowForward, chevronBack } from 'ionicons/icons';
 import { PillIcon } from '../navigation/icons';
-import { PageFrame, PageHeader, NativeHeaderFromTable, PullToRefresh } from '../navigation/frame';
+import {
+  PageFrame,
+  PageHeader,
+  NativeHeaderFromDefinition,
+  PullToRefresh,
+} from '../navigation/frame';
 import { PageId, PageLabels, PagePaths } from '../navigation/pages';
 import { isNativeShell } from '../platform/native';
 import { isWide } from '../platform/layout';
@@ -46,7 +51,7 @@ export function OrderHistoryView({
   const wide = isWide(width);
   return (
     <PageFrame isLoading={isLoading}>
-      <NativeHeaderFromTable page={PageId.OrderHistory} />
+      <NativeHeaderFromDefinition page={PageId.OrderHistory} />
       <IonContent className={wide ? 'order-page order-page--grey' : 'order-page'}>
         <PullToRefresh />
         <PageHeader title={title} icon={PillIcon} hasBottomBorderLine>
@@ -77,7 +82,7 @@ export function OrderHistoryView({
                 // Orders without an id still get a row of their own.
                 key={tile.id ?? `order-${String(index)}`}
                 tile={tile}
-                path={orderDetailsPath(prescriptionId, tile.id)}
+                url={orderDetailsPath(prescriptionId, tile.id)}
                 wide={wide}
               />
             ))}
@@ -90,11 +95,12 @@ export function OrderHistoryView({
 
 interface OrderTileViewProps {
   tile: OrderTile;
-  path: string;
+  /** The order's details page, as `PageLink` takes it. */
+  url: string;
   wide: boolean;
 }
 
-export function OrderTileView({ tile, path, wide }: OrderTileViewProps) {
+export function OrderTileView({ tile, url, wide }: OrderTileViewProps) {
   const about = ` about ${tile.drugName ?? ''} status ${statusLabel(tile.status)}`;
   // In the shell the whole tile answers a tap: the link's hit area is stretched over it, so
   // the one link stays the only control for keyboards and screen readers.
@@ -103,7 +109,7 @@ export function OrderTileView({ tile, path, wide }: OrderTileViewProps) {
     <li className={className}>
       <div className="order-tile__status-row">
         <StatusBadge status={tile.status} />
-        <PageLink url={path}>
+        <PageLink url={url}>
           <span className="order-tile__link">
             {/* The trailing blank keeps the words apart in the link's accessible name. */}
             {wide && 'View More '}

@@ -1,6 +1,10 @@
 // The only module that reads build settings. Every value is read once, typed and
 // checked here, so a wrong or missing setting falls back to a sound default instead of
 // surfacing as `undefined` deep inside a view.
+import { readBreakpoints } from './breakpoints';
+import { positiveNumber } from './settingValues';
+
+export { positiveNumber };
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -9,13 +13,6 @@ const env: Env = import.meta.env;
 function text(name: string, fallback: string): string {
   const value = env[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
-}
-
-/** A positive whole number; absent, zero, negative or not a number gives the fallback. */
-export function positiveNumber(value: unknown, fallback: number): number {
-  const parsed = typeof value === 'number' ? value : Number(value);
-  if (typeof value === 'string' && value.trim() === '') return fallback;
-  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
 // The stored phone form the phone formatters read: a plus sign with the country code, one
@@ -38,8 +35,9 @@ export const MENU_ITEMS: string | undefined =
 export const INACTIVITY_SECONDS = positiveNumber(env.VITE_INACTIVITY_SECONDS, 900);
 export const BEFORE_INACTIVITY_SECONDS = positiveNumber(env.VITE_BEFORE_INACTIVITY_SECONDS, 120);
 
-export const WideBreakpoint = positiveNumber(env.VITE_WIDE_BREAKPOINT, 992);
-export const SmallBreakpoint = positiveNumber(env.VITE_SMALL_BREAKPOINT, 576);
+const breakpoints = readBreakpoints(env);
+export const WideBreakpoint = breakpoints.wide;
+export const SmallBreakpoint = breakpoints.small;
 
 /** The provider's endpoints, as its discovery document names them. */
 export interface ProviderMetadata {

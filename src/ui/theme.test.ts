@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { kitCss, portalSourceFiles, resolveTheme, themeVariables } from './testing/cssRules';
 
@@ -64,6 +66,15 @@ describe('theme', () => {
     expect(used.size).toBeGreaterThan(0);
     expect([...used].filter((name) => name !== undefined && !theme.has(name))).toEqual([]);
   });
+
+  it.each(['domain/status.ts', 'domain/views/StatusBadge.tsx'])(
+    '%s names theme colours and types none',
+    (file) => {
+      const text = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', file), 'utf8');
+      expect(text).toContain('var(--kit-');
+      expect(text.match(/#[0-9a-f]{3,8}\b|rgba?\(/gi) ?? []).toEqual([]);
+    },
+  );
 
   it.each([
     ['--kit-font-heading', '@fontsource-variable/montserrat'],

@@ -2,8 +2,8 @@ import type { PrescriptionStatus } from '../../../src/domain/status.ts';
 
 // The prescription statuses that the refill lifecycle writes, held to the portal's status
 // catalogue by the compiler: a text that differs from the catalogue's fails the type check.
-// The catalogue's module cannot load under Node (its page table reads the build settings), so
-// the texts are written out here rather than imported.
+// The catalogue's module cannot load under Node (its page definitions read the build
+// settings), so the texts are written out here rather than imported.
 type Catalogue = typeof PrescriptionStatus;
 
 export const Status: {

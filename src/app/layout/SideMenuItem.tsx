@@ -1,12 +1,12 @@
 import { IonIcon, IonItem, IonMenuToggle } from '@ionic/react';
 import { Link, useLocation } from 'react-router-dom';
-import type { PageEntry } from '../../navigation/pages';
+import type { CatalogueEntry } from '../../navigation/pages';
 import { isWide } from '../../platform/layout';
 import { useWindowSize } from '../../platform/windowSize';
 import { MenuIconImages } from '../../navigation/icons';
 import './layout.css';
 
-export function SideMenuItem({ entry }: { entry: PageEntry }) {
+export function SideMenuItem({ entry }: { entry: CatalogueEntry }) {
   const { pathname } = useLocation();
   const { width } = useWindowSize();
   const active = pathname === entry.url;

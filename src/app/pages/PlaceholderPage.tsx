@@ -1,5 +1,5 @@
 import { IonContent, IonTitle, IonToolbar } from '@ionic/react';
-import { PageFrame, NativeHeaderFromTable } from '../../navigation/frame';
+import { PageFrame, NativeHeaderFromDefinition } from '../../navigation/frame';
 import { PageId } from '../../navigation/pages';
 
 const texts: Partial<Record<PageId, string>> = {
@@ -13,7 +13,7 @@ const texts: Partial<Record<PageId, string>> = {
 export function PlaceholderPage({ page }: { page: PageId }) {
   return (
     <PageFrame isLoading={false}>
-      <NativeHeaderFromTable page={page} />
+      <NativeHeaderFromDefinition page={page} />
       <IonContent fullscreen>
         <IonToolbar>
           <IonTitle size="large">{texts[page] ?? ''}</IonTitle>

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { themeResolvedStyle } from '../../ui/testing/cssRules';
 import { StatusBadge } from './StatusBadge';
 
 const Spoken = {
@@ -44,7 +45,7 @@ describe('StatusBadge', () => {
     const { pill, spoken } = renderBadge(status);
     expect(pill).toHaveTextContent(`${label}${Spoken[level]}`, { normalizeWhitespace: false });
     expect(spoken).toHaveTextContent(Spoken[level], { normalizeWhitespace: false });
-    expect(pill).toHaveStyle(Fill[level]);
+    expect(themeResolvedStyle(pill)).toHaveStyle(Fill[level]);
     expect(pill).toHaveAttribute('data-variant', 'Small1');
   });
 
@@ -60,7 +61,7 @@ describe('StatusBadge', () => {
   ])('without a status (%s) reads "No Active Prescriptions" in an outline', (_name, status) => {
     const { pill, spoken } = renderBadge(status);
     expect(pill).toHaveTextContent(/^No Active Prescriptions$/);
-    expect(pill).toHaveStyle({ border: '1px solid #15263f' });
+    expect(themeResolvedStyle(pill)).toHaveStyle({ border: '1px solid #15263f' });
     expect(pill.style.backgroundColor).toBe('transparent');
     expect(spoken).toBeNull();
   });
@@ -74,7 +75,9 @@ describe('StatusBadge', () => {
 
   it('lets the caller add to the style', () => {
     const { container } = render(<StatusBadge status="ON_HOLD" style={{ marginTop: '8px' }} />);
-    expect(container.querySelector('.status-badge')).toHaveStyle({
+    const pill = container.querySelector<HTMLElement>('.status-badge');
+    expect(pill).not.toBeNull();
+    expect(themeResolvedStyle(pill!)).toHaveStyle({
       marginTop: '8px',
       backgroundColor: '#ffd211',
     });

@@ -17,7 +17,10 @@ const pill: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 
-const noStatusLook: CSSProperties = { backgroundColor: 'transparent', border: '1px solid #15263f' };
+const noStatusLook: CSSProperties = {
+  backgroundColor: 'transparent',
+  border: '1px solid var(--kit-text-color)',
+};
 
 export function StatusBadge({ status, style }: StatusBadgeProps) {
   if (status === null || status === undefined || status === '') {

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { buildPageEntries } from '../pages';
+import { buildCatalogueEntries } from '../pages';
 import { breadcrumbTrail, type Crumb } from './breadcrumbTrail';
 
-const entries = buildPageEntries({ HomeDashboard: true, MyPrescriptions: true, Contact: true });
+const entries = buildCatalogueEntries({
+  HomeDashboard: true,
+  MyPrescriptions: true,
+  Contact: true,
+});
 
 const link = (text: string, url: string, underlined = true): Crumb => ({
   text,
@@ -95,7 +99,7 @@ describe('breadcrumbTrail', () => {
   });
 
   it('keeps the trail of a disabled page, since the catalogue still describes it', () => {
-    const noContact = buildPageEntries({ HomeDashboard: true, MyPrescriptions: true });
+    const noContact = buildCatalogueEntries({ HomeDashboard: true, MyPrescriptions: true });
     expect(breadcrumbTrail('/contact', noContact)).toMatchObject({ kind: 'ordinary' });
   });
 });

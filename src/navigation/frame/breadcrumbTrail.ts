@@ -1,5 +1,5 @@
 // The breadcrumb trail as plain data, so the rules can be checked without drawing anything.
-import { PageEntries, PagePaths, PageId, matchPath, type PageEntry } from '../pages';
+import { CatalogueEntries, PagePaths, PageId, matchPath, type CatalogueEntry } from '../pages';
 
 export interface Crumb {
   text: string;
@@ -13,18 +13,21 @@ export interface Crumb {
 export type BreadcrumbTrail =
   { kind: 'none' } | { kind: 'custom'; crumbs: Crumb[] } | { kind: 'ordinary'; crumbs: Crumb[] };
 
-function crumbLabel(entry: PageEntry): string {
+function crumbLabel(entry: CatalogueEntry): string {
   return entry.breadcrumbLabel ?? entry.label;
 }
 
-function entryMatching(path: string, entries: readonly PageEntry[]): PageEntry | undefined {
+function entryMatching(
+  path: string,
+  entries: readonly CatalogueEntry[],
+): CatalogueEntry | undefined {
   return entries.find((entry) => matchPath(entry.url, path, { strict: true }) !== null);
 }
 
 /** Computes the crumbs shown for `path`; a trailing "/" matches no entry and shows none. */
 export function breadcrumbTrail(
   path: string,
-  entries: readonly PageEntry[] = PageEntries,
+  entries: readonly CatalogueEntry[] = CatalogueEntries,
 ): BreadcrumbTrail {
   const segments = path.split('/').filter((segment) => segment !== '');
   const current = entryMatching(path, entries);

@@ -1,7 +1,7 @@
 export { PageFrame, type PageFrameProps } from './PageFrame';
 export { PageHeader, WidePageHeader, NarrowPageHeader, type PageHeaderProps } from './PageHeader';
 export { NativePageHeader, type NativePageHeaderProps } from './NativePageHeader';
-export { NativeHeaderFromTable } from './NativeHeaderFromTable';
+export { NativeHeaderFromDefinition } from './NativeHeaderFromDefinition';
 export { PullToRefresh } from './PullToRefresh';
 export { WebHeader, WideWebHeader, NarrowWebHeader } from './WebHeader';
 export { BreadcrumbBar } from './BreadcrumbBar';

@@ -6,7 +6,7 @@ import { ProgramSelector, ProgramSelectorFooter } from '../../domain';
 import {
   PageFrame,
   PageHeader,
-  NativeHeaderFromTable,
+  NativeHeaderFromDefinition,
   PullToRefresh,
 } from '../../navigation/frame';
 import { PageLabels, type PageId } from '../../navigation/pages';
@@ -42,7 +42,7 @@ export function ProgramPage({
   const panel = several ? { role: 'tabpanel', 'aria-label': selectedProgram?.name } : {};
   return (
     <PageFrame isLoading={loading}>
-      <NativeHeaderFromTable page={page} />
+      <NativeHeaderFromDefinition page={page} />
       <IonContent className={contentClassName} style={contentStyle}>
         <PullToRefresh />
         <PageHeader

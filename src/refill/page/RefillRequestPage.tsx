@@ -4,7 +4,7 @@
 import { IonContent } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
-import { PageFrame, PageHeader, NativeHeaderFromTable } from '../../navigation/frame';
+import { PageFrame, PageHeader, NativeHeaderFromDefinition } from '../../navigation/frame';
 import { useRefillSubmission } from '../flow/confirmation';
 import { PillIcon } from '../../navigation/icons';
 import { PageId } from '../../navigation/pages';
@@ -159,7 +159,7 @@ export function RefillRequestView({
   };
   return (
     <PageFrame isLoading={false}>
-      <NativeHeaderFromTable page={PageId.RefillRequestForm} />
+      <NativeHeaderFromDefinition page={PageId.RefillRequestForm} />
       <IonContent className={wide ? 'refill-page refill-page--wide' : 'refill-page'}>
         {wide ? (
           <>

@@ -3,12 +3,27 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { breakpointMedia, expandBreakpointMedia } from '../../platform/breakpoints';
+import { SmallBreakpoint, WideBreakpoint } from '../../platform/settings';
 
 const kitFolder = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The text of a stylesheet of the kit (the test runner blanks CSS imports, even raw ones). */
+const media = breakpointMedia({ wide: WideBreakpoint, small: SmallBreakpoint });
+
+/** A stylesheet's text with its named media conditions written out, as the build does. */
+export function withBreakpointMedia(cssText: string): string {
+  return cssText.replace(
+    /@media([^{]+)\{/g,
+    (_whole, query: string) => `@media${expandBreakpointMedia(query, media)}{`,
+  );
+}
+
+/**
+ * The text of a stylesheet of the kit (the test runner blanks CSS imports, even raw ones),
+ * its media conditions written out as the build writes them.
+ */
 export function kitCss(fileName: string): string {
-  return readFileSync(join(kitFolder, fileName), 'utf8');
+  return withBreakpointMedia(readFileSync(join(kitFolder, fileName), 'utf8'));
 }
 
 function rulesOf(cssText: string): CSSRule[] {
@@ -69,4 +84,21 @@ export function resolveTheme(value: string, variables = themeVariables()): strin
     return found === undefined ? whole : resolveTheme(found, variables);
   });
   return resolved;
+}
+
+/**
+ * A detached element with `element`'s inline style, theme variables replaced by their values,
+ * so that style matchers see the colours the browser draws.
+ */
+export function themeResolvedStyle(element: HTMLElement): HTMLElement {
+  const copy = document.createElement('div');
+  copy.style.cssText = resolveTheme(element.style.cssText);
+  return copy;
+}
+
+/** A colour as the browser computes it, theme variables resolved: "#F33060" → "rgb(243, 48, 96)". */
+export function drawnColour(value: string): string {
+  const probe = document.createElement('div');
+  probe.style.color = resolveTheme(value);
+  return probe.style.color;
 }

@@ -1,19 +1,19 @@
 import { MenuIconImages } from '../icons';
-import { fillPath, pageFrame, PageLabels, PagePaths, PageTable, type PageId } from '../pages';
+import { fillPath, pageFrame, PageLabels, PagePaths, PageDefinitions, type PageId } from '../pages';
 import { usePageParams } from '../usePageParams';
 import { NativePageHeader } from './NativePageHeader';
 
 /**
- * The native header that the page table gives a page: its title with an icon, or with a
+ * The native header that a page's definition asks for: its title with an icon, or with a
  * back link to its parent page filled from the current address.
  */
-export function NativeHeaderFromTable({ page }: { page: PageId }) {
+export function NativeHeaderFromDefinition({ page }: { page: PageId }) {
   const params = usePageParams(page);
   const native = pageFrame(page).native;
   if (native === undefined) return null;
   const title = PageLabels[page];
   if ('icon' in native)
     return <NativePageHeader title={title} iconSrc={MenuIconImages[native.icon]} />;
-  const parent = PagePaths[PageTable[native.backTo].id];
+  const parent = PagePaths[PageDefinitions[native.backTo].id];
   return <NativePageHeader title={title} backUrl={fillPath(parent, params)} />;
 }

@@ -1,0 +1,37 @@
+// The local provider and BFF for a measuring script: `dev/start.ts --no-portal` on the given
+// ports, allowing the given portal origins, in a process group of its own.
+import { join } from 'node:path';
+import { repoRoot, startTsChild, stopChildren, waitForHttp } from '../../dev/processes.ts';
+
+export const origin = (port) => `http://127.0.0.1:${port}`;
+
+/**
+ * Starts the stack and returns at once: `env` is what it was started with (the portal
+ * builds take their addresses from it), `ready()` waits until the BFF answers (a minute at
+ * most, failing early if the stack exits), `stop()` ends it and everything it started.
+ */
+export function startStack({ idpPort, bffPort, portalOrigins }) {
+  const env = {
+    IDP_PORT: String(idpPort),
+    BFF_PORT: String(bffPort),
+    PORTAL_ORIGIN: portalOrigins.join(','),
+  };
+  console.log('Starting the provider and the BFF …');
+  const child = startTsChild(
+    'stack',
+    join(repoRoot, 'dev/start.ts'),
+    ['--no-portal'],
+    { ...process.env, ...env },
+    { ownGroup: true },
+  );
+  return {
+    env,
+    issuer: origin(idpPort),
+    ready: () =>
+      waitForHttp(`${origin(bffPort)}/api/bff/api/version`, {
+        timeoutMs: 60_000,
+        alive: () => !child.hasExited(),
+      }),
+    stop: () => stopChildren([child], { group: true }),
+  };
+}
