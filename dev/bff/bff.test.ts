@@ -307,6 +307,45 @@ describe('what one request may cost', () => {
     expect(answer.errors?.[0]?.message).toMatch(/Syntax Error|Aliases|Token|Depth|depth|limit/i);
   });
 
+  it('lets fifteen-alias requests take turns, two at a time, while light ones go at once', async () => {
+    const prescriptions = bff.store.prescriptions.bind(bff.store);
+    let reading = 0;
+    let mostAtOnce = 0;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const spy = vi.spyOn(bff.store, 'prescriptions').mockImplementation(async (patientId) => {
+      reading += 1;
+      mostAtOnce = Math.max(mostAtOnce, reading);
+      await held;
+      reading -= 1;
+      return prescriptions(patientId);
+    });
+    try {
+      const authorization = `Bearer ${await token()}`;
+      const heavy = JSON.stringify({
+        query: `query GET_MY_PRESCRIPTIONS_QUERY { ${Array.from(
+          { length: 15 },
+          (_, index) => `a${index}: getPrescriptions { id }`,
+        ).join(' ')} }`,
+      });
+      const flood = Array.from({ length: 8 }, () => post(heavy, authorization));
+      await vi.waitFor(() => expect(reading).toBe(2));
+      // The same patient's light request is answered while the heavy ones wait.
+      const light = await graphql(authorization);
+      expect(await light.json()).toMatchObject({ data: { getPatientInfo: { firstName: 'Alex' } } });
+      expect(reading).toBe(2);
+      release();
+      const answers = await Promise.all(
+        flood.map(async (response) => (await response).json() as Promise<{ data: object }>),
+      );
+      for (const answer of answers) expect(Object.keys(answer.data)).toHaveLength(15);
+      expect(mostAtOnce).toBe(2);
+    } finally {
+      release();
+      spy.mockRestore();
+    }
+  });
+
   it('answers malformed JSON without echoing the body', async () => {
     const response = await post('{"query": "secret-patient-note', `Bearer ${await token()}`);
     expect(response.status).toBe(400);
