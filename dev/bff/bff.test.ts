@@ -6,7 +6,7 @@ import { exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWTPayload } 
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeServer, listen } from '../http.ts';
 import { demoPatients } from './fixture.ts';
-import { startBff, type RunningBff } from './server.ts';
+import { HEAVY_AT_ONCE, startBff, type RunningBff } from './server.ts';
 import { groupAnswers } from './testing/answers.ts';
 import { TEST_CONTROL_HEADER } from '../testControl.ts';
 
@@ -307,7 +307,7 @@ describe('what one request may cost', () => {
     expect(answer.errors?.[0]?.message).toMatch(/Syntax Error|Aliases|Token|Depth|depth|limit/i);
   });
 
-  it('lets fifteen-alias requests take turns, two at a time, while light ones go at once', async () => {
+  it('lets fifteen-alias requests take turns while light ones go at once', async () => {
     const prescriptions = bff.store.prescriptions.bind(bff.store);
     let reading = 0;
     let mostAtOnce = 0;
@@ -329,17 +329,17 @@ describe('what one request may cost', () => {
         ).join(' ')} }`,
       });
       const flood = Array.from({ length: 8 }, () => post(heavy, authorization));
-      await vi.waitFor(() => expect(reading).toBe(2));
+      await vi.waitFor(() => expect(reading).toBe(HEAVY_AT_ONCE));
       // The same patient's light request is answered while the heavy ones wait.
       const light = await graphql(authorization);
       expect(await light.json()).toMatchObject({ data: { getPatientInfo: { firstName: 'Alex' } } });
-      expect(reading).toBe(2);
+      expect(reading).toBe(HEAVY_AT_ONCE);
       release();
       const answers = await Promise.all(
         flood.map(async (response) => (await response).json() as Promise<{ data: object }>),
       );
       for (const answer of answers) expect(Object.keys(answer.data)).toHaveLength(15);
-      expect(mostAtOnce).toBe(2);
+      expect(mostAtOnce).toBe(HEAVY_AT_ONCE);
     } finally {
       release();
       spy.mockRestore();

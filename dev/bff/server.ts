@@ -30,11 +30,12 @@ export const GRAPHQL_PATH = '/graphql';
 /** Larger than any real operation with its answers; larger bodies are refused unread. */
 export const MAX_BODY_BYTES = 100 * 1024;
 /**
- * Operations with this many top-level fields or more take turns, a few at a time; the portal's
- * own operations have one each and never wait.
+ * Operations with this many top-level fields or more take turns, one at a time: the thread is
+ * shared, so a second one at once only makes every light request wait longer. The portal's
+ * own operations have one top-level field each and never wait.
  */
 export const HEAVY_FROM_FIELDS = 4;
-export const HEAVY_AT_ONCE = 2;
+export const HEAVY_AT_ONCE = 1;
 
 export interface BffOptions {
   /** 0 picks a free port. */
