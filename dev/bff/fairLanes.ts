@@ -1,8 +1,8 @@
 // Heavy requests take turns so that they cannot starve light ones. The BFF has one thread and
 // PGlite one connection: ten requests of fifteen aliases each, all running at once, put every
-// other request behind all of their work. A light request runs at once; a heavy one waits for
-// one of a few places, and the waiting ones are served patient by patient in turn, so one
-// patient's flood does not hold another's heavy request back either.
+// other request behind all of their work. A light request runs at once; a heavy one waits until
+// a place is free, and the waiting ones are served patient by patient in turn, so one patient's
+// flood does not hold another's heavy request back either.
 
 export interface LaneOptions {
   /** Requests of at least this weight are heavy. */
