@@ -133,6 +133,7 @@ async function measure(bff: Bff) {
     'normal alone p50': percentile(quiet, 50),
     'normal under load p50': percentile(loaded, 50),
     'normal under load p99': percentile(loaded, 99),
+    'normal req/s': loaded.length / seconds,
     'alias p50': percentile(aliasTimes, 50),
     'alias p99': percentile(aliasTimes, 99),
     'alias req/s': aliasTimes.length / seconds,
