@@ -12,6 +12,7 @@ import {
   readPort,
 } from './env.ts';
 import { killOnExit, startTsChild, stopChildren, waitForHttp, type Child } from './processes.ts';
+import { bringUp, stopOnCrash, type StackControl } from './stackStartup.ts';
 
 const { values } = parseArgs({
   options: {
@@ -48,28 +49,27 @@ const env: NodeJS.ProcessEnv = {
 };
 
 const children: Child[] = [];
-const state = { stopping: false };
+let stopped: Promise<never> | undefined;
 killOnExit(() => children, true);
 
-async function shutdown(code: number): Promise<never> {
-  if (!state.stopping) {
-    state.stopping = true;
-    await stopChildren(children, { group: true });
-  }
-  process.exit(code);
+// The first call stops the children and exits with its code; later calls wait for that.
+function shutdown(code: number): Promise<never> {
+  stopped ??= stopChildren(children, { group: true }).then(() => process.exit(code));
+  return stopped;
 }
 process.once('SIGINT', () => void shutdown(0));
 process.once('SIGTERM', () => void shutdown(0));
+const control: StackControl = {
+  shutdown,
+  stopping: () => stopped !== undefined,
+  report: (message) => console.error(message),
+};
 
 function launch(name: string, file: string, args: readonly string[] = []): Child {
   const child = startTsChild(name, file, args, env, { ownGroup: true });
   children.push(child);
-  // A crash of one process takes the whole stack down, so nobody tests against half of it.
-  void child.exited.then((code) => {
-    if (state.stopping) return;
-    console.error(`${name} stopped unexpectedly (exit code ${code}); stopping the stack.`);
-    void shutdown(code === 0 ? 1 : code);
-  });
+  // So that nobody tests against half of the stack.
+  stopOnCrash(child, control);
   return child;
 }
 
@@ -83,28 +83,35 @@ const portal = withPortal
     ])
   : undefined;
 
-try {
-  await Promise.all([
-    waitForHttp(`${issuer}/.well-known/openid-configuration`, {
-      timeoutMs: 30_000,
-      alive: () => !idp.hasExited(),
-    }),
-    waitForHttp(`${bffUrl(env)}/api/bff/api/version`, {
-      timeoutMs: 30_000,
-      alive: () => !bff.hasExited(),
-    }),
+await bringUp({
+  starting: [
+    {
+      child: idp,
+      ready: waitForHttp(`${issuer}/.well-known/openid-configuration`, {
+        timeoutMs: 30_000,
+        alive: () => !idp.hasExited(),
+      }),
+    },
+    {
+      child: bff,
+      ready: waitForHttp(`${bffUrl(env)}/api/bff/api/version`, {
+        timeoutMs: 30_000,
+        alive: () => !bff.hasExited(),
+      }),
+    },
     ...(portal === undefined
       ? []
-      : [waitForHttp(portalUrl, { timeoutMs: 300_000, alive: () => !portal.hasExited() })]),
-  ]);
-} catch (error) {
-  if (!state.stopping) console.error(`The local stack did not start: ${(error as Error).message}`);
-  // A process that died at start is already taking the stack down: no address is printed.
-  await shutdown(1);
-}
-
-// The provider and the BFF have each printed their own address line once they listened.
-if (!state.stopping) {
-  if (portal !== undefined) console.log(`Portal: ${portalUrl}`);
-  console.log(`Demo accounts: ${describeDemoAccounts()}`);
-}
+      : [
+          {
+            child: portal,
+            ready: waitForHttp(portalUrl, { timeoutMs: 300_000, alive: () => !portal.hasExited() }),
+          },
+        ]),
+  ],
+  ...control,
+  // The provider and the BFF have each printed their own address line once they listened.
+  announce: () => {
+    if (portal !== undefined) console.log(`Portal: ${portalUrl}`);
+    console.log(`Demo accounts: ${describeDemoAccounts()}`);
+  },
+});

@@ -6,7 +6,7 @@ import { exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWTPayload } 
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeServer, listen } from '../http.ts';
 import { demoPatients } from './fixture.ts';
-import { startBff, type RunningBff } from './server.ts';
+import { HEAVY_AT_ONCE, startBff, type RunningBff } from './server.ts';
 import { groupAnswers } from './testing/answers.ts';
 import { TEST_CONTROL_HEADER } from '../testControl.ts';
 
@@ -305,6 +305,45 @@ describe('what one request may cost', () => {
     const answer = (await response.json()) as { data?: unknown; errors?: { message: string }[] };
     expect(answer.data).toBeUndefined();
     expect(answer.errors?.[0]?.message).toMatch(/Syntax Error|Aliases|Token|Depth|depth|limit/i);
+  });
+
+  it('lets fifteen-alias requests take turns while light ones go at once', async () => {
+    const prescriptions = bff.store.prescriptions.bind(bff.store);
+    let reading = 0;
+    let mostAtOnce = 0;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const spy = vi.spyOn(bff.store, 'prescriptions').mockImplementation(async (patientId) => {
+      reading += 1;
+      mostAtOnce = Math.max(mostAtOnce, reading);
+      await held;
+      reading -= 1;
+      return prescriptions(patientId);
+    });
+    try {
+      const authorization = `Bearer ${await token()}`;
+      const heavy = JSON.stringify({
+        query: `query GET_MY_PRESCRIPTIONS_QUERY { ${Array.from(
+          { length: 15 },
+          (_, index) => `a${index}: getPrescriptions { id }`,
+        ).join(' ')} }`,
+      });
+      const flood = Array.from({ length: 8 }, () => post(heavy, authorization));
+      await vi.waitFor(() => expect(reading).toBe(HEAVY_AT_ONCE));
+      // The same patient's light request is answered while the heavy ones wait.
+      const light = await graphql(authorization);
+      expect(await light.json()).toMatchObject({ data: { getPatientInfo: { firstName: 'Alex' } } });
+      expect(reading).toBe(HEAVY_AT_ONCE);
+      release();
+      const answers = await Promise.all(
+        flood.map(async (response) => (await response).json() as Promise<{ data: object }>),
+      );
+      for (const answer of answers) expect(Object.keys(answer.data)).toHaveLength(15);
+      expect(mostAtOnce).toBe(HEAVY_AT_ONCE);
+    } finally {
+      release();
+      spy.mockRestore();
+    }
   });
 
   it('answers malformed JSON without echoing the body', async () => {

@@ -10,8 +10,10 @@ import { createControlSurface } from './control/surface.ts';
 import { injectFailure } from './control/faults.ts';
 import { createVersion } from './control/version.ts';
 import { openDatabase, type Database } from './db/database.ts';
+import { createLanes } from './fairLanes.ts';
 import { maskInputValuesPlugin } from './maskedErrors.ts';
 import { inRequestScope } from './requestScope.ts';
+import { takingTurnsPlugin } from './takingTurns.ts';
 import { createResolvers, type RequestContext } from './resolvers/index.ts';
 import type { Store } from './store.ts';
 import type { TestControl } from '../testControl.ts';
@@ -27,6 +29,13 @@ export const VERSION_PATH = '/api/bff/api/version';
 export const GRAPHQL_PATH = '/graphql';
 /** Larger than any real operation with its answers; larger bodies are refused unread. */
 export const MAX_BODY_BYTES = 100 * 1024;
+/**
+ * Operations with this many top-level fields or more take turns, one at a time: the thread is
+ * shared, so a second one at once only makes every light request wait longer. The portal's
+ * own operations have one top-level field each and never wait.
+ */
+export const HEAVY_FROM_FIELDS = 4;
+export const HEAVY_AT_ONCE = 1;
 
 export interface BffOptions {
   /** 0 picks a free port. */
@@ -120,6 +129,7 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
         costLimit: { maxCost: 5000 },
       }),
       maskInputValuesPlugin(),
+      takingTurnsPlugin(createLanes({ heavyFrom: HEAVY_FROM_FIELDS, heavyAtOnce: HEAVY_AT_ONCE })),
     ],
   });
 

@@ -1,6 +1,7 @@
 // Measures what 15-alias getPrescriptions requests do to a normal request, on two BFF builds
 // side by side in one run: an earlier commit's and this tree's. Loopback only, bounded.
 //   npx tsx dev/testing/aliasLoad.ts [--before <commit>] [--seconds 8] [--clients 10]
+//     [--cpu-prof-dir <folder>]
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtemp, rm, symlink } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -17,6 +18,8 @@ const { values } = parseArgs({
     before: { type: 'string' },
     seconds: { type: 'string', default: '8' },
     clients: { type: 'string', default: '10' },
+    // Writes a CPU profile of each BFF into this folder (for `node --cpu-prof` tooling).
+    'cpu-prof-dir': { type: 'string' },
   },
 });
 const seconds = Math.min(30, Number(values.seconds));
@@ -44,7 +47,14 @@ await symlink(join(repoRoot, 'node_modules'), join(beforeTree, 'node_modules'));
 async function startBff(tree: string, name: string) {
   const port = await freePort();
   const audience = `http://127.0.0.1:${port}/graphql`;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'dev/bff/main.ts'], {
+  const profile =
+    values['cpu-prof-dir'] === undefined
+      ? []
+      : [
+          '--cpu-prof',
+          `--cpu-prof-dir=${join(values['cpu-prof-dir'], name.split(' ')[0] ?? name)}`,
+        ];
+  const child = spawn(process.execPath, [...profile, '--import', 'tsx', 'dev/bff/main.ts'], {
     cwd: tree,
     env: {
       ...process.env,
@@ -67,7 +77,12 @@ async function startBff(tree: string, name: string) {
     .setIssuedAt()
     .setExpirationTime('10m')
     .sign(privateKey);
-  return { name, url, token, stop: () => child.kill('SIGTERM') };
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const stop = async () => {
+    child.kill('SIGTERM');
+    await exited;
+  };
+  return { name, url, token, stop };
 }
 
 type Bff = Awaited<ReturnType<typeof startBff>>;
@@ -118,6 +133,7 @@ async function measure(bff: Bff) {
     'normal alone p50': percentile(quiet, 50),
     'normal under load p50': percentile(loaded, 50),
     'normal under load p99': percentile(loaded, 99),
+    'normal req/s': loaded.length / seconds,
     'alias p50': percentile(aliasTimes, 50),
     'alias p99': percentile(aliasTimes, 99),
     'alias req/s': aliasTimes.length / seconds,
@@ -134,7 +150,7 @@ try {
     try {
       rows.push(await measure(bff));
     } finally {
-      bff.stop();
+      await bff.stop();
     }
   }
 } finally {
