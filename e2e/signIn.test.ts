@@ -49,6 +49,36 @@ test.describe('a first tab that starts signed out', () => {
     }
   });
 
+  test('the return from that sign-out goes on to the sign-in without the start-up', async ({
+    page,
+  }) => {
+    // After the sign-out has left, the start-up's module is held back: the return must not
+    // need it (the sign-in request was made before the sign-out, and is only sent on).
+    let signOutSent = false;
+    const held: (() => void)[] = [];
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.url().includes('/session/end')) {
+        signOutSent = true;
+      }
+    });
+    await page.route(/\/assets\/main-[\w-]+\.js$/, async (route) => {
+      if (signOutSent) await new Promise<void>((resolve) => held.push(resolve));
+      await route.continue().catch(() => undefined);
+    });
+    await page.goto(portalUrl('/'));
+    await expect(page.getByLabel('Username')).toBeVisible({ timeout: 5_000 });
+    expect(held.length).toBeGreaterThan(0);
+    const [signOut, signIn, ...rest] = await providerRequests();
+    expect(signOut?.endpoint).toBe('end_session');
+    expect(signIn?.endpoint).toBe('authorization');
+    expect(rest).toEqual([]);
+    for (const release of held) release();
+    await page.unroute(/\/assets\/main-[\w-]+\.js$/);
+    await submitProviderForm(page, 'alex');
+    await expect(page.locator(SHELL)).toBeVisible();
+    await expect(page).toHaveURL(portalUrl('/home'));
+  });
+
   test('uses PKCE S256 with state and nonce', async ({ page }) => {
     await signInAs(page);
     const authorization = (await providerRequests()).find((r) => r.endpoint === 'authorization');

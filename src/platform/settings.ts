@@ -142,4 +142,5 @@ export const StorageKeyTexts = {
   DrugProgramId: `${keyPrefix}drugProgramId`,
   FirstTabLogOutFlag: `${keyPrefix}firstTabLogOutFlag`,
   RefillReloadedFlag: `${keyPrefix}refillReloadedFlag`,
+  PreparedSignIn: `${keyPrefix}preparedSignIn`,
 } as const;
