@@ -2,7 +2,6 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { signedInPrefetch } from './scripts/signedInPrefetch.ts';
 import { preconnectLinks } from './scripts/preconnectLinks.ts';
-import { startModulePreload } from './scripts/startModulePreload.ts';
 import signedInHome from './scripts/signed-in-home.json' with { type: 'json' };
 
 // The web manifest carries the product name, a build setting, so it is written at build
@@ -72,8 +71,7 @@ export default defineConfig(({ mode }) => {
       denySecretPaths(),
       react(),
       webManifest(env.VITE_PRODUCT_NAME ?? 'Velcora Patient Portal'),
-      startModulePreload('src/main.tsx'),
-      signedInPrefetch(signedInHome, ['src/main.tsx']),
+      signedInPrefetch(signedInHome),
       // The same defaults as the portal's settings.
       preconnectLinks({
         provider: env.VITE_AUTH_AUTHORITY ?? 'http://127.0.0.1:5180',

@@ -52,31 +52,34 @@ test.describe('a first tab that starts signed out', () => {
   test('the return from that sign-out goes on to the sign-in without the start-up', async ({
     page,
   }) => {
-    // After the sign-out has left, the start-up's module is held back: the return must not
-    // need it (the sign-in request was made before the sign-out, and is only sent on).
-    let signOutSent = false;
-    const held: (() => void)[] = [];
-    page.on('request', (request) => {
-      if (request.isNavigationRequest() && request.url().includes('/session/end')) {
-        signOutSent = true;
-      }
-    });
-    await page.route(/\/assets\/main-[\w-]+\.js$/, async (route) => {
-      if (signOutSent) await new Promise<void>((resolve) => held.push(resolve));
-      await route.continue().catch(() => undefined);
+    // Each of the portal's page loads notes, as it is left, whether the start-up drew
+    // anything: the return must go on at once (its sign-in request was made before the
+    // sign-out), with nothing drawn.
+    await page.addInitScript(() => {
+      window.addEventListener('pagehide', () => {
+        const key = 'e2e-portal-loads';
+        const loads = JSON.parse(window.sessionStorage.getItem(key) ?? '[]') as unknown[];
+        const drawn = (document.getElementById('root')?.childElementCount ?? 0) > 0;
+        loads.push({ path: window.location.pathname, drawn });
+        window.sessionStorage.setItem(key, JSON.stringify(loads));
+      });
     });
     await page.goto(portalUrl('/'));
-    await expect(page.getByLabel('Username')).toBeVisible({ timeout: 5_000 });
-    expect(held.length).toBeGreaterThan(0);
+    await expect(page.getByLabel('Username')).toBeVisible();
     const [signOut, signIn, ...rest] = await providerRequests();
     expect(signOut?.endpoint).toBe('end_session');
     expect(signIn?.endpoint).toBe('authorization');
     expect(rest).toEqual([]);
-    for (const release of held) release();
-    await page.unroute(/\/assets\/main-[\w-]+\.js$/);
     await submitProviderForm(page, 'alex');
     await expect(page.locator(SHELL)).toBeVisible();
     await expect(page).toHaveURL(portalUrl('/home'));
+    const loads: unknown = await page.evaluate(() =>
+      JSON.parse(window.sessionStorage.getItem('e2e-portal-loads') ?? '[]'),
+    );
+    expect(loads).toEqual([
+      { path: '/', drawn: true },
+      { path: '/', drawn: false },
+    ]);
   });
 
   test('uses PKCE S256 with state and nonce', async ({ page }) => {

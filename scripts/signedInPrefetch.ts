@@ -20,14 +20,8 @@ interface ChunkLike {
 // The text faces the pages draw first; other subsets load only for such text.
 const firstFonts = /-latin-wght-normal-[\w-]+\.woff2$/;
 
-/**
- * `modules`: the source modules (from the project root) whose chunks a signed-in start loads;
- * `startModules`: those that every start loads besides the entry (the host page lists them).
- */
-export function signedInPrefetch(
-  modules: readonly string[],
-  startModules: readonly string[] = [],
-): Plugin {
+/** `modules`: the source modules (from the project root) whose chunks a signed-in start loads. */
+export function signedInPrefetch(modules: readonly string[]): Plugin {
   let root = process.cwd();
   let base = '/';
   return {
@@ -56,12 +50,7 @@ export function signedInPrefetch(
           }
         };
         const signedOut = new Set<string>();
-        const startIds = new Set(startModules.map((module) => resolve(root, module)));
-        const starts = chunks.filter(
-          (chunk) =>
-            chunk.isEntry || (chunk.facadeModuleId !== null && startIds.has(chunk.facadeModuleId)),
-        );
-        for (const start of starts) walk(start, signedOut);
+        for (const entry of chunks.filter((chunk) => chunk.isEntry)) walk(entry, signedOut);
         const signedIn = new Set<string>();
         for (const module of modules) {
           const id = resolve(root, module);

@@ -41,9 +41,7 @@ function sizes(files) {
 }
 
 const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
-// The first module imports the start-up only when needed, and the host page preloads it:
-// every start but the sign-out's return fetches both.
-const signedOut = collect('src/main.tsx', collect(entry, new Set()));
+const signedOut = collect(entry, new Set());
 const signedIn = new Set(signedOut);
 for (const key of SIGNED_IN_HOME) collect(key, signedIn);
 

@@ -1,7 +1,7 @@
 // The first tab's sign-out comes back to the portal only to go on to the sign-in. That
 // sign-in request is made before the sign-out leaves (its state and code verifier kept
-// like any other's), so that the return can send the browser on from the page's first
-// module (src/boot.ts) without the rest of the start-up.
+// like any other's), so that the return can send the browser on before the rest of the
+// start-up is even evaluated (src/firstTabReturn.ts).
 import { AuthConfig } from '../platform/settings';
 import { session, StorageKey } from '../platform/storage';
 
