@@ -121,6 +121,9 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !ionicComponent.test(id),
+          // The toolkit's React wrappers are made by these two factories, a few calls without
+          // a purity marker; so marked, the wrappers nobody renders (and their elements) go.
+          manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         },
       },
     },

@@ -49,6 +49,39 @@ test.describe('a first tab that starts signed out', () => {
     }
   });
 
+  test('the return from that sign-out goes on to the sign-in without the start-up', async ({
+    page,
+  }) => {
+    // Each of the portal's page loads notes, as it is left, whether the start-up drew
+    // anything: the return must go on at once (its sign-in request was made before the
+    // sign-out), with nothing drawn.
+    await page.addInitScript(() => {
+      window.addEventListener('pagehide', () => {
+        const key = 'e2e-portal-loads';
+        const loads = JSON.parse(window.sessionStorage.getItem(key) ?? '[]') as unknown[];
+        const drawn = (document.getElementById('root')?.childElementCount ?? 0) > 0;
+        loads.push({ path: window.location.pathname, drawn });
+        window.sessionStorage.setItem(key, JSON.stringify(loads));
+      });
+    });
+    await page.goto(portalUrl('/'));
+    await expect(page.getByLabel('Username')).toBeVisible();
+    const [signOut, signIn, ...rest] = await providerRequests();
+    expect(signOut?.endpoint).toBe('end_session');
+    expect(signIn?.endpoint).toBe('authorization');
+    expect(rest).toEqual([]);
+    await submitProviderForm(page, 'alex');
+    await expect(page.locator(SHELL)).toBeVisible();
+    await expect(page).toHaveURL(portalUrl('/home'));
+    const loads: unknown = await page.evaluate(() =>
+      JSON.parse(window.sessionStorage.getItem('e2e-portal-loads') ?? '[]'),
+    );
+    expect(loads).toEqual([
+      { path: '/', drawn: true },
+      { path: '/', drawn: false },
+    ]);
+  });
+
   test('uses PKCE S256 with state and nonce', async ({ page }) => {
     await signInAs(page);
     const authorization = (await providerRequests()).find((r) => r.endpoint === 'authorization');

@@ -2,6 +2,8 @@
 // The steps run strictly in order, and the portal is shown whatever their outcome.
 // The toolkit, its set-up and the global styles load with the signed-in shell
 // (app/SignedInApp.tsx), so that the signing-in screen draws without them.
+// First: the first tab's sign-out return leaves from there, before the rest is evaluated.
+import { leftForSignIn } from './firstTabReturn';
 import { createRoot } from 'react-dom/client';
 import { AuthConfig } from './platform/settings';
 import { createInAppBrowserFacility, platformName, prepareAndroidShell } from './platform/native';
@@ -66,4 +68,4 @@ async function start(): Promise<void> {
   );
 }
 
-void start();
+if (!leftForSignIn) void start();

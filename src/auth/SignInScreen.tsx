@@ -7,6 +7,7 @@ import { local, ProgramStorageKey, session, StorageKey } from '../platform/stora
 import { LinesSpinner } from '../ui/LinesSpinner';
 import { useAuth, useIsSignedIn } from './AuthProvider';
 import { signIn, signOut, signOutAndReload } from './signInOut';
+import { signOutFirstTab } from './firstTabSignOut';
 import { nextSignInStep } from './signInDecision';
 import { useVersionGate } from './version/useVersionGate';
 import { ProviderUnreachable } from './ProviderUnreachable';
@@ -65,7 +66,7 @@ export function SignInScreen({ otherAppTabsExist }: { otherAppTabsExist: boolean
     switch (step) {
       case 'first-tab-sign-out':
         session.set(ProgramStorageKey.FirstTabLogOutFlag, 'true');
-        signOut(client).catch(failed);
+        signOutFirstTab(client, LoginRequest).catch(failed);
         break;
       case 'forced-sign-out':
         if (native) signOutAndReload(client, reloadPage);

@@ -187,19 +187,24 @@ export class OidcAuthClient implements AuthClient {
     window.history.replaceState(window.history.state, '', `${pathname}${search}`);
   }
 
+  async prepareSignIn(request: LoginRequestRecord): Promise<string> {
+    const signinRequest = await this.askProvider(() =>
+      this.oidc.createSigninRequest({
+        request_type: 'si:r',
+        // Kept with the state and compared with the ID token's, against replayed tokens.
+        nonce: randomNonce(),
+        scope: request.scope,
+        resource: request.resource,
+      }),
+    );
+    return signinRequest.url;
+  }
+
   async signInRedirect(request: LoginRequestRecord): Promise<void> {
     this.setStatus('login');
     try {
-      const signinRequest = await this.askProvider(() =>
-        this.oidc.createSigninRequest({
-          request_type: 'si:r',
-          // Kept with the state and compared with the ID token's, against replayed tokens.
-          nonce: randomNonce(),
-          scope: request.scope,
-          resource: request.resource,
-        }),
-      );
-      await this.navigationClient.navigateExternal(signinRequest.url, { noHistory: false });
+      const url = await this.prepareSignIn(request);
+      await this.navigationClient.navigateExternal(url, { noHistory: false });
     } catch (error) {
       this.setStatus('none');
       throw error;

@@ -4,7 +4,7 @@ import type { LoginRequestRecord } from '../platform/settings';
 import { local, StorageKey } from '../platform/storage';
 import type { AuthClient } from './types';
 
-function rememberCurrentPath(): void {
+export function rememberCurrentPath(): void {
   local.set(StorageKey.LastVisitedUrl, window.location.pathname);
 }
 

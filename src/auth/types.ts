@@ -30,6 +30,11 @@ export interface AuthClient {
   /** Consumes a sign-in or sign-out response in the address (the current one by default). */
   handleRedirectResult(url?: string): Promise<RedirectResult | null>;
   signInRedirect(request: LoginRequestRecord): Promise<void>;
+  /**
+   * Makes a sign-in request (its state kept as for any other) without leaving: the address
+   * to send the browser to, as `signInRedirect` would.
+   */
+  prepareSignIn(request: LoginRequestRecord): Promise<string>;
   signOutRedirect(): Promise<void>;
   /** Renews the account's tokens without interaction; rejects without an account. */
   acquireTokenSilent(request: LoginRequestRecord, account: Account | undefined): Promise<string>;

@@ -140,4 +140,5 @@ export const StorageKeyTexts = {
   DrugProgramId: `${keyPrefix}drugProgramId`,
   FirstTabLogOutFlag: `${keyPrefix}firstTabLogOutFlag`,
   RefillReloadedFlag: `${keyPrefix}refillReloadedFlag`,
+  PreparedSignIn: `${keyPrefix}preparedSignIn`,
 } as const;

@@ -9,6 +9,8 @@ export const StorageKey = {
   ActivityCheckTimestamp: 'ActivityCheckTimestamp',
   LastActivityTimestamp: 'LastActivityTimestamp',
   AppVersion: 'AppVersion',
+  /** Session, per tab: the sign-in address made before the first tab's sign-out, for its return. */
+  PreparedSignIn: 'PreparedSignIn',
 } as const;
 export type StorageKey = (typeof StorageKey)[keyof typeof StorageKey];
 

@@ -20,6 +20,7 @@ export function fakeAuthClient(
     initialize: vi.fn(() => Promise.resolve()),
     handleRedirectResult: vi.fn(() => Promise.resolve(null)),
     signInRedirect: vi.fn(() => Promise.resolve()),
+    prepareSignIn: vi.fn(() => Promise.resolve('http://127.0.0.1:5180/auth?state=prepared')),
     signOutRedirect: vi.fn(() => Promise.resolve()),
     acquireTokenSilent: vi.fn(() => Promise.resolve('token')),
     getAccessToken: vi.fn(() => Promise.resolve('token')),

@@ -147,6 +147,23 @@ describe('PullToRefresh', () => {
     });
   });
 
+  it('a finished pull on the shown refresher ends the gesture and reloads the page', async () => {
+    fakeShell.platform = 'android';
+    renderAt(390, <PullToRefresh />);
+    const refresher = await waitFor(() => {
+      const element = document.querySelector('ion-refresher');
+      expect(element).not.toBeNull();
+      return element as HTMLElement;
+    });
+    expect(refresher.getAttribute('slot')).toBe('fixed');
+    const order: string[] = [];
+    reloadPage.mockImplementation(() => order.push('reload'));
+    refresher.dispatchEvent(
+      new CustomEvent('ionRefresh', { detail: { complete: () => order.push('complete') } }),
+    );
+    expect(order).toEqual(['complete', 'reload']);
+  });
+
   it('ends the pull before reloading the page', () => {
     const order: string[] = [];
     reloadPage.mockImplementation(() => order.push('reload'));

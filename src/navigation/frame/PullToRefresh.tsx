@@ -1,6 +1,10 @@
-import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { lazy, Suspense } from 'react';
+import type { RefresherCustomEvent } from '@ionic/react';
 import { useAfterFirstPaint } from '../../platform/afterFirstPaint';
 import { isNativeShell, reloadPage } from '../../platform/native';
+
+// Its own chunk: the web never shows it, and the shell only after the first picture.
+const NativeRefresher = lazy(() => import('./NativeRefresher'));
 
 /** Ends the pull gesture, then reloads the whole page. */
 export function finishPull(event: Pick<RefresherCustomEvent, 'detail'>): void {
@@ -14,8 +18,8 @@ export function PullToRefresh() {
   const painted = useAfterFirstPaint();
   if (!isNativeShell() || !painted) return null;
   return (
-    <IonRefresher slot="fixed" onIonRefresh={finishPull}>
-      <IonRefresherContent />
-    </IonRefresher>
+    <Suspense fallback={null}>
+      <NativeRefresher onRefresh={finishPull} />
+    </Suspense>
   );
 }
