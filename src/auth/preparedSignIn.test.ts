@@ -11,7 +11,7 @@ const provider = new URL(
 ).origin;
 const address = `${provider}/auth?state=abc&code_challenge=xyz`;
 const returnPath = new URL(AuthConfig.auth.postLogoutRedirectUri).pathname;
-const plainReturn = { pathname: returnPath, search: '', hash: '' };
+const plainReturn = { pathname: returnPath, search: '', hash: '', navigationType: 'navigate' };
 const now = 1_000_000_000_000;
 
 afterEach(() => {
@@ -30,6 +30,8 @@ describe('takePreparedSignIn', () => {
     ['another page', { ...plainReturn, pathname: '/contact' }, now + 1_000],
     ['a sign-in response', { ...plainReturn, hash: '#state=s&code=c' }, now + 1_000],
     ['a query', { ...plainReturn, search: '?error=x' }, now + 1_000],
+    ['a reload', { ...plainReturn, navigationType: 'reload' }, now + 1_000],
+    ['going back to it', { ...plainReturn, navigationType: 'back_forward' }, now + 1_000],
     ['a return after the limit', plainReturn, now + PreparedSignInMaxAgeMs + 1],
     ['a clock that went back', plainReturn, now - 1],
   ])('drops it unused on %s', (_case, location, at) => {

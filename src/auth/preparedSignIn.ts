@@ -36,18 +36,34 @@ function returnPath(): string | null {
   }
 }
 
+/** A page load as the return check sees it. */
+export interface PageLoad extends Pick<Location, 'pathname' | 'search' | 'hash'> {
+  /** The navigation timing's type: 'navigate', 'reload', 'back_forward', … */
+  navigationType: string;
+}
+
+export function currentPageLoad(): PageLoad {
+  const { pathname, search, hash } = window.location;
+  const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return { pathname, search, hash, navigationType: entry?.type ?? 'navigate' };
+}
+
 /**
  * The address to go on to, taken once: only on a plain load of the page the sign-out
- * returns to, while fresh. Any other load drops it and starts in full.
+ * returns to, while fresh. Any other load drops it and starts in full; so does going back
+ * or reloading, which may follow a sign-out that never came back (the provider down), and
+ * must reach the start-up's own check of the provider.
  */
-export function takePreparedSignIn(
-  location: Pick<Location, 'pathname' | 'search' | 'hash'>,
-  now: number = Date.now(),
-): string | null {
+export function takePreparedSignIn(load: PageLoad, now: number = Date.now()): string | null {
   const text = session.get(StorageKey.PreparedSignIn);
   if (text === null) return null;
   dropPreparedSignIn();
-  if (location.pathname !== returnPath() || location.search !== '' || location.hash !== '') {
+  if (
+    load.navigationType !== 'navigate' ||
+    load.pathname !== returnPath() ||
+    load.search !== '' ||
+    load.hash !== ''
+  ) {
     return null;
   }
   let prepared: { address?: unknown; at?: unknown };
