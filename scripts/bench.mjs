@@ -91,10 +91,13 @@ function summarise(runs) {
   return {
     openToSignInRequestMs: figure((run) => run.openToSignInRequestMs),
     submitToDrawnMs: figure((run) => run.submitToDrawnMs),
+    openToFormMs: figure((run) => run.openToFormMs),
     busyOpenMs: figure((run) => run.busyOpenMs),
     busySubmitToDrawnMs: figure((run) => run.busySubmitToDrawnMs),
     firstLoadJsKB: figure((run) => run.firstLoadJsBytes / 1024),
     workerPrefetchKB: figure((run) => run.workerPrefetch.bytes / 1024),
+    pagePrefetchKB: figure((run) => run.pagePrefetch.bytes / 1024),
+    pagePrefetchMs: figure((run) => run.pagePrefetch.ms),
     loads: Array.from({ length: loadCount }, (_, index) => ({
       KB: figure((run) => (run.loads[index] ? run.loads[index].bytes / 1024 : undefined)),
       jsKB: figure((run) => (run.loads[index] ? run.loads[index].jsBytes / 1024 : undefined)),
@@ -257,6 +260,7 @@ try {
       `${app.name}${app.worker === 'unthrottled' ? ' (prefetch worker unthrottled)' : ''}`,
     );
     console.log(`  open → sign-in request   ${format(s.openToSignInRequestMs, 'ms')}`);
+    console.log(`  open → provider's form   ${format(s.openToFormMs, 'ms')}`);
     if (app.signIn) {
       console.log(`  submit → drawn (${app.drawn.padEnd(9)}) ${format(s.submitToDrawnMs, 'ms')}`);
     }
@@ -265,6 +269,11 @@ try {
       console.log(`  busy submit → drawn      ${format(s.busySubmitToDrawnMs, 'ms')}`);
     if (s.workerPrefetchKB && s.workerPrefetchKB.max > 0) {
       console.log(`  prefetched by its worker ${format(s.workerPrefetchKB, 'KB')} (not throttled)`);
+    }
+    if (s.pagePrefetchKB && s.pagePrefetchKB.max > 0) {
+      console.log(
+        `  prefetched by the page   ${format(s.pagePrefetchKB, 'KB')} in ${format(s.pagePrefetchMs, 'ms')}`,
+      );
     }
     s.loads.forEach((load, index) => {
       console.log(
