@@ -373,15 +373,6 @@ export async function runOnce(browser, app, options) {
         cached,
       }));
     result.firstLoadJsBytes = loads[0]?.jsBytes ?? 0;
-    // The page's own prefetch (`<link rel="prefetch">`), throttled as the page is: its bytes
-    // and the time from its first request to its last answer.
-    const prefetches = order.filter((entry) => entry.type === 'Prefetch' && entry.at <= endAt);
-    const prefetchEnd = Math.max(...prefetches.map((entry) => entry.end ?? entry.at));
-    result.pagePrefetch = {
-      requests: prefetches.length,
-      bytes: prefetches.reduce((total, entry) => total + entry.bytes, 0),
-      ms: prefetches.length === 0 ? 0 : prefetchEnd - prefetches[0].at,
-    };
     result.workerPrefetch = { ...worker };
     return result;
   } finally {

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Account, AuthClient, InteractionStatus } from '../auth/types';
-import { prefetchWay, type PrefetchAbilities, type PrefetchWay } from './prefetchSignedIn';
 
 function clientWithStatus(accounts: readonly Account[] = []) {
   let status: InteractionStatus = 'none';
@@ -24,11 +23,7 @@ function clientWithStatus(accounts: readonly Account[] = []) {
 const postMessage = vi.fn();
 const register = vi.fn(() => Promise.resolve());
 
-// Without `<link rel="prefetch">`, as in Safari, the worker fetches the files.
-function installWorker(controlled: boolean, linkPrefetch = false) {
-  vi.spyOn(DOMTokenList.prototype, 'supports').mockImplementation(
-    (token) => linkPrefetch && token === 'prefetch',
-  );
+function installWorker(controlled: boolean) {
   Object.defineProperty(navigator, 'serviceWorker', {
     configurable: true,
     value: { controller: controlled ? { postMessage } : null, register },
@@ -50,7 +45,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
   document.head.innerHTML = '';
   Reflect.deleteProperty(navigator, 'serviceWorker');
 });
@@ -105,92 +99,6 @@ describe('prefetchOnSignIn', () => {
     prefetchOnSignIn(client);
     set('login');
     expect(postMessage).not.toHaveBeenCalled();
-    expect(register).not.toHaveBeenCalled();
-  });
-});
-
-describe('prefetchWay', () => {
-  const can = (over: Partial<PrefetchAbilities>): PrefetchAbilities => ({
-    native: false,
-    linkPrefetch: true,
-    serviceWorker: true,
-    controlled: false,
-    ...over,
-  });
-  it.each<[string, Parameters<typeof prefetchWay>[0], Partial<PrefetchAbilities>, PrefetchWay]>([
-    ['links at a sign-in where the browser prefetches', 'sign-in', {}, 'links'],
-    [
-      'links, not the worker, even where one controls the page',
-      'sign-in',
-      { controlled: true },
-      'links',
-    ],
-    [
-      'nothing at the first sign-out there: its return prefetches',
-      'first-tab-sign-out',
-      {},
-      'none',
-    ],
-    [
-      'the worker where links do not prefetch',
-      'sign-in',
-      { linkPrefetch: false, controlled: true },
-      'message-worker',
-    ],
-    [
-      'the worker at the first sign-out too',
-      'first-tab-sign-out',
-      { linkPrefetch: false, controlled: true },
-      'message-worker',
-    ],
-    [
-      'a registration when no worker controls the page yet',
-      'first-tab-sign-out',
-      { linkPrefetch: false },
-      'register-worker',
-    ],
-    [
-      'nothing without links or workers',
-      'sign-in',
-      { linkPrefetch: false, serviceWorker: false },
-      'none',
-    ],
-    ['nothing in the native shell', 'sign-in', { native: true, controlled: true }, 'none'],
-  ])('chooses %s', (_, departure, over, way) => {
-    expect(prefetchWay(departure, can(over))).toBe(way);
-  });
-});
-
-describe('prefetch links', () => {
-  const prefetched = () =>
-    [...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].map((link) => [
-      link.getAttribute('href'),
-      link.crossOrigin,
-    ]);
-
-  it('adds one link per listed file, in order, and leaves the worker alone', async () => {
-    installWorker(true, true);
-    const { prefetchOnSignIn } = await freshModule(LIST);
-    const { client, set } = clientWithStatus();
-    prefetchOnSignIn(client);
-    set('login');
-    set('none');
-    set('login');
-    expect(prefetched()).toEqual([
-      ['/assets/shell.js', 'anonymous'],
-      ['/assets/shell.css', 'anonymous'],
-    ]);
-    expect(postMessage).not.toHaveBeenCalled();
-    expect(register).not.toHaveBeenCalled();
-  });
-
-  it("adds none at the first tab's sign-out, whose return prefetches", async () => {
-    installWorker(false, true);
-    const { prefetchOnSignIn } = await freshModule(LIST);
-    const { client, set } = clientWithStatus();
-    prefetchOnSignIn(client);
-    set('logout');
-    expect(prefetched()).toEqual([]);
     expect(register).not.toHaveBeenCalled();
   });
 });
