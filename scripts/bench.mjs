@@ -15,6 +15,7 @@ import { repoRoot } from '../dev/processes.ts';
 import { buildPortal, buildPortalAt, buildReference } from '../bench/lib/build.mjs';
 import { RunStopped, runOnce, THROTTLING } from '../bench/lib/measure.mjs';
 import { serveStatic } from '../bench/lib/server.mjs';
+import { createSlowLine } from '../bench/lib/slowLine.mjs';
 import { origin, startStack } from '../bench/lib/stack.mjs';
 
 const { values } = parseArgs({
@@ -31,11 +32,19 @@ const { values } = parseArgs({
     'port-base': { type: 'string', default: '5511' },
     // Records a detailed trace and keeps, per run, where the submit → drawn time went.
     profile: { type: 'boolean', default: false },
+    // `portalWorker`'s worker fetches at full speed ("full"), or its fetches go over a line
+    // of the page's speed and round trip on the host's side ("slow").
+    'worker-line': { type: 'string', default: 'full' },
   },
   strict: true,
 });
 
 const RUNS = Number(values.runs);
+if (!['full', 'slow'].includes(values['worker-line'])) {
+  console.error(`--worker-line is "full" or "slow", not "${values['worker-line']}"`);
+  process.exit(2);
+}
+const WORKER_LINE = values['worker-line'];
 const THINK_MS = Number(values['think-ms']);
 const PORT_BASE = Number(values['port-base']);
 const PORTS = Object.fromEntries(
@@ -91,6 +100,7 @@ function summarise(runs) {
   return {
     openToSignInRequestMs: figure((run) => run.openToSignInRequestMs),
     submitToDrawnMs: figure((run) => run.submitToDrawnMs),
+    openToFormMs: figure((run) => run.openToFormMs),
     busyOpenMs: figure((run) => run.busyOpenMs),
     busySubmitToDrawnMs: figure((run) => run.busySubmitToDrawnMs),
     firstLoadJsKB: figure((run) => run.firstLoadJsBytes / 1024),
@@ -180,11 +190,22 @@ try {
     signIn: SIGNS_IN.has(name),
     // The earlier portal may have no dashboard: then its figure is the time to its title.
     drawn: name === 'baseline' ? drawnOf(dists.baseline) : portalDrawn,
-    // Only `portalWorker` lets the portal's prefetch worker run (at full speed).
-    worker: name === 'portalWorker' ? 'unthrottled' : 'off',
+    // Only `portalWorker` lets the portal's prefetch worker run (at full speed, or slowed).
+    worker: name !== 'portalWorker' ? 'off' : WORKER_LINE === 'slow' ? 'slowed' : 'unthrottled',
   }));
 
-  for (const name of builds) servers.push(await serveStatic(dists[name], PORTS[name]));
+  // The worker's fetches, which DevTools does not throttle, over the page's speed and round trip.
+  const workerLine =
+    WORKER_LINE === 'slow'
+      ? createSlowLine({
+          bytesPerSecond: THROTTLING.network.downloadThroughput,
+          latencyMs: THROTTLING.network.latency,
+        })
+      : undefined;
+  for (const name of builds) {
+    const line = name === 'portal' ? workerLine : undefined;
+    servers.push(await serveStatic(dists[name], PORTS[name], { workerLine: line }));
+  }
 
   const browser = await chromium.launch({
     executablePath: await findChromium(),
@@ -253,10 +274,9 @@ try {
   );
   for (const app of apps) {
     const s = summary[app.name];
-    console.log(
-      `${app.name}${app.worker === 'unthrottled' ? ' (prefetch worker unthrottled)' : ''}`,
-    );
+    console.log(`${app.name}${app.worker === 'off' ? '' : ` (prefetch worker ${app.worker})`}`);
     console.log(`  open → sign-in request   ${format(s.openToSignInRequestMs, 'ms')}`);
+    console.log(`  open → provider's form   ${format(s.openToFormMs, 'ms')}`);
     if (app.signIn) {
       console.log(`  submit → drawn (${app.drawn.padEnd(9)}) ${format(s.submitToDrawnMs, 'ms')}`);
     }
@@ -264,7 +284,8 @@ try {
     if (app.signIn)
       console.log(`  busy submit → drawn      ${format(s.busySubmitToDrawnMs, 'ms')}`);
     if (s.workerPrefetchKB && s.workerPrefetchKB.max > 0) {
-      console.log(`  prefetched by its worker ${format(s.workerPrefetchKB, 'KB')} (not throttled)`);
+      const how = app.worker === 'slowed' ? 'over the slow line' : 'not throttled';
+      console.log(`  prefetched by its worker ${format(s.workerPrefetchKB, 'KB')} (${how})`);
     }
     s.loads.forEach((load, index) => {
       console.log(

@@ -259,9 +259,11 @@ export async function runOnce(browser, app, options) {
       const entry = requests.get(requestId);
       if (entry && (response.fromDiskCache || response.fromPrefetchCache)) entry.cached = true;
     });
-    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength, timestamp }) => {
       const entry = requests.get(requestId);
-      if (entry) entry.bytes = encodedDataLength;
+      if (!entry) return;
+      entry.bytes = encodedDataLength;
+      entry.end = timestamp * 1000;
     });
 
     const categories = ['toplevel', '__metadata'];
@@ -290,11 +292,18 @@ export async function runOnce(browser, app, options) {
         );
       });
 
+    // When the form showed: the provider's page's first contentful paint (epoch ms).
+    const formShownEpoch = await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return performance.timeOrigin + (paint ? paint.startTime : performance.now());
+    });
+
     const result = { app: app.name };
     const open = order.find(isDocument);
     const signInRequest = order.find(isSignInRequest);
     if (!open || !signInRequest) throw new RunStopped(`${app.name}: no sign-in request seen`);
     result.openToSignInRequestMs = signInRequest.at - open.at;
+    result.openToFormMs = formShownEpoch - clockOffsetMs - open.at;
 
     let submit;
     let drawnAt;
@@ -354,8 +363,9 @@ export async function runOnce(browser, app, options) {
     // Every request until the end, for reading where the time went.
     result.timeline = order
       .filter((entry) => entry.at <= endAt)
-      .map(({ url, method, type, at, bytes, cached }) => ({
+      .map(({ url, method, type, at, end, bytes, cached }) => ({
         atMs: Math.round(at - open.at),
+        endMs: end === undefined ? undefined : Math.round(end - open.at),
         method,
         type,
         url: url.length > 120 ? `${url.slice(0, 120)}…` : url,

@@ -19,8 +19,12 @@ const TYPES = {
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
 
-/** Serves `root` on 127.0.0.1:`port`; unknown paths get index.html (the app routes them). */
-export function serveStatic(root, port) {
+/**
+ * Serves `root` on 127.0.0.1:`port`; unknown paths get index.html (the app routes them).
+ * `workerLine` (from slowLine.mjs), if given, sends the assets that a script fetches
+ * (`Sec-Fetch-Dest: empty`: the portal's prefetch worker) over that line.
+ */
+export function serveStatic(root, port, { workerLine } = {}) {
   const cache = new Map();
   function load(path) {
     let entry = cache.get(path);
@@ -68,11 +72,21 @@ export function serveStatic(root, port) {
     }
     const gzip = entry.gzip && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
     const body = gzip ? entry.gzip : entry.body;
-    response.writeHead(200, {
+    const sent = {
       ...headers,
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
       'Content-Length': body.length,
-    });
+    };
+    if (
+      workerLine &&
+      immutable &&
+      request.method === 'GET' &&
+      request.headers['sec-fetch-dest'] === 'empty'
+    ) {
+      workerLine(response, 200, sent, body);
+      return;
+    }
+    response.writeHead(200, sent);
     response.end(request.method === 'HEAD' ? undefined : body);
   });
   return new Promise((resolvePromise, reject) => {
