@@ -34,7 +34,7 @@ const { values } = parseArgs({
     profile: { type: 'boolean', default: false },
     // `portalWorker`'s worker fetches at full speed ("full"), or its fetches go over a line
     // of the page's speed and round trip on the host's side ("slow").
-    'worker-line': { type: 'string', default: 'full' },
+    'worker-line': { type: 'string', default: 'slow' },
   },
   strict: true,
 });
