@@ -53,8 +53,9 @@ const PORTS = Object.fromEntries(
     PORT_BASE + index,
   ]),
 );
-// The same build on the same origin, run with its prefetch worker allowed (and so not
-// throttled); every context starts cold, so the two never share a cache or a worker.
+// The same build on the same origin, run with its prefetch worker allowed (DevTools does not
+// throttle it; see --worker-line); every context starts cold, so the two never share a cache
+// or a worker.
 PORTS.portalWorker = PORTS.portal;
 const BUILD_OF = { portalWorker: 'portal' };
 const USER = { username: 'alex', password: 'alex-pass', firstName: 'Alex' };
