@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -12,6 +11,7 @@ import { loadOrCreateKeys } from './idp/keys.ts';
 import { startIdp, type RunningIdp } from './idp/server.ts';
 import { TEST_CONTROL_HEADER } from './testControl.ts';
 import { exchangeCode, signIn } from './testing/oidcFlow.ts';
+import { answers, freePort, runTs } from './testing/tsProcess.ts';
 
 // Each BFF opens its own embedded PostgreSQL, which takes seconds on a busy machine.
 vi.setConfig({ hookTimeout: 60_000, testTimeout: 60_000 });
@@ -117,27 +117,6 @@ describe('provider and BFF together', () => {
   });
 });
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function answers(url: string): Promise<boolean> {
-  try {
-    const response = await fetch(url, { signal: AbortSignal.timeout(1000) });
-    await response.body?.cancel();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 describe('start script', () => {
   let keyDir: string;
   beforeAll(async () => {
@@ -148,21 +127,11 @@ describe('start script', () => {
   });
 
   function launch(env: Record<string, string>) {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'dev/start.ts', '--no-portal'], {
-      cwd: repoRoot,
-      env: {
-        ...process.env,
-        IDP_KEY_FILE: join(keyDir, 'key.json'),
-        BFF_DATA_DIR: join(keyDir, 'data'),
-        ...env,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
+    return runTs('dev/start.ts', ['--no-portal'], {
+      IDP_KEY_FILE: join(keyDir, 'key.json'),
+      BFF_DATA_DIR: join(keyDir, 'data'),
+      ...env,
     });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-    return { child, exited, output: () => output };
   }
 
   it('starts the provider and the BFF, lists the demo accounts, and stops both on SIGTERM', async () => {
