@@ -101,14 +101,7 @@ async function answerGroup20(page: Page, changes: 'none' | 'new' = 'new') {
     await page.keyboard.press('ArrowDown');
     await expect(select).toHaveValue('I started a new medication');
   }
-  await tabTo(page, page.getByRole('textbox', { name: 'Select Date' }));
-  await page.keyboard.press('Enter');
-  const today = page.locator('ion-datetime').getByRole('button', { name: /^Today/ });
-  await tabTo(page, today);
-  await page.keyboard.press('Enter');
-  await page.keyboard.press('Escape');
-  await expect(page.locator('ion-popover')).toBeHidden();
-  await expect(page.getByRole('textbox', { name: 'Select Date' })).not.toHaveValue('');
+  await pickToday(page);
   await tabTo(page, page.getByRole('spinbutton', { name: 'Hour' }));
   await page.keyboard.type('7');
   await expect(page.getByRole('spinbutton', { name: 'Hour' })).toHaveValue('07');
