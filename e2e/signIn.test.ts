@@ -18,16 +18,20 @@ test.beforeEach(async () => {
   await bffControl('reset', {});
 });
 
+/** Opens the portal in a fresh tab: it signs out first, then shows the provider's form. */
+async function openFreshTab(page: Page) {
+  await page.goto(portalUrl('/'));
+  await expect(page.getByLabel('Username')).toBeVisible();
+  const [signOut, signIn, ...rest] = await providerRequests();
+  expect(signOut?.endpoint).toBe('end_session');
+  expect(signIn?.endpoint).toBe('authorization');
+  expect(rest).toEqual([]);
+}
+
 test.describe('a first tab that starts signed out', () => {
   test('signs out first, then signs in, and lands on the start target', async ({ page }) => {
     const userAgent = await page.evaluate(() => navigator.userAgent);
-    await page.goto(portalUrl('/'));
-    await expect(page.getByLabel('Username')).toBeVisible();
-
-    const [signOut, signIn, ...rest] = await providerRequests();
-    expect(signOut?.endpoint).toBe('end_session');
-    expect(signIn?.endpoint).toBe('authorization');
-    expect(rest).toEqual([]);
+    await openFreshTab(page);
     // The provider's form has its own labels and button, and rejects a wrong password.
     await page.getByLabel('Username').fill('alex');
     await page.getByLabel('Password').fill('wrong-pass');
@@ -64,12 +68,7 @@ test.describe('a first tab that starts signed out', () => {
         window.sessionStorage.setItem(key, JSON.stringify(loads));
       });
     });
-    await page.goto(portalUrl('/'));
-    await expect(page.getByLabel('Username')).toBeVisible();
-    const [signOut, signIn, ...rest] = await providerRequests();
-    expect(signOut?.endpoint).toBe('end_session');
-    expect(signIn?.endpoint).toBe('authorization');
-    expect(rest).toEqual([]);
+    await openFreshTab(page);
     await submitProviderForm(page, 'alex');
     await expect(page.locator(SHELL)).toBeVisible();
     await expect(page).toHaveURL(portalUrl('/home'));
