@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { signedInPrefetch } from './scripts/signedInPrefetch.ts';
 import { preconnectLinks } from './scripts/preconnectLinks.ts';
+import { pureToolkitWrappers } from './scripts/pureToolkitWrappers.ts';
 import { breakpointMediaPlugin } from './scripts/breakpointMedia.ts';
 import { readBreakpoints } from './src/platform/breakpoints.ts';
 import signedInHome from './scripts/signed-in-home.json' with { type: 'json' };
@@ -71,6 +72,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       denySecretPaths(),
+      pureToolkitWrappers(),
       react(),
       webManifest(env.VITE_PRODUCT_NAME ?? 'Velcora Patient Portal'),
       signedInPrefetch(signedInHome),
