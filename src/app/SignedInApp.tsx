@@ -2,17 +2,15 @@
 // router holding the shell. Loaded on its own, with the toolkit.
 import '../ui/toolkitSetup';
 import { IonApp } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { PortalRouter } from './PortalRouter';
 import { SignedInShell } from './SignedInShell';
 
 export function SignedInApp() {
   return (
     <IonApp>
-      {/* Opts in to the router's next major behaviour now, which also keeps its
-          announcements of it out of the console. */}
-      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <PortalRouter>
         <SignedInShell />
-      </IonReactRouter>
+      </PortalRouter>
     </IonApp>
   );
 }
