@@ -41,7 +41,7 @@ export function parseDateValue(value: DateValue): Date | null {
   return Number.isNaN(instant.getTime()) ? null : instant;
 }
 
-// Making a formatter costs far more than using one, and a page formats many dates with the
+// Making a formatter costs far more than using one, and a page formats many times with the
 // same few option sets. A formatter keeps the device's zone from when it was made, so the
 // key holds the device's offset at the instant: a device that changes zone gets new ones.
 const formatters = new Map<string, Intl.DateTimeFormat>();
@@ -65,17 +65,68 @@ export function isCalendarDay(value: DateValue): value is string {
   return typeof value === 'string' && BareDate.test(value);
 }
 
-function formatDate(
+// Dates are written from the calendar fields with the United States English names: the
+// first date formatter a page makes loads the platform's locale data, which costs a phone
+// tens of milliseconds on the first picture of the dashboard; the names never change.
+const MonthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+const WeekdayNames = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+
+interface CalendarDay {
+  year: number;
+  /** 0 for January. */
+  month: number;
+  day: number;
+  /** 0 for Sunday. */
+  weekday: number;
+}
+
+/**
+ * The calendar day of a date value: a bare date is that calendar day everywhere (with
+ * `calendarDayAsIs`), an instant is read in the device's zone, or in UTC with `utc`.
+ */
+function calendarDayOf(
   value: DateValue,
-  options: Intl.DateTimeFormatOptions,
-  { calendarDayAsIs = false }: { calendarDayAsIs?: boolean } = {},
-): string {
+  { calendarDayAsIs = false, utc = false }: { calendarDayAsIs?: boolean; utc?: boolean } = {},
+): CalendarDay | null {
   const instant = parseDateValue(value);
-  if (!instant) return '';
+  if (!instant) return null;
   // A bare date reads as midnight UTC, so reading it back in UTC gives the same day in
   // every zone; read in the device's zone it would be the day before west of UTC.
-  const zone = calendarDayAsIs && isCalendarDay(value) ? { timeZone: 'UTC' } : {};
-  return formatterFor({ ...options, ...zone }, instant).format(instant);
+  if (utc || (calendarDayAsIs && isCalendarDay(value))) {
+    return {
+      year: instant.getUTCFullYear(),
+      month: instant.getUTCMonth(),
+      day: instant.getUTCDate(),
+      weekday: instant.getUTCDay(),
+    };
+  }
+  return {
+    year: instant.getFullYear(),
+    month: instant.getMonth(),
+    day: instant.getDate(),
+    weekday: instant.getDay(),
+  };
 }
 
 /**
@@ -84,41 +135,39 @@ function formatDate(
  */
 export function formatFullDate(value: DateValue, options: FullDateOptions = {}): string {
   const { omitWeekday = false, omitYear = false, utc = false } = options;
-  return formatDate(
-    value,
-    {
-      ...(omitWeekday ? {} : { weekday: 'long' }),
-      month: 'long',
-      day: 'numeric',
-      ...(omitYear ? {} : { year: 'numeric' }),
-      ...(utc ? { timeZone: 'UTC' } : {}),
-    },
-    { calendarDayAsIs: true },
-  );
+  const date = calendarDayOf(value, { calendarDayAsIs: true, utc });
+  if (!date) return '';
+  const monthAndDay = `${MonthNames[date.month] ?? ''} ${String(date.day)}`;
+  const withYear = omitYear ? monthAndDay : `${monthAndDay}, ${String(date.year)}`;
+  return omitWeekday ? withYear : `${WeekdayNames[date.weekday] ?? ''}, ${withYear}`;
 }
 
 /** "Mar 5": a bare date as that day, an instant in the device's zone. */
 export function formatDateToMonthAndDay(value: DateValue): string {
-  return formatDate(value, { month: 'short', day: 'numeric' }, { calendarDayAsIs: true });
+  const date = calendarDayOf(value, { calendarDayAsIs: true });
+  if (!date) return '';
+  return `${(MonthNames[date.month] ?? '').slice(0, 3)} ${String(date.day)}`;
 }
 
 /** "03/05/24": a bare date as that day, an instant in the device's zone. */
 export function formatSlashedDate(value: DateValue): string {
-  return formatDate(
-    value,
-    { month: '2-digit', day: '2-digit', year: '2-digit' },
-    { calendarDayAsIs: true },
-  );
+  const date = calendarDayOf(value, { calendarDayAsIs: true });
+  if (!date) return '';
+  const twoDigits = (part: number) => String(part).padStart(2, '0').slice(-2);
+  return `${twoDigits(date.month + 1)}/${twoDigits(date.day)}/${twoDigits(date.year % 100)}`;
 }
 
 /** "2:05 PM" or, without minutes, "2 PM", in the device's zone. */
 export function formatTime(value: DateValue, options: TimeOptions = {}): string {
   const { omitMinutes = false } = options;
-  return formatDate(value, {
+  const instant = parseDateValue(value);
+  if (!instant) return '';
+  const clock: Intl.DateTimeFormatOptions = {
     hour: 'numeric',
     ...(omitMinutes ? {} : { minute: '2-digit' }),
     hour12: true,
-  });
+  };
+  return formatterFor(clock, instant).format(instant);
 }
 
 /** A countdown: whole minutes (at least two digits, never hours), ":", two-digit seconds. */

@@ -1,4 +1,5 @@
 // Runs once with TZ=UTC and once with TZ=America/New_York; each table has a column per zone.
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   formatDateToMonthAndDay,
@@ -119,5 +120,56 @@ describe(`date formatting in ${zoneName}`, () => {
     // How the refill date input hands over a day picked on the device.
     const pickedDay = new Date(2024, 2, 5);
     expect(formatSlashedDate(pickedDay.toISOString())).toBe('03/05/24');
+  });
+});
+
+describe(`dates written from their calendar fields in ${zoneName}`, () => {
+  // The platform's own en-US formatting is the reference the written dates must equal.
+  const intl = (options: Intl.DateTimeFormatOptions, instant: Date) =>
+    new Intl.DateTimeFormat('en-US', options).format(instant);
+  const long = { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' } as const;
+  const slashed = { month: '2-digit', day: '2-digit', year: '2-digit' } as const;
+  const instants = fc.date({
+    min: new Date(Date.UTC(1000, 0, 1)),
+    max: new Date(Date.UTC(9999, 11, 31)),
+    noInvalidDate: true,
+  });
+
+  it('match the platform for any instant, read in the device zone or in UTC', () => {
+    fc.assert(
+      fc.property(instants, (instant) => {
+        const text = instant.toISOString();
+        expect(formatFullDate(text)).toBe(intl(long, instant));
+        expect(formatFullDate(text, { utc: true })).toBe(
+          intl({ ...long, timeZone: 'UTC' }, instant),
+        );
+        expect(formatFullDate(text, { omitWeekday: true, omitYear: true })).toBe(
+          intl({ month: 'long', day: 'numeric' }, instant),
+        );
+        expect(formatDateToMonthAndDay(text)).toBe(
+          intl({ month: 'short', day: 'numeric' }, instant),
+        );
+        expect(formatSlashedDate(text)).toBe(intl(slashed, instant));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('match the platform read in UTC for any bare date', () => {
+    fc.assert(
+      fc.property(instants, (instant) => {
+        const bare = instant.toISOString().slice(0, 10);
+        const midnight = new Date(`${bare}T00:00:00Z`);
+        const inUtc = (options: Intl.DateTimeFormatOptions) =>
+          intl({ ...options, timeZone: 'UTC' }, midnight);
+        expect(formatFullDate(bare)).toBe(inUtc(long));
+        expect(formatFullDate(bare, { omitYear: true })).toBe(
+          inUtc({ weekday: 'long', month: 'long', day: 'numeric' }),
+        );
+        expect(formatDateToMonthAndDay(bare)).toBe(inUtc({ month: 'short', day: 'numeric' }));
+        expect(formatSlashedDate(bare)).toBe(inUtc(slashed));
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
