@@ -1,16 +1,15 @@
-import { IonActionSheet } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useSignOutAndReload } from '../../auth/AuthProvider';
 import { focusById } from '../../platform/focus';
 import { platformName, reloadPage } from '../../platform/native';
 import {
   MoreMenuContactId,
-  MoreMenuId,
   MoreMenuOptions,
   moreMenuButtons,
   moreMenuResult,
 } from './moreMenuOptions';
+import type { renderMoreMenuSheet } from './MoreMenuSheet';
 import { ContactPath } from './tabSelection';
 import './layout.css';
 
@@ -39,9 +38,47 @@ export interface MoreMenuProps {
   onWillClose: () => void;
 }
 
+type Sheet = typeof renderMoreMenuSheet;
+
+/**
+ * The sheet's code loads once this menu is mounted (after the first picture). Should that
+ * fail, the next opening tries again; meanwhile an opening closes at once, so the tab does
+ * not stay marked open over nothing.
+ */
+function useSheet(isOpen: boolean, onWillClose: () => void): Sheet | null {
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const [failed, setFailed] = useState(false);
+  const load = sheet === null && (!failed || isOpen);
+  const close = useRef(onWillClose);
+  useEffect(() => {
+    close.current = onWillClose;
+  });
+  useEffect(() => {
+    if (!load) return undefined;
+    let current = true;
+    import('./MoreMenuSheet').then(
+      (module) => {
+        if (!current) return;
+        setFailed(false);
+        setSheet(() => module.renderMoreMenuSheet);
+      },
+      () => {
+        if (!current) return;
+        setFailed(true);
+        if (isOpen) close.current();
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [load, isOpen]);
+  return sheet;
+}
+
 export function MoreMenu({ isOpen, contactSelected, onWillClose }: MoreMenuProps) {
   const navigate = useNavigate();
   const signOutAndReload = useSignOutAndReload();
+  const renderSheet = useSheet(isOpen, onWillClose);
 
   useEffect(() => {
     if (!isOpen) return;
@@ -53,33 +90,24 @@ export function MoreMenu({ isOpen, contactSelected, onWillClose }: MoreMenuProps
     };
   }, [isOpen]);
 
-  return (
-    <IonActionSheet
-      id={MoreMenuId}
-      isOpen={isOpen}
-      mode="md"
-      animated={false}
-      cssClass={platformName() === 'ios' ? ['more-menu', 'more-menu-ios'] : ['more-menu']}
-      buttons={moreMenuButtons(contactSelected)}
-      onWillPresent={(event) => {
-        applyOptionSemantics(event.target);
-      }}
-      onDidPresent={(event) => {
-        applyOptionSemantics(event.target);
-      }}
-      onWillDismiss={(event) => {
-        onWillClose();
-        switch (moreMenuResult(event.detail.data)) {
-          case 'contact':
-            navigate(ContactPath);
-            break;
-          case 'logout':
-            signOutAndReload(reloadPage);
-            break;
-          case 'other':
-            break;
-        }
-      }}
-    />
-  );
+  if (!renderSheet) return null;
+  return renderSheet({
+    isOpen,
+    cssClass: platformName() === 'ios' ? ['more-menu', 'more-menu-ios'] : ['more-menu'],
+    buttons: moreMenuButtons(contactSelected),
+    onPresent: applyOptionSemantics,
+    onWillDismiss: (data) => {
+      onWillClose();
+      switch (moreMenuResult(data)) {
+        case 'contact':
+          navigate(ContactPath);
+          break;
+        case 'logout':
+          signOutAndReload(reloadPage);
+          break;
+        case 'other':
+          break;
+      }
+    },
+  });
 }

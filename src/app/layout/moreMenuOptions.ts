@@ -1,4 +1,4 @@
-import type { ActionSheetButton } from '@ionic/react';
+import type { ActionSheetButton } from '@ionic/core/components';
 import { call, logOut } from 'ionicons/icons';
 
 export const MoreMenuId = 'more-menu';
