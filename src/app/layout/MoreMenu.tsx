@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useSignOutAndReload } from '../../auth/AuthProvider';
 import { focusById } from '../../platform/focus';
@@ -9,7 +9,7 @@ import {
   moreMenuButtons,
   moreMenuResult,
 } from './moreMenuOptions';
-import type { renderMoreMenuSheet } from './MoreMenuSheet';
+import { useOnDemand } from '../../ui/onDemand';
 import { ContactPath } from './tabSelection';
 import './layout.css';
 
@@ -38,47 +38,14 @@ export interface MoreMenuProps {
   onWillClose: () => void;
 }
 
-type Sheet = typeof renderMoreMenuSheet;
-
-/**
- * The sheet's code loads once this menu is mounted (after the first picture). Should that
- * fail, the next opening tries again; meanwhile an opening closes at once, so the tab does
- * not stay marked open over nothing.
- */
-function useSheet(isOpen: boolean, onWillClose: () => void): Sheet | null {
-  const [sheet, setSheet] = useState<Sheet | null>(null);
-  const [failed, setFailed] = useState(false);
-  const load = sheet === null && (!failed || isOpen);
-  const close = useRef(onWillClose);
-  useEffect(() => {
-    close.current = onWillClose;
-  });
-  useEffect(() => {
-    if (!load) return undefined;
-    let current = true;
-    import('./MoreMenuSheet').then(
-      (module) => {
-        if (!current) return;
-        setFailed(false);
-        setSheet(() => module.renderMoreMenuSheet);
-      },
-      () => {
-        if (!current) return;
-        setFailed(true);
-        if (isOpen) close.current();
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [load, isOpen]);
-  return sheet;
-}
+const loadSheet = () => import('./MoreMenuSheet').then((module) => module.renderMoreMenuSheet);
 
 export function MoreMenu({ isOpen, contactSelected, onWillClose }: MoreMenuProps) {
   const navigate = useNavigate();
   const signOutAndReload = useSignOutAndReload();
-  const renderSheet = useSheet(isOpen, onWillClose);
+  // An opening whose sheet still cannot be fetched closes at once, so that the tab does
+  // not stay marked open over nothing.
+  const renderSheet = useOnDemand(loadSheet, isOpen, onWillClose);
 
   useEffect(() => {
     if (!isOpen) return;

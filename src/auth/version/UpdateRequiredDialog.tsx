@@ -1,8 +1,7 @@
 import '../../ui/toolkitSetup';
-import { IonModal } from '@ionic/react';
 import { ANDROID_STORE_URL, IOS_STORE_URL } from '../../platform/settings';
 import { platformName } from '../../platform/native';
-import { ExternalLink, Typography, TypographyVariant } from '../../ui';
+import { ExternalLink, Modal, Typography, TypographyVariant } from '../../ui';
 import './UpdateRequiredDialog.css';
 
 export interface UpdateRequiredDialogProps {
@@ -24,14 +23,13 @@ export function UpdateRequiredDialog({
 }: UpdateRequiredDialogProps) {
   const storeUrl = platformName() === 'android' ? ANDROID_STORE_URL : IOS_STORE_URL;
   return (
-    <IonModal
+    <Modal
       isOpen={isOpen}
       backdropDismiss={false}
       className="update-required-dialog"
       role="dialog"
-      aria-modal="true"
-      aria-labelledby="update-required-title"
-      aria-describedby="update-required-body"
+      labelledBy="update-required-title"
+      describedBy="update-required-body"
     >
       <div className="update-required-dialog__header">
         <Typography variant={TypographyVariant.H4} element="h2" id="update-required-title">
@@ -52,6 +50,6 @@ export function UpdateRequiredDialog({
           style={{ display: 'block', width: '100%', textAlign: 'center' }}
         />
       </div>
-    </IonModal>
+    </Modal>
   );
 }
