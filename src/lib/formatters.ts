@@ -41,7 +41,7 @@ export function parseDateValue(value: DateValue): Date | null {
   return Number.isNaN(instant.getTime()) ? null : instant;
 }
 
-// Making a formatter costs far more than using one, and a page formats many times with the
+// Making a formatter costs far more than using one, and a page shows many clock times with the
 // same few option sets. A formatter keeps the device's zone from when it was made, so the
 // key holds the device's offset at the instant: a device that changes zone gets new ones.
 const formatters = new Map<string, Intl.DateTimeFormat>();

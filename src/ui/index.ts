@@ -25,7 +25,6 @@ export { ScreenReaderText, type ScreenReaderTextProps } from './ScreenReaderText
 export { LoadingScreen, type LoadingScreenProps } from './LoadingScreen';
 export { Spinner, DefaultSpinnerHeight, type SpinnerProps } from './Spinner';
 export { Popover, type PopoverProps } from './Popover';
-export { Modal, type ModalProps } from './Modal';
 export {
   dismissOnOutsidePress,
   dismissOnKey,

@@ -1,4 +1,4 @@
-// Code that the first picture does not need (a closed menu's sheet, closed dialogs) loads
+// Code that the first picture does not need (a closed menu's sheet) loads
 // once its view is mounted, after that picture. Should the fetch fail, it is tried again
 // whenever the view is needed (opened); `onFailedWhileNeeded` lets the view undo an opening
 // that still cannot be shown.

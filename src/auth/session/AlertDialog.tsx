@@ -1,10 +1,10 @@
 import { useCallback, useRef, type ReactNode } from 'react';
+import { IonModal } from '@ionic/react';
 import {
   Button,
   ButtonExpand,
   ButtonVariant,
   Card,
-  Modal,
   ShadowType,
   tabStops,
   trapFocus,
@@ -58,11 +58,11 @@ export function AlertDialog({
   }, []);
 
   return (
-    <Modal
+    <IonModal
       isOpen={isOpen}
       backdropDismiss={false}
       className="alert-dialog"
-      label={title}
+      aria-label={title}
       onDidPresent={focusMainButton}
     >
       <div className="alert-dialog__layer" ref={trapRef}>
@@ -101,6 +101,6 @@ export function AlertDialog({
           </div>
         </Card>
       </div>
-    </Modal>
+    </IonModal>
   );
 }

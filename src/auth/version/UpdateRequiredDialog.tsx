@@ -1,7 +1,8 @@
 import '../../ui/toolkitSetup';
+import { IonModal } from '@ionic/react';
 import { ANDROID_STORE_URL, IOS_STORE_URL } from '../../platform/settings';
 import { platformName } from '../../platform/native';
-import { ExternalLink, Modal, Typography, TypographyVariant } from '../../ui';
+import { ExternalLink, Typography, TypographyVariant } from '../../ui';
 import './UpdateRequiredDialog.css';
 
 export interface UpdateRequiredDialogProps {
@@ -23,13 +24,14 @@ export function UpdateRequiredDialog({
 }: UpdateRequiredDialogProps) {
   const storeUrl = platformName() === 'android' ? ANDROID_STORE_URL : IOS_STORE_URL;
   return (
-    <Modal
+    <IonModal
       isOpen={isOpen}
       backdropDismiss={false}
       className="update-required-dialog"
       role="dialog"
-      labelledBy="update-required-title"
-      describedBy="update-required-body"
+      aria-modal="true"
+      aria-labelledby="update-required-title"
+      aria-describedby="update-required-body"
     >
       <div className="update-required-dialog__header">
         <Typography variant={TypographyVariant.H4} element="h2" id="update-required-title">
@@ -50,6 +52,6 @@ export function UpdateRequiredDialog({
           style={{ display: 'block', width: '100%', textAlign: 'center' }}
         />
       </div>
-    </Modal>
+    </IonModal>
   );
 }
