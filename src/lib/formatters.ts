@@ -153,7 +153,7 @@ export function formatDateToMonthAndDay(value: DateValue): string {
 export function formatSlashedDate(value: DateValue): string {
   const date = calendarDayOf(value, { calendarDayAsIs: true });
   if (!date) return '';
-  const twoDigits = (part: number) => String(part).padStart(2, '0').slice(-2);
+  const twoDigits = (part: number) => String(part).padStart(2, '0');
   return `${twoDigits(date.month + 1)}/${twoDigits(date.day)}/${twoDigits(date.year % 100)}`;
 }
 

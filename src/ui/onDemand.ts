@@ -12,14 +12,15 @@ export function useOnDemand<T>(
   const [loaded, setLoaded] = useState<{ value: T } | null>(null);
   const [failed, setFailed] = useState(false);
   const fetchNow = loaded === null && (!failed || needed);
-  const latest = useRef({ load, onFailedWhileNeeded });
+  // The callback may be a new function each render; only its latest one is called.
+  const onFailed = useRef(onFailedWhileNeeded);
   useEffect(() => {
-    latest.current = { load, onFailedWhileNeeded };
+    onFailed.current = onFailedWhileNeeded;
   });
   useEffect(() => {
     if (!fetchNow) return undefined;
     let current = true;
-    latest.current.load().then(
+    load().then(
       (value) => {
         if (!current) return;
         setFailed(false);
@@ -28,12 +29,12 @@ export function useOnDemand<T>(
       () => {
         if (!current) return;
         setFailed(true);
-        if (needed) latest.current.onFailedWhileNeeded?.();
+        if (needed) onFailed.current?.();
       },
     );
     return () => {
       current = false;
     };
-  }, [fetchNow, needed]);
+  }, [fetchNow, needed, load]);
   return loaded?.value ?? null;
 }
