@@ -20,10 +20,15 @@ export default defineConfig({
         test: {
           name: 'unit',
           include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: ['dev/stack.test.ts'],
+          exclude: ['dev/stack.test.ts', 'dev/**/*.postgres.test.ts'],
         },
       },
       { extends: true, test: { name: 'stack', include: ['dev/stack.test.ts'] } },
+      // Several BFF processes on one real server: only where dev/testing/with-postgres.sh
+      // has started one (the postgres step of .ci/run).
+      ...(process.env['TEST_PG_CTL']
+        ? [{ extends: true, test: { name: 'postgres', include: ['dev/**/*.postgres.test.ts'] } }]
+        : []),
     ],
     environment: 'node',
     // View tests opt into jsdom with a `// @vitest-environment jsdom` docblock.

@@ -1,5 +1,6 @@
 import { mkdir, readdir, readFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
 import { PGlite } from '@electric-sql/pglite';
 import { Kysely, PostgresDialect, sql } from 'kysely';
 import pg from 'pg';
@@ -16,6 +17,8 @@ export type Db = Kysely<Tables>;
 export interface Database {
   readonly db: Db;
   readonly kind: 'pglite' | 'postgres';
+  /** Whether the database answers a trivial query within a second. */
+  reachable(): Promise<boolean>;
   close(): Promise<void>;
 }
 
@@ -24,20 +27,60 @@ export interface DatabaseOptions {
   readonly url?: string | undefined;
   /** PGlite's data folder; absent keeps the data in memory (tests). */
   readonly dataDir?: string | undefined;
+  /** Connections to a real server that this process may hold at once (default 10). */
+  readonly poolSize?: number | undefined;
 }
 
 const migrationsDir = new URL('./migrations/', import.meta.url);
 
+async function answers(db: Db): Promise<boolean> {
+  try {
+    await Promise.race([
+      sql`select 1`.execute(db),
+      delay(1000).then(() => Promise.reject(new Error('no answer within a second'))),
+    ]);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A pool that outlives the server's restarts. A connection the server drops emits 'error':
+ * unheard, that ends the process. Heard, the pool drops the connection (at once when idle, on
+ * release when in use, since it is no longer queryable), the query in flight fails, and the
+ * next request opens a fresh connection.
+ */
+export function resilientPool(url: string, max: number): pg.Pool {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max,
+    // While the server is down, a request fails within seconds instead of waiting for it.
+    connectionTimeoutMillis: 3000,
+    idleTimeoutMillis: 30_000,
+  });
+  let lastReport = 0;
+  const report = (error: Error) => {
+    // One line every few seconds is enough to tell a restart from a crash loop.
+    if (Date.now() - lastReport < 5000) return;
+    lastReport = Date.now();
+    console.error(`BFF: lost a database connection (${error.message}); reconnecting on demand`);
+  };
+  pool.on('error', report);
+  pool.on('connect', (client) => client.on('error', report));
+  return pool;
+}
+
 // Node-postgres hands back timestamptz as Date and jsonb parsed, as PGlite does.
 async function connect(options: DatabaseOptions): Promise<Database> {
   if (options.url) {
-    const pool = new pg.Pool({ connectionString: options.url, max: 10 });
+    const pool = resilientPool(options.url, options.poolSize ?? 10);
     const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
-    return { db, kind: 'postgres', close: () => db.destroy() };
+    return { db, kind: 'postgres', reachable: () => answers(db), close: () => db.destroy() };
   }
   if (!options.dataDir) {
     const db = new Kysely<Tables>({ dialect: new PgliteDialect(new PGlite()) });
-    return { db, kind: 'pglite', close: () => db.destroy() };
+    return { db, kind: 'pglite', reachable: () => answers(db), close: () => db.destroy() };
   }
   const folder = options.dataDir;
   // The lock comes before PGlite touches a file, so a second opener leaves the folder as it is.
@@ -55,6 +98,7 @@ async function connect(options: DatabaseOptions): Promise<Database> {
     return {
       db,
       kind: 'pglite',
+      reachable: () => answers(db),
       close: async () => {
         try {
           await db.destroy();

@@ -1,4 +1,5 @@
 import { createGraphQLError } from 'graphql-yoga';
+import { DatabaseUnavailableError, isUnavailable } from '../db/retry.ts';
 import { allStorable } from '../inputText.ts';
 import { oncePerRequest } from '../requestScope.ts';
 import { StoreError } from '../store.ts';
@@ -7,6 +8,12 @@ import type { RequestContext } from './context.ts';
 function graphqlError(error: unknown): never {
   if (error instanceof StoreError) {
     throw createGraphQLError(error.message, { extensions: { code: error.code, ...error.details } });
+  }
+  // A database restart is not the patient's fault, nor a fault of ours: say to try again.
+  if (error instanceof DatabaseUnavailableError || isUnavailable(error)) {
+    throw createGraphQLError('The service is unavailable for a moment. Please try again.', {
+      extensions: { code: 'SERVICE_UNAVAILABLE' },
+    });
   }
   throw error;
 }
