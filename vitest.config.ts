@@ -27,7 +27,12 @@ export default defineConfig({
       // Several BFF processes on one real server: only where dev/testing/with-postgres.sh
       // has started one (the postgres step of .ci/run).
       ...(process.env['TEST_PG_CTL']
-        ? [{ extends: true, test: { name: 'postgres', include: ['dev/**/*.postgres.test.ts'] } }]
+        ? [
+            {
+              extends: true as const,
+              test: { name: 'postgres', include: ['dev/**/*.postgres.test.ts'] },
+            },
+          ]
         : []),
     ],
     environment: 'node',

@@ -46,7 +46,7 @@ interface Answer {
   errors?: { message: string; extensions?: { code?: string } }[];
 }
 
-let jwks: Server;
+let jwks: Server | undefined;
 let signingKey: CryptoKey;
 let instances: Instance[] = [];
 let admin: pg.Pool;
@@ -73,8 +73,8 @@ async function startInstance(name: string, clockAheadMs: number, jwksUri: string
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const instance: Instance = {
     name,
     url: `http://127.0.0.1:${port}`,
@@ -84,6 +84,16 @@ async function startInstance(name: string, clockAheadMs: number, jwksUri: string
     output: () => output,
   };
   return instance;
+}
+
+async function answers(instance: Instance, path: string): Promise<boolean> {
+  try {
+    const response = await fetch(`${instance.url}${path}`, { signal: AbortSignal.timeout(2000) });
+    await response.body?.cancel();
+    return response.status === 200;
+  } catch {
+    return false;
+  }
 }
 
 async function healthy(instance: Instance): Promise<boolean> {
@@ -114,7 +124,10 @@ async function call(
 ): Promise<Answer> {
   const response = await fetch(`${instance.url}/graphql`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await token(instance)}` },
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${await token(instance)}`,
+    },
     body: JSON.stringify({ operationName: operation, query: operations[operation], variables }),
     signal: AbortSignal.timeout(20_000),
   });
@@ -136,7 +149,9 @@ function control(instance: Instance, path: string, body: unknown = {}) {
 
 /** The codes of an answer's errors; an error without a code counts as an internal one. */
 function codes(answer: Answer): string[] {
-  return (answer.errors ?? []).map((error) => error.extensions?.code ?? `no code: ${error.message}`);
+  return (answer.errors ?? []).map(
+    (error) => error.extensions?.code ?? `no code: ${error.message}`,
+  );
 }
 
 function pgControl(action: 'stop' | 'start' | 'restart') {
@@ -187,7 +202,7 @@ beforeAll(async () => {
     startInstance('B (clock 4 h ahead)', AHEAD_MS, jwksUri),
   ]);
   for (const instance of instances) {
-    if (!(await eventually(() => healthy(instance), 60_000))) {
+    if (!(await eventually(() => answers(instance, '/api/bff/api/version'), 60_000))) {
       throw new Error(`${instance.name} did not come up:\n${instance.output()}`);
     }
   }
@@ -195,7 +210,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   for (const instance of instances) instance.child.kill('SIGKILL');
-  await admin?.end().catch(() => undefined);
+  await admin.end().catch(() => undefined);
   if (jwks !== undefined) await closeServer(jwks);
 });
 
@@ -236,24 +251,34 @@ describe('two BFF instances on one PostgreSQL database', () => {
     }
   });
 
-  it('expire progress racing next-group requests with their test clocks apart: REFILL_EXPIRED or an answer, never an internal error', async () => {
+  it('expire refills racing start and next-group requests with their test clocks apart: REFILL_EXPIRED or an answer, never an internal error', async () => {
     const [a, b] = instances as [Instance, Instance];
     expect((await control(a, 'reset')).status).toBe(200);
-    const answers = await shippingAnswers(b);
-    // A's test clock passes the refill's lifetime; B's still sees it fresh.
-    expect((await control(a, 'clock', { advanceMs: REFILL_LIFETIME_MS + 60_000 })).status).toBe(
-      200,
-    );
+    // B's test clock is past the refill's lifetime: every refill that A starts is stale to B,
+    // while A goes on starting and answering them.
+    const advanceMs = REFILL_LIFETIME_MS + 60_000;
+    expect((await control(b, 'clock', { advanceMs })).status).toBe(200);
     try {
       const race = await Promise.all(
-        Array.from({ length: 40 }, (_, index) =>
-          call(index % 2 === 0 ? a : b, 'NEXT_QUESTIONS_MUTATION', { prescriptionId: rx, answers }),
-        ),
+        Array.from({ length: 60 }, (_, index) => {
+          const instance = index % 2 === 0 ? a : b;
+          return index % 3 === 0
+            ? call(instance, 'REFILL_MUTATION', { prescriptionId: rx })
+            : call(instance, 'NEXT_QUESTIONS_MUTATION', {
+                prescriptionId: rx,
+                answers: groupAnswers(10),
+              });
+        }),
       );
-      const all = race.flatMap(codes);
-      expect(new Set(all)).toEqual(new Set(['REFILL_EXPIRED']));
+      for (const code of race.flatMap(codes)) expect(code).toBe('REFILL_EXPIRED');
+      // The race took place: B found progress stale and expired it while A worked on it.
+      const { rows } = await admin.query<{ count: string }>(
+        "select count(*) from refills where prescription_id = $1 and state = 'expired'",
+        [rx],
+      );
+      expect(Number(rows[0]?.count)).toBeGreaterThan(0);
     } finally {
-      await control(a, 'reset');
+      await control(b, 'reset');
     }
   });
 
@@ -266,7 +291,7 @@ describe('two BFF instances on one PostgreSQL database', () => {
       instances.map(async (instance) => {
         while (loading) {
           const answer = await call(instance, 'GET_MY_PRESCRIPTIONS_QUERY', {}).catch(
-            (error: unknown) => ({ errors: [{ message: String(error) }] }) as Answer,
+            (error: unknown): Answer => ({ errors: [{ message: String(error) }] }),
           );
           seen.push(...codes(answer));
         }

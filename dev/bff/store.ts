@@ -25,7 +25,7 @@ export function createStore({ db, now, offsetMs }: StoreOptions) {
     now: () => clock.read(db),
     ...createPatientReads({ db, expireStale }),
     ...refills,
-    ...createSeeding({ db, now: () => clock.read(db) }),
+    ...createSeeding({ db, now: (executor) => clock.read(executor) }),
   };
 }
 

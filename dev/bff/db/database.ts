@@ -4,8 +4,8 @@ import { setTimeout as delay } from 'node:timers/promises';
 import { PGlite } from '@electric-sql/pglite';
 import { Kysely, PostgresDialect, sql } from 'kysely';
 import pg from 'pg';
-import { setAsideDamaged } from './damagedFolder.ts';
-import { lockFolder } from './folderLock.ts';
+import { isDamage, setAsideDamaged } from './damagedFolder.ts';
+import { lockFolder, realFolder } from './folderLock.ts';
 import { PgliteDialect } from './pgliteDialect.ts';
 import type { Tables } from './tables.ts';
 
@@ -88,11 +88,13 @@ async function connect(options: DatabaseOptions): Promise<Database> {
   const lock = await lockFolder(folder);
   try {
     await mkdir(folder, { recursive: true });
-    const pglite = new PGlite(folder);
+    const real = await realFolder(folder);
+    const pglite = new PGlite(real);
     try {
       await pglite.waitReady;
     } catch (error) {
-      throw await setAsideDamaged(folder, error);
+      if (!isDamage(error)) throw error;
+      throw await setAsideDamaged(folder, real, error);
     }
     const db = new Kysely<Tables>({ dialect: new PgliteDialect(pglite) });
     return {
@@ -115,10 +117,15 @@ async function connect(options: DatabaseOptions): Promise<Database> {
 
 /** Applies the checked-in migrations that this database has not seen, in name order. */
 export async function migrate(db: Db): Promise<string[]> {
-  await sql`create table if not exists schema_migrations (
-    name text primary key,
-    applied_at timestamptz not null default now()
-  )`.execute(db);
+  // Instances started together would race to create the table ("if not exists" is no lock):
+  // a lock of the transaction's own, on a key that names the migrations, puts them in a row.
+  await db.transaction().execute(async (trx) => {
+    await sql`select pg_advisory_xact_lock(hashtext('bff schema_migrations'))`.execute(trx);
+    await sql`create table if not exists schema_migrations (
+      name text primary key,
+      applied_at timestamptz not null default now()
+    )`.execute(trx);
+  });
   const files = (await readdir(migrationsDir)).filter((file) => file.endsWith('.sql')).sort();
   const applied: string[] = [];
   for (const file of files) {

@@ -27,7 +27,6 @@ import { Status } from './statuses.ts';
 
 export const REFILL_LIFETIME_MS = 4 * 60 * 60 * 1000;
 
-
 export type RefillRow = Selectable<RefillsTable>;
 
 function progressOf(row: RefillRow): RefillProgress {

@@ -13,7 +13,7 @@ type Tx = Transaction<Tables>;
 export interface SeedingOptions {
   readonly db: Db;
   /** The store's time, read once per seeding. */
-  readonly now: () => Promise<Date>;
+  readonly now: (executor: Db | Tx) => Promise<Date>;
 }
 
 export function createSeeding({ db, now }: SeedingOptions) {
@@ -30,7 +30,7 @@ export function createSeeding({ db, now }: SeedingOptions) {
           patient_contacts, patient_addresses, patients, drug_programs restart identity cascade`.execute(
           trx,
         );
-        const at = await now();
+        const at = await now(trx);
         for (const patient of patients) await insertPatient(trx, patient, at);
       });
     },
@@ -38,7 +38,7 @@ export function createSeeding({ db, now }: SeedingOptions) {
     /** Replaces the data of the given patients only, leaving everybody else's alone. */
     async seedPatients(patients: readonly FixturePatient[]): Promise<void> {
       await db.transaction().execute(async (trx) => {
-        const at = await now();
+        const at = await now(trx);
         for (const patient of patients) {
           await trx.deleteFrom('patients').where('id', '=', patient.id).execute();
           await insertPatient(trx, patient, at);
@@ -140,9 +140,7 @@ export function createSeeding({ db, now }: SeedingOptions) {
         if (prescription.refill !== undefined) {
           // Replayed through the questionnaire, so seeded answers obey the same rules.
           const questionnaire = questionnaireForProgram(program.id);
-          const startedAt = new Date(
-            at.getTime() - prescription.refill.startedMinutesAgo * 60_000,
-          );
+          const startedAt = new Date(at.getTime() - prescription.refill.startedMinutesAgo * 60_000);
           let progress = startProgress(questionnaire, at);
           for (const group of prescription.refill.groups) {
             progress = answerGroup(questionnaire, progress, group, at).progress;
