@@ -20,10 +20,17 @@ export default defineConfig({
         test: {
           name: 'unit',
           include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: ['dev/stack.test.ts', 'dev/**/*.postgres.test.ts'],
+          exclude: [
+            'dev/stack.test.ts',
+            'dev/startParentKilled.test.ts',
+            'dev/**/*.postgres.test.ts',
+          ],
         },
       },
-      { extends: true, test: { name: 'stack', include: ['dev/stack.test.ts'] } },
+      {
+        extends: true,
+        test: { name: 'stack', include: ['dev/stack.test.ts', 'dev/startParentKilled.test.ts'] },
+      },
       // Several BFF processes on one real server: only where dev/testing/with-postgres.sh
       // has started one (the postgres step of .ci/run).
       ...(process.env['TEST_PG_CTL']
