@@ -227,12 +227,22 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
       if (value === undefined || name === 'content-length' || name === 'host') continue;
       headers.set(name, Array.isArray(value) ? value.join(', ') : value);
     }
+    // Aborted when the client hangs up first: a heavy request still waiting never starts.
+    const clientGone = new AbortController();
+    res.once('close', () => {
+      if (!res.writableFinished) clientGone.abort();
+    });
     const response = await scopes.run(state, () =>
       inRequestScope(() =>
         Promise.resolve(
           yoga.fetch(
             `http://127.0.0.1${req.url ?? GRAPHQL_PATH}`,
-            { method: req.method ?? 'GET', headers, ...(hasBody ? { body: text } : {}) },
+            {
+              method: req.method ?? 'GET',
+              headers,
+              signal: clientGone.signal,
+              ...(hasBody ? { body: text } : {}),
+            },
             { patientId },
           ),
         ),
