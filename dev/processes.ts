@@ -116,8 +116,10 @@ export function launchers(): ProcessEntry[] {
 
 /**
  * Calls `stop` once any of the processes that launched this one is gone, killed outright
- * included. A parent killed with SIGKILL tells nobody: its children run on under init. So the
- * chain is checked twice a second (Linux's /proc; elsewhere, a change of parent).
+ * included, or once the topmost of them lost its own parent (a test runner killed outright
+ * leaves the shell it ran us in under init). A parent killed with SIGKILL tells nobody: its
+ * children run on under init. So the chain is checked twice a second (Linux's /proc;
+ * elsewhere, a change of parent).
  */
 export function stopWhenLaunchersLeave(stop: () => void, intervalMs = 500): () => void {
   const watched = launchers();
@@ -126,7 +128,10 @@ export function stopWhenLaunchersLeave(stop: () => void, intervalMs = 500): () =
     const gone =
       watched.length === 0
         ? process.ppid !== firstParent
-        : watched.some((entry) => procEntry(entry.pid)?.startTime !== entry.startTime);
+        : watched.some((entry) => {
+            const current = procEntry(entry.pid);
+            return current?.startTime !== entry.startTime || current.ppid !== entry.ppid;
+          });
     if (gone) {
       clearInterval(timer);
       stop();

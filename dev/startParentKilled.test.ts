@@ -29,37 +29,47 @@ describe('npm start whose npm process is killed outright', () => {
     await rm(root, { recursive: true, force: true });
   });
 
-  it('stops the provider, the BFF and the portal, and frees their ports', async () => {
-    const [portalPort, idpPort, bffPort] = [await freePort(), await freePort(), await freePort()];
-    // A group of its own, as a terminal gives a command it runs.
-    const npm = spawn('npm', ['start'], {
-      cwd: repoRoot,
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
-        ...process.env,
+  it.each([
+    ['npm itself', false],
+    ['whatever ran npm, outside its process group', true],
+  ])(
+    'stops the provider, the BFF and the portal when %s is killed, and frees their ports',
+    async (_case, throughWrapper) => {
+      const [portalPort, idpPort, bffPort] = [await freePort(), await freePort(), await freePort()];
+      const ports = {
         PORTAL_PORT: String(portalPort),
         IDP_PORT: String(idpPort),
         BFF_PORT: String(bffPort),
         IDP_KEY_FILE: join(root, 'key.json'),
-        BFF_DATA_DIR: join(root, 'data', 'pglite'),
-      },
-    });
-    groupLeader = npm.pid;
-    let output = '';
-    npm.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    npm.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    const addresses = [
-      `http://127.0.0.1:${portalPort}/`,
-      `http://127.0.0.1:${idpPort}/jwks`,
-      `http://127.0.0.1:${bffPort}/api/bff/health`,
-    ];
-    expect(await eventually(() => output.includes('Demo accounts'), 150_000), output).toBe(true);
-    for (const address of addresses) expect(await answers(address)).toBe(true);
+        BFF_DATA_DIR: join(root, `data-${String(throughWrapper)}`, 'pglite'),
+      };
+      // A group of its own, as a terminal gives a command it runs; through the wrapper, npm
+      // gets a group (and session) of its own under a shell that waits for it.
+      const [command, args] = throughWrapper
+        ? (['sh', ['-c', 'setsid npm start & wait']] as const)
+        : (['npm', ['start']] as const);
+      const launched = spawn(command, args, {
+        cwd: repoRoot,
+        detached: true,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, ...ports },
+      });
+      groupLeader = launched.pid;
+      let output = '';
+      launched.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      launched.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      const addresses = [
+        `http://127.0.0.1:${portalPort}/`,
+        `http://127.0.0.1:${idpPort}/jwks`,
+        `http://127.0.0.1:${bffPort}/api/bff/health`,
+      ];
+      expect(await eventually(() => output.includes('Demo accounts'), 150_000), output).toBe(true);
+      for (const address of addresses) expect(await answers(address)).toBe(true);
 
-    npm.kill('SIGKILL');
-    const allGone = async () =>
-      (await Promise.all(addresses.map((address) => answers(address)))).every((up) => !up);
-    expect(await eventually(allGone, 15_000), output).toBe(true);
-  });
+      launched.kill('SIGKILL');
+      const allGone = async () =>
+        (await Promise.all(addresses.map((address) => answers(address)))).every((up) => !up);
+      expect(await eventually(allGone, 15_000), output).toBe(true);
+    },
+  );
 });
