@@ -71,6 +71,8 @@ async function startInstance(name: string, clockAheadMs: number, jwksUri: string
       BFF_DB_POOL_SIZE: '5',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
+    // A group of its own: faketime runs node as its child, and both must go at the end.
+    detached: true,
   });
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -209,7 +211,9 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  for (const instance of instances) instance.child.kill('SIGKILL');
+  for (const { child } of instances) {
+    if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+  }
   await admin.end().catch(() => undefined);
   if (jwks !== undefined) await closeServer(jwks);
 });
