@@ -12,7 +12,7 @@ import { SHELL, signInAs, type DemoUser } from './support/signIn';
 import { bffControl, idpControl, portalUrl } from './support/stack';
 import { screenPath } from './support/screens';
 import { demoPatients } from '../dev/bff/fixture';
-import { AttentionLevels, statusPresentation } from '../src/domain/status';
+import type * as StatusModule from '../src/domain/status';
 
 const settingOf = (name: string) =>
   Number(
@@ -312,6 +312,17 @@ const CASES: Case[] = [
 
 // The badge and the detail rows come from the status catalogue, for the status that the
 // BFF seeds for each prescription: the table above holds only what the layouts decide.
+// Outside a build there are no menu settings, and the page table says so on the console
+// when it loads with the catalogue; here that line is expected and kept out of the output.
+const { AttentionLevels, statusPresentation } = await (async (): Promise<typeof StatusModule> => {
+  const log = console.log;
+  console.log = () => undefined;
+  try {
+    return await import('../src/domain/status');
+  } finally {
+    console.log = log;
+  }
+})();
 const seededStatuses = new Map(
   demoPatients(new Date()).flatMap((patient) =>
     patient.programs.flatMap((program) => program.prescriptions.map((rx) => [rx.id, rx.status])),
