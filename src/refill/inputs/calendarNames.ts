@@ -8,7 +8,8 @@ const ToggleSelector = '[part~="month-year-button"]';
 /** The name a toggle showing `shown` gets, given the label it carries now. */
 export function toggleName(shown: string, current: string): string {
   // The toolkit's own labels hold no comma; what follows the last one is its action.
-  const action = current.slice(current.lastIndexOf(', ') + (current.includes(', ') ? 2 : 0));
+  const comma = current.lastIndexOf(', ');
+  const action = comma === -1 ? current : current.slice(comma + 2);
   if (shown === '') return action;
   return action === '' ? shown : `${shown}, ${action}`;
 }
