@@ -213,15 +213,15 @@ async function expectQuestionsReachable(page: Page, where: string): Promise<void
   expect(count, where).toBeGreaterThan(0);
   for (let index = 0; index < count; index += 1) {
     const result = await questions.nth(index).evaluate((question) => {
+      // Up through slots and shadow roots: the toolkit's content scrolls inside its own.
+      const parentOf = (node: Element): Element | null => {
+        const root = node.getRootNode();
+        return (
+          node.assignedSlot ?? node.parentElement ?? (root instanceof ShadowRoot ? root.host : null)
+        );
+      };
       const scrollerOf = (element: Element): Element => {
-        let node: Element | null = element;
-        while (node) {
-          const root = node.getRootNode();
-          node =
-            node.assignedSlot ??
-            node.parentElement ??
-            (root instanceof ShadowRoot ? root.host : null);
-          if (!node) break;
+        for (let node = parentOf(element); node; node = parentOf(node)) {
           const { overflowY } = getComputedStyle(node);
           if (/auto|scroll/.test(overflowY) && node.scrollHeight > node.clientHeight) return node;
         }

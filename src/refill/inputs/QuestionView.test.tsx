@@ -44,7 +44,7 @@ describe('required-ness, as assistive technology hears it', () => {
     ['TEXT', () => screen.getByRole('textbox', { name: 'Your answer' })],
     ['NUMBER', () => screen.getByRole('textbox', { name: 'Your answer' })],
   ] as const)('%s is marked required on its group or field', (responseType, target) => {
-    setUp(question({ responseType, answerChoices: responseType === 'DATE' ? null : choices }));
+    setUp(question({ responseType, answerChoices: choices }));
     expect(target()).toHaveAttribute('aria-required', 'true');
     expect(screen.getByText('required *').closest('[aria-hidden="true"]')).not.toBeNull();
   });
