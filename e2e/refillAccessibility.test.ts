@@ -255,6 +255,46 @@ async function expectQuestionsReachable(page: Page, where: string): Promise<void
   }
 }
 
+/** The target can be scrolled onto the screen and, there, nothing lies over its middle. */
+async function expectOnScreen(target: Locator, label: string): Promise<void> {
+  // Polled: a popover settles in place once its opening animation has run.
+  const place = () =>
+    target.evaluate((element) => {
+      element.scrollIntoView({ block: 'nearest' });
+      const rect = element.getBoundingClientRect();
+      const x = rect.left + rect.width / 2;
+      const y = rect.top + rect.height / 2;
+      let hit: Element | null = document.elementFromPoint(x, y);
+      while (hit?.shadowRoot) {
+        const inner = hit.shadowRoot.elementFromPoint(x, y);
+        if (inner === null || inner === hit) break;
+        hit = inner;
+      }
+      // Whether the hit lies in the target, through slots and shadow roots.
+      let covered = true;
+      for (let node: Element | null = hit; node;) {
+        if (node === element) {
+          covered = false;
+          break;
+        }
+        const root = node.getRootNode();
+        node =
+          node.assignedSlot ??
+          node.parentElement ??
+          (root instanceof ShadowRoot ? root.host : null);
+      }
+      return {
+        inside:
+          rect.top >= 0 &&
+          rect.left >= 0 &&
+          rect.bottom <= window.innerHeight &&
+          rect.right <= window.innerWidth,
+        covered,
+      };
+    });
+  await expect.poll(place, { message: label }).toEqual({ inside: true, covered: false });
+}
+
 const sizes = [
   { width: 640, height: 400 },
   { width: 320, height: 640 },
@@ -285,6 +325,19 @@ test('the refill form reflows at 640x400 and 320x640; the help bubble and Back f
   await answers.g10(page);
   await next(page, prompts.g20);
   await expectReflow(page, 'group 20');
+
+  // The calendar opens above its field; on a short screen it still opens on the screen.
+  for (const size of sizes) {
+    await page.setViewportSize(size);
+    const where = `the calendar at ${String(size.width)}x${String(size.height)}`;
+    await page.getByRole('textbox', { name: /Select Date/ }).click();
+    const calendar = page.locator('ion-datetime');
+    await expectOnScreen(calendar.locator('[part~="month-year-button"]'), `${where}: month`);
+    await expectOnScreen(calendar.getByRole('button', { name: 'Next month' }), `${where}: arrow`);
+    await expectOnScreen(calendar.getByRole('button', { name: /^Today/ }), `${where}: today`);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toBeHidden();
+  }
 
   // At 390 and at 320 the help bubble stays on screen, its phone link whole and uncovered.
   for (const width of [390, 320]) {

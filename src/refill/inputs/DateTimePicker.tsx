@@ -13,6 +13,7 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { nameMonthYearToggle } from './calendarNames';
+import { keepPopoverOnScreen } from './popoverPlacement';
 import { addLeadingZero, formatSlashedDate } from '../../lib/formatters';
 import { Typography, TypographyVariant } from '../../ui';
 import type { TimeMode, TimeOfDay } from '../model';
@@ -293,9 +294,14 @@ export function DateTimePicker({
     const onDismiss = () => {
       setIsOpen(false);
     };
+    const onPresent = () => {
+      keepPopoverOnScreen(element);
+    };
     element.addEventListener('didDismiss', onDismiss);
+    element.addEventListener('didPresent', onPresent);
     return () => {
       element.removeEventListener('didDismiss', onDismiss);
+      element.removeEventListener('didPresent', onPresent);
     };
   }, []);
 
