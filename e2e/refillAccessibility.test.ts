@@ -144,7 +144,8 @@ test('every refill group passes axe, says required once and tells what NEXT wait
   const missing = 'Still missing: Still taking as prescribed, Side effects, Weight (lb).';
   await expect(page.getByText(missing)).toBeVisible();
   await expect(nextButton(page)).toHaveAccessibleDescription(missing);
-  await nextButton(page).focus();
+  await page.getByRole('textbox', { name: /anything else your pharmacist should know/ }).focus();
+  await page.keyboard.press('Tab');
   await expect(nextButton(page)).toBeFocused();
   await expectNoAxeViolations(page, 'group 10');
   await answers.g10(page);
@@ -338,6 +339,15 @@ test('the refill form reflows at 640x400 and 320x640; the help bubble and Back f
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-popover')).toBeHidden();
   }
+  await answers.g20(page);
+  await next(page, prompts.g25);
+  await expectReflow(page, 'group 25');
+  await answers.g25(page);
+  await next(page, prompts.g30);
+  await expectReflow(page, 'group 30');
+  await answers.g30(page);
+  await next(page, prompts.g40);
+  await expectReflow(page, 'group 40');
 
   // At 390 and at 320 the help bubble stays on screen, its phone link whole and uncovered.
   for (const width of [390, 320]) {
