@@ -187,6 +187,13 @@ test('every refill group passes axe, says required once and tells what NEXT wait
     expect(ring, name).not.toBeNull();
     expect(ring?.contrast, name).toBeGreaterThanOrEqual(3);
   }
+  // The arrow has focus: the next month shows, and the toggle's name follows it.
+  await page.keyboard.press('Enter');
+  await expect(toggle).not.toHaveText(shown);
+  const following = (await toggle.innerText()).trim();
+  await expect(toggle).toHaveAccessibleName(`${following}, Show year picker`);
+  await calendar.getByRole('button', { name: 'Previous month' }).click();
+  await expect(toggle).toHaveAccessibleName(`${shown}, Show year picker`);
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-popover')).toBeHidden();
   await answers.g20(page);
