@@ -12,6 +12,8 @@ import {
   type ChangeEvent,
   type KeyboardEvent,
 } from 'react';
+import { nameMonthYearToggle } from './calendarNames';
+import { keepPopoverOnScreen } from './popoverPlacement';
 import { addLeadingZero, formatSlashedDate } from '../../lib/formatters';
 import { Typography, TypographyVariant } from '../../ui';
 import type { TimeMode, TimeOfDay } from '../model';
@@ -66,7 +68,8 @@ export interface DateFieldProps {
   disabled: boolean;
   isRequired: boolean;
   open: () => void;
-  describedById?: string;
+  /** The question's prompt: the input is named by it and then by its own label. */
+  promptId?: string;
 }
 
 export function DateField({
@@ -75,9 +78,10 @@ export function DateField({
   disabled,
   isRequired,
   open,
-  describedById,
+  promptId,
 }: DateFieldProps) {
   const inputId = `${pickerId}_input`;
+  const labelId = `${pickerId}_label`;
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter' || event.key === ' ' || event.key === 'ArrowDown') {
       event.preventDefault();
@@ -86,7 +90,7 @@ export function DateField({
   };
   return (
     <div id={pickerId} className="refill-field">
-      <label htmlFor={inputId}>
+      <label htmlFor={inputId} id={labelId}>
         <Typography variant={TypographyVariant.Small2} className="refill-sub-label">
           Select Date
         </Typography>
@@ -101,7 +105,7 @@ export function DateField({
           placeholder="MM/DD/YY"
           disabled={disabled}
           aria-required={isRequired}
-          aria-describedby={describedById}
+          aria-labelledby={promptId === undefined ? undefined : `${promptId} ${labelId}`}
           aria-haspopup="dialog"
           onClick={open}
           onKeyDown={onKeyDown}
@@ -242,7 +246,8 @@ export interface DateTimePickerProps {
   disabled?: boolean;
   hasTime: boolean;
   isRequired: boolean;
-  describedById?: string;
+  /** The question's prompt, which names the date input. */
+  promptId?: string;
   report: (value: string) => void;
 }
 
@@ -254,7 +259,7 @@ export function DateTimePicker({
   disabled = false,
   hasTime,
   isRequired,
-  describedById,
+  promptId,
   report,
 }: DateTimePickerProps) {
   const [isOpen, setIsOpen] = useState(false);
@@ -277,8 +282,10 @@ export function DateTimePicker({
       current.report(combineDateAndTime(picked ?? undefined, current.time, current.hasTime));
     };
     element.addEventListener('ionChange', onChange);
+    const stopNaming = element.shadowRoot ? nameMonthYearToggle(element.shadowRoot) : undefined;
     return () => {
       element.removeEventListener('ionChange', onChange);
+      stopNaming?.();
     };
   }, []);
 
@@ -287,9 +294,14 @@ export function DateTimePicker({
     const onDismiss = () => {
       setIsOpen(false);
     };
+    const onPresent = () => {
+      keepPopoverOnScreen(element);
+    };
     element.addEventListener('didDismiss', onDismiss);
+    element.addEventListener('didPresent', onPresent);
     return () => {
       element.removeEventListener('didDismiss', onDismiss);
+      element.removeEventListener('didPresent', onPresent);
     };
   }, []);
 
@@ -300,7 +312,7 @@ export function DateTimePicker({
         instant={instant}
         disabled={disabled}
         isRequired={isRequired}
-        describedById={describedById}
+        promptId={promptId}
         open={() => {
           setIsOpen(true);
         }}

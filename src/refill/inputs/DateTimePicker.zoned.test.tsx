@@ -31,7 +31,7 @@ describe('date and time inputs', () => {
     expect(hour).toHaveValue(0);
     await user.type(hour, '7');
     expect(reports).toEqual([]);
-    expect(screen.getByRole('textbox', { name: 'Select Date' })).toHaveAttribute(
+    expect(screen.getByRole('textbox', { name: 'Your answer Select Date' })).toHaveAttribute(
       'placeholder',
       'MM/DD/YY',
     );
@@ -39,7 +39,7 @@ describe('date and time inputs', () => {
 
   it('DATETIME: picking May 1 reports local midnight; hour 7 with PM then reports local 19:00', async () => {
     const { user, last } = setUp(question({ responseType: 'DATETIME' }));
-    await user.click(screen.getByRole('textbox', { name: 'Select Date' }));
+    await user.click(screen.getByRole('textbox', { name: 'Your answer Select Date' }));
     const calendar = calendarOf();
     expect(calendar).not.toBeNull();
     fireEvent(calendar, new CustomEvent('ionChange', { detail: { value: '2024-05-01' } }));
@@ -53,7 +53,9 @@ describe('date and time inputs', () => {
     const { last } = setUp(question({ responseType: 'DATE' }));
     fireEvent(calendarOf(), new CustomEvent('ionChange', { detail: { value: '2024-05-02' } }));
     expect(last()).toEqual([{ value: '2024-05-02' }]);
-    expect(screen.getByRole('textbox', { name: 'Select Date' })).toHaveValue('05/02/24');
+    expect(screen.getByRole('textbox', { name: 'Your answer Select Date' })).toHaveValue(
+      '05/02/24',
+    );
   });
 
   it('DATETIME shows a 12:30 pm answer as 00 with PM; typing 12 keeps or flips the half of the day', async () => {
@@ -77,15 +79,18 @@ describe('date and time inputs', () => {
     await user.clear(minute);
     await user.type(minute, '75');
     expect(last()).toEqual([{ value: new Date(2024, 4, 1, 7, 59).toISOString() }]);
-    expect(screen.getByRole('textbox', { name: 'Select Date' })).toHaveValue('05/01/24');
+    expect(screen.getByRole('textbox', { name: 'Your answer Select Date' })).toHaveValue(
+      '05/01/24',
+    );
   });
 
-  it('the date field is described by the prompt and opens the calendar by keyboard', async () => {
+  it('the date field is named by its question and its label, and opens the calendar by keyboard', async () => {
     const report = vi.fn();
     const user = userEvent.setup();
     render(<QuestionView question={question({ responseType: 'DATE' })} report={report} />);
-    const field = screen.getByRole('textbox', { name: 'Select Date' });
-    expect(field).toHaveAccessibleDescription('required * Your answer');
+    const field = screen.getByRole('textbox', { name: 'Your answer Select Date' });
+    expect(field).toBeRequired();
+    expect(field).not.toHaveAccessibleDescription();
     expect(screen.queryByRole('spinbutton')).toBeNull();
     field.focus();
     await user.keyboard('{Enter}');

@@ -34,12 +34,50 @@ describe('QuestionPrompt and RequiredMarker', () => {
   });
 });
 
+describe('required-ness, as assistive technology hears it', () => {
+  const choices = [{ title: 'A' }, { title: 'B' }];
+  // The marker "required *" is for the eye; each question says it once, on its group or on
+  // its one field, and never inside the names the prompt gives.
+  it.each([
+    ['RADIO', () => screen.getByRole('radiogroup', { name: 'Your answer' })],
+    ['SINGLESELECTLIST', () => screen.getByRole('combobox', { name: 'Your answer' })],
+    ['TEXT', () => screen.getByRole('textbox', { name: 'Your answer' })],
+    ['NUMBER', () => screen.getByRole('textbox', { name: 'Your answer' })],
+  ] as const)('%s is marked required on its group or field', (responseType, target) => {
+    setUp(question({ responseType, answerChoices: choices }));
+    expect(target()).toHaveAttribute('aria-required', 'true');
+    expect(screen.getByText('required *').closest('[aria-hidden="true"]')).not.toBeNull();
+  });
+
+  it.each(['CHECKBOX', 'MULTISELECTLIST'] as const)(
+    '%s says "required" once, in the name of its group, and not on each box',
+    (responseType) => {
+      setUp(question({ responseType, answerChoices: choices }));
+      expect(screen.getByRole('group', { name: 'Your answer required' })).toBeInTheDocument();
+      for (const box of screen.getAllByRole('checkbox')) {
+        expect(box).not.toHaveAttribute('aria-required');
+        expect(box).not.toBeRequired();
+      }
+      document.body.innerHTML = '';
+      setUp(question({ responseType, answerChoices: choices, isRequired: false }));
+      expect(screen.getByRole('group', { name: 'Your answer' })).toBeInTheDocument();
+    },
+  );
+
+  it('a grid marks each of its fields required, and its stars stay out of their names', () => {
+    setUp(question({ responseType: 'MULTIFIELDGRID', answerChoices: choices }));
+    for (const name of ['A', 'B']) {
+      expect(screen.getByRole('textbox', { name })).toHaveAttribute('aria-required', 'true');
+    }
+  });
+});
+
 describe('choice inputs', () => {
   const choices = [{ title: 'A' }, { title: 'B' }, { title: 'C' }];
 
   it('RADIO reports the chosen title, is named by the prompt and works by arrow keys', async () => {
     const { user, last } = setUp(question({ responseType: 'RADIO', answerChoices: choices }));
-    const group = screen.getByRole('radiogroup', { name: 'required * Your answer' });
+    const group = screen.getByRole('radiogroup', { name: 'Your answer' });
     expect(group).toHaveAttribute('aria-required', 'true');
     await user.click(screen.getByRole('radio', { name: 'A' }));
     await user.keyboard('{ArrowDown}');
@@ -57,7 +95,7 @@ describe('choice inputs', () => {
     async (responseType) => {
       const { user, last } = setUp(question({ responseType, answerChoices: choices }));
       expect(screen.getByText('Select all that apply')).toBeInTheDocument();
-      expect(screen.getByRole('group', { name: 'required * Your answer' })).toBeInTheDocument();
+      expect(screen.getByRole('group', { name: 'Your answer required' })).toBeInTheDocument();
       for (const name of ['A', 'B', 'C']) await user.click(screen.getByRole('checkbox', { name }));
       await user.click(screen.getByRole('checkbox', { name: 'B' }));
       expect(last()).toEqual([{ value: 'A' }, { value: 'C' }]);
@@ -100,7 +138,7 @@ describe('choice inputs', () => {
 describe('text inputs', () => {
   it('TEXT: erasing reports the empty list; the error shows for a required question only', async () => {
     const { user, last } = setUp(question({ responseType: 'TEXT' }));
-    const box = screen.getByRole('textbox', { name: 'required * Your answer' });
+    const box = screen.getByRole('textbox', { name: 'Your answer' });
     await user.type(box, 'ab');
     expect(last()).toEqual([{ value: 'ab' }]);
     expect(screen.queryByText('Please enter a valid value')).toBeNull();
@@ -118,6 +156,32 @@ describe('text inputs', () => {
     expect(screen.queryByText('Please enter a valid value')).toBeNull();
   });
 
+  it.each([
+    ['NUMBER', { validationInfo: { numberMaximum: 10 } }, '12', 'Must be [Max = 10]'],
+    [
+      'FORMATTEDTEXT',
+      { validationInfo: { patternType: 'MASK', pattern: '(000) 000-0000' } },
+      '12',
+      'Must be (000) 000-0000',
+    ],
+  ] as const)(
+    '%s announces its error as it appears, and only then',
+    async (responseType, extra, typed, error) => {
+      const { user } = setUp(question({ responseType, ...extra }));
+      const box = screen.getByRole('textbox', { name: 'Your answer' });
+      // The live region is there before the error, so the error's arrival is what is read.
+      const region = box.parentElement?.querySelector('[aria-live="polite"]');
+      expect(region).toBeEmptyDOMElement();
+      await user.type(box, typed);
+      expect(region).toHaveTextContent(error);
+      // Typing on while the error stands leaves the region as it was: nothing new is read.
+      const shown = region?.firstElementChild;
+      await user.type(box, '5');
+      expect(region?.firstElementChild).toBe(shown);
+      expect(region?.textContent).toBe(error);
+    },
+  );
+
   it('TEXT takes at most 8000 characters', async () => {
     const { user, last } = setUp(question({ responseType: 'TEXT' }), [{ value: 'x'.repeat(7999) }]);
     const box = screen.getByRole('textbox');
@@ -130,7 +194,7 @@ describe('text inputs', () => {
     const { user, last } = setUp(
       question({ responseType: 'NUMBER', validationInfo: { numberMinimum: 1, numberMaximum: 10 } }),
     );
-    const box = screen.getByRole('textbox', { name: 'required * Your answer' });
+    const box = screen.getByRole('textbox', { name: 'Your answer' });
     await user.type(box, '1');
     expect(screen.queryByText('Must be [Min = 1, Max = 10]')).toBeNull();
     await user.type(box, '2');
@@ -160,7 +224,7 @@ describe('text inputs', () => {
         validationInfo: { patternType: 'MASK', pattern: '(000) 000-0000' },
       }),
     );
-    const box = screen.getByRole('textbox', { name: 'required * Your answer' });
+    const box = screen.getByRole('textbox', { name: 'Your answer' });
     expect(box).toHaveAttribute('placeholder', '(000) 000-0000');
     await user.type(box, '123456789');
     expect(box).toHaveAccessibleDescription('Must be (000) 000-0000');
@@ -239,15 +303,15 @@ describe('text inputs', () => {
       );
       expect(document.getElementById('q1_label_2')).toHaveTextContent('Weight');
       expect(document.querySelector('abbr')).toHaveAttribute('title', 'Required input');
-      const weight = screen.getByRole('textbox', { name: 'Weight*' });
+      const weight = screen.getByRole('textbox', { name: 'Weight' });
       await user.type(weight, '70');
-      await user.type(screen.getByRole('textbox', { name: 'Height*' }), 'x');
+      await user.type(screen.getByRole('textbox', { name: 'Height' }), 'x');
       expect(last()).toEqual([
         { title: 'Weight', value: '70' },
         { title: 'Height', value: 'x' },
       ]);
-      expect(screen.getByRole('textbox', { name: 'Height*' })).toHaveAccessibleDescription(
-        'required * Your answer Please enter a valid value',
+      expect(screen.getByRole('textbox', { name: 'Height' })).toHaveAccessibleDescription(
+        'Your answer Please enter a valid value',
       );
       await user.clear(weight);
       expect(last()).toContainEqual({ title: 'Weight', value: '' });

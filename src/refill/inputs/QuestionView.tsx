@@ -3,6 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { formatFullDate } from '../../lib/formatters';
 import { Typography, TypographyTone, TypographyVariant } from '../../ui';
+import { screenReaderTextStyle } from '../../ui/ScreenReaderText';
 import { ResponseType, type Answer, type QuestionAnswer, type RefillQuestion } from '../model';
 import { isValueValid, normaliseDateValue } from '../validation';
 import { DateTimePicker } from './DateTimePicker';
@@ -25,6 +26,8 @@ export interface AnswerInputProps {
 }
 
 export const errorIdOf = (questionId: string) => `${questionId}_error`;
+/** The "required" that a group of choices adds to its name, so it is said once. */
+export const requiredIdOf = (questionId: string) => `${questionId}_required`;
 export const subFieldLabelIdOf = (questionId: string, position: number) =>
   `${questionId}_label_${String(position)}`;
 
@@ -82,9 +85,23 @@ export function QuestionPrompt({ question }: { question: RefillQuestion }) {
       variant={TypographyVariant.Body1}
       className="refill-prompt"
     >
-      <RequiredMarker isRequired={question.isRequired} questionType={question.responseType} />{' '}
+      {/* The marker is for the eye: the inputs tell assistive technology themselves, so
+          "required *" is not read into every name that the prompt gives. */}
+      <span aria-hidden="true" className="refill-marker-slot">
+        <RequiredMarker isRequired={question.isRequired} questionType={question.responseType} />
+      </span>{' '}
       <span className="refill-prompt-text">{question.prompt ?? question.shortPrompt ?? ''}</span>
     </Typography>
+  );
+}
+
+/** "required" for assistive technology: read once after the prompt, and in a group's name. */
+export function RequiredNote({ question }: { question: RefillQuestion }) {
+  if (!question.isRequired) return null;
+  return (
+    <span id={requiredIdOf(question.id)} style={screenReaderTextStyle}>
+      required
+    </span>
   );
 }
 
@@ -109,7 +126,14 @@ export function ChoiceListAnswerInput({ question, answers = [], report }: Answer
   const choices = choicesOf(question);
   if (choices.length === 0) return null;
   return (
-    <div role="group" aria-labelledby={question.id} className="refill-field">
+    // A group of checkboxes cannot be marked required itself, so its name says it, once.
+    <div
+      role="group"
+      aria-labelledby={
+        question.isRequired ? `${question.id} ${requiredIdOf(question.id)}` : question.id
+      }
+      className="refill-field"
+    >
       <Typography
         variant={TypographyVariant.Body1}
         className="refill-hint"
@@ -124,7 +148,6 @@ export function ChoiceListAnswerInput({ question, answers = [], report }: Answer
             id={`${question.id}_choice_${String(index + 1)}`}
             value={choice.title}
             ticked={answers.some((entry) => entry.value === choice.title)}
-            isRequired={question.isRequired}
             report={(ticked, value) => {
               const others = answers.filter((entry) => entry.value !== value);
               report({
@@ -183,7 +206,7 @@ export function DateAnswerInput({ question, answers, report }: AnswerInputProps)
       value={firstValue(answers)}
       hasTime={false}
       isRequired={question.isRequired}
-      describedById={question.id}
+      promptId={question.id}
       report={toAnswer}
     />
   );
@@ -196,7 +219,7 @@ export function DateTimeAnswerInput({ question, answers, report }: AnswerInputPr
       value={firstValue(answers)}
       hasTime
       isRequired={question.isRequired}
-      describedById={question.id}
+      promptId={question.id}
       report={(value) => {
         if (value === '') return;
         report({ questionId: question.id, answers: [{ value: normaliseDateValue(value) }] });
@@ -213,6 +236,7 @@ export function SelectAnswerInput({ question, answers, report }: AnswerInputProp
       options={choices.map((choice) => ({ label: choice.title, value: choice.title }))}
       value={firstValue(answers)}
       ariaLabel={question.prompt ?? question.shortPrompt ?? ''}
+      isRequired={question.isRequired}
       errorId={errorIdOf(question.id)}
       automationId={`${question.id}_select`}
       report={(value) => {
@@ -237,7 +261,12 @@ function SubFields({ question, answers = [], report }: AnswerInputProps) {
           tone={TypographyTone.Muted}
         >
           {choice.title}
-          {question.isRequired && <RequiredMarker mode="short" />}
+          {question.isRequired && (
+            // The field itself is marked required; the star is for the eye.
+            <span aria-hidden="true">
+              <RequiredMarker mode="short" />
+            </span>
+          )}
         </Typography>
         <ValidatedTextInput
           isRequired={question.isRequired}
@@ -331,6 +360,7 @@ export function QuestionView({ question, answers, report }: AnswerInputProps) {
   return (
     <div className="refill-question">
       <QuestionPrompt question={question} />
+      <RequiredNote question={question} />
       {Input && <Input question={question} answers={answers} report={report} />}
     </div>
   );

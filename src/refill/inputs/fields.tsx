@@ -39,6 +39,19 @@ export function FieldErrorText({ id, text }: { id: string; text: string }) {
   );
 }
 
+/**
+ * Where a field's error text appears. The live region stays in place with or without a text,
+ * so the text is announced when it appears, and only then: typing on while it shows leaves
+ * the region unchanged.
+ */
+export function FieldErrorSlot({ id, text }: { id: string; text: string | null }) {
+  return (
+    <div aria-live="polite" className="refill-error-slot">
+      {text !== null && <FieldErrorText id={id} text={text} />}
+    </div>
+  );
+}
+
 export interface ValidatedTextInputProps {
   isRequired: boolean;
   regex?: string | null;
@@ -100,7 +113,7 @@ export function ValidatedTextInput({
         // React insists on a change handler for a controlled field; onInput does the work.
         onChange={() => undefined}
       />
-      {!isValid && <FieldErrorText id={errorId} text={patternRuleMessage(validationInfo)} />}
+      <FieldErrorSlot id={errorId} text={isValid ? null : patternRuleMessage(validationInfo)} />
     </div>
   );
 }
@@ -137,7 +150,7 @@ export function FreeTextArea({
           report(event.currentTarget.value.slice(0, FreeTextLimit));
         }}
       />
-      {!isValid && <FieldErrorText id={errorId} text={PleaseEnterValid} />}
+      <FieldErrorSlot id={errorId} text={isValid ? null : PleaseEnterValid} />
     </div>
   );
 }
@@ -181,7 +194,7 @@ export function NumberField({
           report(NumberTyping.test(text) ? text : value);
         }}
       />
-      {!isValid && <FieldErrorText id={errorId} text={numberRuleMessage(validationInfo)} />}
+      <FieldErrorSlot id={errorId} text={isValid ? null : numberRuleMessage(validationInfo)} />
     </div>
   );
 }
@@ -250,7 +263,6 @@ export interface CheckboxOptionProps {
   value: string;
   label?: string;
   ticked: boolean;
-  isRequired: boolean;
   disabled?: boolean;
   report: (ticked: boolean, value: string) => void;
 }
@@ -260,7 +272,6 @@ export function CheckboxOption({
   value,
   label,
   ticked,
-  isRequired,
   disabled = false,
   report,
 }: CheckboxOptionProps) {
@@ -272,7 +283,6 @@ export function CheckboxOption({
         value={value}
         checked={ticked}
         disabled={disabled}
-        aria-required={isRequired}
         onChange={(event) => {
           report(event.currentTarget.checked, value);
         }}
@@ -293,6 +303,7 @@ export interface SelectFieldProps {
   options: readonly Option[];
   value?: string;
   ariaLabel: string;
+  isRequired?: boolean;
   disabled?: boolean;
   errorText?: string;
   errorId: string;
@@ -306,6 +317,7 @@ export function SelectField({
   options,
   value,
   ariaLabel,
+  isRequired = false,
   disabled = false,
   errorText,
   errorId,
@@ -319,6 +331,7 @@ export function SelectField({
         className="refill-select"
         value={known ? value : ''}
         aria-label={ariaLabel}
+        aria-required={isRequired}
         aria-describedby={errorText === undefined ? undefined : errorId}
         disabled={disabled}
         data-testid={automationId}
@@ -335,7 +348,7 @@ export function SelectField({
           </option>
         ))}
       </select>
-      {errorText !== undefined && <FieldErrorText id={errorId} text={errorText} />}
+      <FieldErrorSlot id={errorId} text={errorText ?? null} />
     </div>
   );
 }

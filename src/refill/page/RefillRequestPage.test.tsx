@@ -124,19 +124,26 @@ describe('RefillRequestPage', () => {
     async (width) => {
       const backend = fakeApi(handlers());
       open(backend.api, vi.fn(), width);
-      await screen.findByRole('radiogroup', { name: 'required * Question 1' });
+      await screen.findByRole('radiogroup', { name: 'Question 1' });
       expect(screen.getByText('Step 1: Active.')).toBeInTheDocument();
       expect(screen.getByText('Zentravo')).toBeInTheDocument();
-      const next = screen.getByText('NEXT').closest('ion-button');
-      expect(next).toHaveAttribute('disabled');
+      // NEXT stays reachable by Tab while it cannot be pressed, and says what it waits for.
+      const next = screen.getByRole('button', { name: 'NEXT' });
+      expect(next).toHaveAttribute('aria-disabled', 'true');
+      expect(next).toHaveAccessibleDescription('Still missing: Question 1.');
+      expect(screen.getByText('Still missing: Question 1.')).toBeVisible();
       await waitFor(
         () => {
           expect(document.activeElement?.id).toBe('active-focusable-refill-step');
         },
         { timeout: 2000 },
       );
+      await userEvent.click(next);
+      expect(backend.count('NEXT_QUESTIONS_MUTATION')).toBe(0);
       await userEvent.click(screen.getByRole('radio', { name: 'Yes' }));
-      expect(next).not.toHaveAttribute('disabled');
+      expect(next).toHaveAttribute('aria-disabled', 'false');
+      expect(next).not.toHaveAccessibleDescription();
+      expect(screen.queryByText(/Still missing/)).toBeNull();
       expect(screen.queryByText('Back')).toBeNull();
       expect(backend.count('REFILL_MUTATION')).toBe(1);
       expect(backend.count('RESUME_REFILL_QUERY')).toBe(0);
@@ -166,7 +173,7 @@ describe('RefillRequestPage', () => {
       ),
     );
     open(backend.api);
-    await screen.findByRole('radiogroup', { name: 'required * Question 2' });
+    await screen.findByRole('radiogroup', { name: 'Question 2' });
     await userEvent.click(screen.getByText('Back'));
     expect(await screen.findByRole('radio', { name: 'No' })).toBeChecked();
     expect(backend.count('REFILL_MUTATION')).toBe(0);

@@ -2,7 +2,6 @@
 // the confirmation and the completion. Everything the questionnaire does comes from the flow;
 // this page decides what shows when and where keyboard focus goes.
 import { IonContent } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { PageFrame, PageHeader, NativeHeaderFromDefinition } from '../../navigation/frame';
 import { useRefillSubmission } from '../flow/confirmation';
@@ -13,11 +12,11 @@ import { focusById } from '../../platform/focus';
 import { isWide } from '../../platform/layout';
 import { isNativeShell } from '../../platform/native';
 import { useWindowSize } from '../../platform/windowSize';
-import { Button, ButtonExpand, ButtonVariant, IconPosition } from '../../ui';
 import type { PageDirection } from '../flow/refillFlow';
 import { useRefillFlow, type RefillFlowOptions } from '../flow/useRefillFlow';
 import { QuestionView } from '../inputs/QuestionView';
 import { RefillStepName } from '../model';
+import { NextStep } from './NextStep';
 import { ActiveStepFocusId } from './RefillStepper';
 import {
   CompletedHeadingId,
@@ -157,9 +156,11 @@ export function RefillRequestView({
             />
           ))}
         </div>
-        <NextButton
-          disabled={!flow.isPageComplete}
-          onClick={() => {
+        <NextStep
+          questions={flow.questionGroup?.questions ?? []}
+          answers={flow.answerCache}
+          isPageComplete={flow.isPageComplete}
+          onNext={() => {
             changePage('next');
           }}
         />
@@ -201,23 +202,6 @@ export function RefillRequestView({
         )}
       </IonContent>
     </PageFrame>
-  );
-}
-
-function NextButton({ disabled, onClick }: { disabled: boolean; onClick: () => void }) {
-  return (
-    // The chevron is drawn white only while NEXT can be pressed.
-    <div className={disabled ? 'refill-next' : 'refill-next refill-next--enabled'}>
-      <Button
-        text="NEXT"
-        variant={ButtonVariant.Primary}
-        expand={ButtonExpand.Block}
-        icon={chevronForward}
-        iconPosition={IconPosition.End}
-        disabled={disabled}
-        onClick={onClick}
-      />
-    </div>
   );
 }
 
