@@ -5,10 +5,11 @@ import { SHELL, submitProviderForm } from './support/signIn';
 import { bffControl, idpControl, portalOrigin, portalUrl } from './support/stack';
 
 /**
- * The lines a normal session may write. The tab probe's console timer is the only one of
- * the portal's diagnostics that such a session reaches; the others report failures.
+ * The lines a normal session may write: the tab probe's console timer, and the silent
+ * renewal that a signed-out start tries first and that fails for want of an account. The
+ * portal's other diagnostics report failures.
  */
-const EXPECTED = [/^exchange: \d+(\.\d+)? ?ms$/];
+const EXPECTED = [/^exchange: \d+(\.\d+)? ?ms$/, /^No account to renew the tokens of$/];
 
 interface Line {
   type: string;
@@ -46,6 +47,8 @@ test('a signed-out start, sign-in, browsing and sign-out log nothing unexpected'
   // Signed out: the first tab signs out at the provider, then is sent to its sign-in form.
   await page.goto(portalUrl('/'));
   await expect(page.getByLabel('Username')).toBeVisible({ timeout: 20_000 });
+  // The silent renewal before the sign-in redirect failed for want of an account, and said so.
+  expect(lines.map((line) => line.text)).toContain('No account to renew the tokens of');
   await submitProviderForm(page, 'alex');
   await expect(page.locator(SHELL)).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(portalUrl('/home'));

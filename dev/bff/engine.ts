@@ -1,6 +1,11 @@
 import { isCourierHoliday } from './courierHolidays.ts';
 import type { Answer, QuestionGroup, RefillQuestion } from '../../src/refill/model.ts';
-import { isQuestionAnswered, MaxAnswerLength } from '../../src/refill/validation.ts';
+import {
+  hasSubFields,
+  isQuestionAnswered,
+  MaxAnswerLength,
+  subFieldAnswers,
+} from '../../src/refill/validation.ts';
 import type { GroupDefinition, QuestionDefinition, Questionnaire } from './questionnaire.ts';
 
 // The questionnaire engine: serves groups, checks answers with the portal's own rules, and
@@ -200,7 +205,8 @@ function checkedAnswers(
         question.id,
       );
     }
-    answers[question.id] = given;
+    // Kept as the rule judged them: an entry that fills no sub-field is not part of the answer.
+    answers[question.id] = hasSubFields(question) ? subFieldAnswers(question, given) : given;
   }
   return answers;
 }

@@ -5,7 +5,6 @@ import { formatSlashedDate } from '../../lib/formatters';
 import { PageId, pagePath } from '../../navigation/pages';
 import {
   Button,
-  ButtonSize,
   ButtonVariant,
   Card,
   ShadowType,
@@ -108,7 +107,6 @@ export function PrescriptionCard({ prescription, width }: PrescriptionCardProps)
           <Button
             text="Order History"
             variant={ButtonVariant.Ghost}
-            size={ButtonSize.Small}
             routerLink={orderHistory}
           />
         )}
