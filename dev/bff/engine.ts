@@ -180,7 +180,10 @@ function checkedAnswers(
       throw new Refusal('BAD_USER_INPUT', 'A question is answered twice', entry.questionId);
     }
     const question = group.questions.find((candidate) => candidate.id === entry.questionId);
-    if (entry.answers.length > maxAnswersOf(question)) {
+    // Sub-field answers count by the fields they fill; the portal's rule ignores the rest.
+    const counted =
+      question && hasSubFields(question) ? subFieldAnswers(question, entry.answers) : entry.answers;
+    if (counted.length > maxAnswersOf(question)) {
       throw new Refusal('BAD_USER_INPUT', 'Too many answers', entry.questionId);
     }
     byQuestion[entry.questionId] = entry.answers.map((answer) => {
