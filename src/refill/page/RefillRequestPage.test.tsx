@@ -9,6 +9,7 @@ import { ProgramStorageKey, session } from '../../platform/storage';
 import { renderInPortal } from '../../test/render';
 import { UnexpectedErrorText } from '../flow/refillFlow';
 import { RefillRequestPage } from './RefillRequestPage';
+import { SummaryFailedText } from './SentSummary';
 
 type Answer = {
   data?: Record<string, unknown>;
@@ -244,6 +245,34 @@ describe('RefillRequestPage', () => {
       expect(screen.queryByText('Sent on')).toBeNull();
       expect(screen.queryByText(UnexpectedErrorText)).toBeNull();
       expect(backend.count('REFILL_MUTATION') + backend.count('RESUME_REFILL_QUERY')).toBe(0);
+    },
+  );
+
+  it.each([
+    ['a failure', undefined, true],
+    ['no details kept (NOT_FOUND)', { code: 'NOT_FOUND' }, false],
+  ])(
+    'reopened, a read of the details answered with %s: retry offered %s',
+    async (_, extensions, offered) => {
+      const backend = fakeApi(
+        handlers(
+          {
+            GET_REFILL_CONFIRMATION_INFO: () => ({ errors: [{ message: 'no', extensions }] }),
+          },
+          'REQUEST_SUBMITTED',
+        ),
+      );
+      open(backend.api);
+      expect(await screen.findByText(/Your refill request was submitted/)).toBeInTheDocument();
+      await waitFor(() => {
+        expect(backend.count('GET_REFILL_CONFIRMATION_INFO')).toBe(1);
+      });
+      await waitFor(() => {
+        expect(document.querySelector('.refill-sent')).toHaveAttribute('aria-busy', 'false');
+      });
+      expect(screen.queryByText(SummaryFailedText) !== null).toBe(offered);
+      expect(screen.queryByText('Try again') !== null).toBe(offered);
+      expect(screen.queryByText(UnexpectedErrorText)).toBeNull();
     },
   );
 

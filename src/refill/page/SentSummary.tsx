@@ -10,6 +10,7 @@ import {
   TypographyVariant,
 } from '../../ui';
 import { useRefillConfirmationSource } from '../flow/confirmation';
+import { errorCodes } from '../flow/useRefillFlow';
 import './answersReview.css';
 
 export const SummaryFailedText = 'The details of this request could not be loaded.';
@@ -26,8 +27,12 @@ export function SentSummary({
     refillConfirmationInfo: info,
     failed,
     loading,
+    error,
     fetchRefillInfo,
   } = useRefillConfirmationSource(prescriptionId);
+  // The backend keeps no details of this request (one recorded elsewhere): nothing to repeat,
+  // and nothing that a retry would change.
+  const notKept = errorCodes(error).includes('NOT_FOUND');
   const rows: [string, string][] = [];
   if (submittedOn !== null) rows.push(['Sent on', formatFullDate(submittedOn)]);
   if (info?.deliveryDate) {
@@ -52,7 +57,7 @@ export function SentSummary({
           ))}
         </dl>
       )}
-      {failed && (
+      {failed && !notKept && (
         <div role="status" className="refill-sent-failed">
           <Typography element="p" variant={TypographyVariant.Body1} tone={TypographyTone.Muted}>
             {SummaryFailedText}
