@@ -5,10 +5,11 @@ import { SHELL, submitProviderForm } from './support/signIn';
 import { bffControl, idpControl, portalOrigin, portalUrl } from './support/stack';
 
 /**
- * The lines a normal session may write: the tab probe's console timer, and the silent
- * renewal that a signed-out start tries first and that fails for want of an account. The
+ * The lines a normal session may write: the tab probe's console timer, and the failed silent
+ * renewal of a signed-out start that has no account to renew (after the sign-out). The
  * portal's other diagnostics report failures.
  */
+const RENEWAL_WITHOUT_ACCOUNT = 'No account to renew the tokens of';
 const EXPECTED = [/^exchange: \d+(\.\d+)? ?ms$/, /^No account to renew the tokens of$/];
 
 interface Line {
@@ -47,8 +48,6 @@ test('a signed-out start, sign-in, browsing and sign-out log nothing unexpected'
   // Signed out: the first tab signs out at the provider, then is sent to its sign-in form.
   await page.goto(portalUrl('/'));
   await expect(page.getByLabel('Username')).toBeVisible({ timeout: 20_000 });
-  // The silent renewal before the sign-in redirect failed for want of an account, and said so.
-  expect(lines.map((line) => line.text)).toContain('No account to renew the tokens of');
   await submitProviderForm(page, 'alex');
   await expect(page.locator(SHELL)).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(portalUrl('/home'));
@@ -84,4 +83,6 @@ test('a signed-out start, sign-in, browsing and sign-out log nothing unexpected'
   await expect(page.getByLabel('Username')).toBeEmpty();
 
   expect(unexpected(lines)).toEqual([]);
+  // The start after the sign-out tried its silent renewal first, and said why it failed.
+  expect(lines.map((line) => line.text)).toContain(RENEWAL_WITHOUT_ACCOUNT);
 });
