@@ -5,10 +5,12 @@ import { SHELL, submitProviderForm } from './support/signIn';
 import { bffControl, idpControl, portalOrigin, portalUrl } from './support/stack';
 
 /**
- * The lines a normal session may write. The tab probe's console timer is the only one of
- * the portal's diagnostics that such a session reaches; the others report failures.
+ * The lines a normal session may write: the tab probe's console timer, and the failed silent
+ * renewal of a signed-out start that has no account to renew (after the sign-out). The
+ * portal's other diagnostics report failures.
  */
-const EXPECTED = [/^exchange: \d+(\.\d+)? ?ms$/];
+const RENEWAL_WITHOUT_ACCOUNT = 'No account to renew the tokens of';
+const EXPECTED = [/^exchange: \d+(\.\d+)? ?ms$/, /^No account to renew the tokens of$/];
 
 interface Line {
   type: string;
@@ -81,4 +83,6 @@ test('a signed-out start, sign-in, browsing and sign-out log nothing unexpected'
   await expect(page.getByLabel('Username')).toBeEmpty();
 
   expect(unexpected(lines)).toEqual([]);
+  // The start after the sign-out tried its silent renewal first, and said why it failed.
+  expect(lines.map((line) => line.text)).toContain(RENEWAL_WITHOUT_ACCOUNT);
 });

@@ -220,7 +220,8 @@ for (const width of [1280, 390]) {
     await page.keyboard.press('Enter');
 
     await expect(page.getByText('Your requested delivery date is')).toBeVisible();
-    await expect(page.getByText('Alex Rivera', { exact: true })).toBeVisible();
+    // The recipient as the backend holds it, below the review of the answers.
+    await expect(page.getByRole('paragraph').filter({ hasText: /^Alex Rivera$/ })).toBeVisible();
     await expect(page.locator(STEP_LABEL)).toHaveText('Step 3: Active.Confirm');
     await expect(page.locator(STEP_LABEL)).toBeFocused();
     await expectNoSeriousA11yViolations(page);

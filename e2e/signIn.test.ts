@@ -145,6 +145,8 @@ test('a second tab opened meanwhile skips the first-tab sign-out', async ({ cont
   expect(requests.map((request) => request.endpoint)).toEqual(['authorization']);
   expect((await sessionEntries(second))[StorageKeys.FirstTabLogOutFlag]).toBeUndefined();
   expect(lines.some((line) => /^exchange: [\d.]+ ?ms/.test(line))).toBe(true);
+  // Its silent renewal had no account to renew: the failure is written, then the sign-in.
+  expect(lines).toContain('No account to renew the tokens of');
 });
 
 test('a pending forced sign-out signs out at once and removes the entry', async ({ page }) => {

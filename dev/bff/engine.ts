@@ -1,6 +1,11 @@
 import { isCourierHoliday } from './courierHolidays.ts';
 import type { Answer, QuestionGroup, RefillQuestion } from '../../src/refill/model.ts';
-import { isQuestionAnswered, MaxAnswerLength } from '../../src/refill/validation.ts';
+import {
+  hasSubFields,
+  isQuestionAnswered,
+  MaxAnswerLength,
+  subFieldAnswers,
+} from '../../src/refill/validation.ts';
 import type { GroupDefinition, QuestionDefinition, Questionnaire } from './questionnaire.ts';
 
 // The questionnaire engine: serves groups, checks answers with the portal's own rules, and
@@ -175,7 +180,10 @@ function checkedAnswers(
       throw new Refusal('BAD_USER_INPUT', 'A question is answered twice', entry.questionId);
     }
     const question = group.questions.find((candidate) => candidate.id === entry.questionId);
-    if (entry.answers.length > maxAnswersOf(question)) {
+    // Sub-field answers count by the fields they fill; the portal's rule ignores the rest.
+    const counted =
+      question && hasSubFields(question) ? subFieldAnswers(question, entry.answers) : entry.answers;
+    if (counted.length > maxAnswersOf(question)) {
       throw new Refusal('BAD_USER_INPUT', 'Too many answers', entry.questionId);
     }
     byQuestion[entry.questionId] = entry.answers.map((answer) => {
@@ -200,7 +208,8 @@ function checkedAnswers(
         question.id,
       );
     }
-    answers[question.id] = given;
+    // Kept as the rule judged them: an entry that fills no sub-field is not part of the answer.
+    answers[question.id] = hasSubFields(question) ? subFieldAnswers(question, given) : given;
   }
   return answers;
 }

@@ -75,9 +75,8 @@ export function SignInScreen({ otherAppTabsExist }: { otherAppTabsExist: boolean
       case 'renew': {
         const account = accounts[0];
         client.acquireTokenSilent(LoginRequest, account).catch((error: unknown) => {
-          // Without an account there was nothing to renew: an ordinary signed-out start,
-          // not a failure worth a console line.
-          if (account) console.log(error instanceof Error ? error.message : String(error));
+          // Every failed renewal leaves its line, also the one without an account to renew.
+          console.log(error instanceof Error ? error.message : String(error));
           if (givesUp()) failed();
           else signIn(client, LoginRequest).catch(failed);
         });

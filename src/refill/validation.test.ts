@@ -13,12 +13,14 @@ import {
   isGroupComplete,
   isMaskValueValid,
   isQuestionAnswered,
+  isTypedValueValid,
   isValueValid,
   maskCharacterClasses,
   maskPositions,
   maskRequiredLength,
   numberRuleMessage,
   patternRuleMessage,
+  subFieldAnswers,
   type Answer,
   type AnswerMap,
   type MaskPlaceholder,
@@ -355,7 +357,9 @@ describe('isMaskValueValid', () => {
     ['no month 99 nor hour 99', '99/99/9999 99:99', true, { pattern: '00/00/0000 90:00' }, false],
     ['no February 30', '02/30/2024 9:30', true, { pattern: '00/00/0000 90:00' }, false],
     ['no minute 60', '02/28/2024 9:60', true, { pattern: '00/00/0000 90:00' }, false],
-    ['no hour 25 in a time', '25:00:00', true, { pattern: '90:00:00' }, false],
+    // "90:00:00" is judged by its expression alone: it may hold a duration as well as a time.
+    ['hours above 23 by the expression', '25:00:00', true, { pattern: '90:00:00' }, true],
+    ['minutes above 59 by the expression', '99:99:99', true, { pattern: '90:00:00' }, true],
     ['a real time', '23:59:59', true, { pattern: '90:00:00' }, true],
     ['no validation info, required, filled', 'x', true, undefined, true],
     ['no validation info, required, empty', '', true, undefined, false],
@@ -727,13 +731,22 @@ describe('areFieldAnswersValid', () => {
         false,
       ],
       ['required, an erased sub-field', true, [...two, { title: 'Note', value: '' }], false],
+      // Entries that fill no field the patient sees (restored ones among them) never trap:
+      // they are ignored, and only the fields shown are judged.
       [
-        'an entry for a sub-field the question lacks fails',
+        'an entry for a sub-field the question lacks is ignored',
         true,
         [...all, { title: 'Other', value: '?' }],
-        false,
+        true,
       ],
-      ['a sub-field answered twice fails', true, [...all, { title: 'Note', value: 'x' }], false],
+      ['an entry without a title is ignored', false, [{ value: 'tall' }], true],
+      ['an entry with a null title is ignored', true, [{ value: 'x', title: null }, ...all], true],
+      [
+        'a repeated sub-field: the first entry is judged',
+        true,
+        [...all, { title: 'Note', value: '' }],
+        true,
+      ],
       ['an entry without a title fills no sub-field', true, [...two, { value: 'none' }], false],
       [
         'the first entry with a title is the one judged',
@@ -828,6 +841,75 @@ describe('areFieldAnswersValid', () => {
       expect(areFieldAnswersValid(subject, answers)).toBe(expected);
     });
   });
+});
+
+describe('subFieldAnswers: what the sub-fields of a restored answer hold', () => {
+  const subFields = [{ title: 'Name', regex: '[A-Za-z ]+' }, { title: 'Phone' }];
+  const histories: [string, Answer[], Answer[]][] = [
+    ['a null title', [{ value: 'Sam', title: null }], []],
+    ['no title', [{ value: 'Sam' }], []],
+    ['an unknown title', [{ value: 'Sam', title: 'Full name' }], []],
+    [
+      'a repeated title (the first is kept)',
+      [
+        { value: 'Sam', title: 'Name' },
+        { value: 'Kim', title: 'Name' },
+      ],
+      [{ value: 'Sam', title: 'Name' }],
+    ],
+    [
+      'all of them beside real entries',
+      [
+        { value: '555', title: 'Phone' },
+        { value: '?', title: null },
+        { value: 'Sam', title: 'Name' },
+        { value: '!', title: 'Fax' },
+        { value: 'Kim', title: 'Name' },
+      ],
+      [
+        { value: 'Sam', title: 'Name' },
+        { value: '555', title: 'Phone' },
+      ],
+    ],
+  ];
+  describe.each([ResponseType.MultiFieldGrid, ResponseType.FormattedText])('%s', (responseType) => {
+    it.each(histories)('%s', (_, restored, kept) => {
+      const subject = question({ responseType, isRequired: false, answerChoices: subFields });
+      expect(subFieldAnswers(subject, restored)).toEqual(kept);
+      // Whatever the history held, the question is judged by its fields alone: an optional one
+      // passes as it stands, a required one once both fields are filled.
+      expect(isQuestionAnswered(subject, restored)).toBe(true);
+      const required = { ...subject, isRequired: true };
+      const filled = [
+        ...restored.filter((entry) => entry.title !== 'Name' && entry.title !== 'Phone'),
+        { value: 'Alex', title: 'Name' },
+        { value: '1', title: 'Phone' },
+      ];
+      expect(isQuestionAnswered(required, filled)).toBe(true);
+    });
+  });
+});
+
+describe('isTypedValueValid: one rule for TEXT and NUMBER', () => {
+  const byRegex = [{ title: 'Code', regex: '\\d+' }];
+  const limits: ValidationInfo = { numberMinimum: 1, numberMaximum: 10 };
+  it.each([
+    [ResponseType.Text, byRegex, null, '12', true],
+    [ResponseType.Text, byRegex, null, '12a', false],
+    [ResponseType.Number, byRegex, null, '12', true],
+    [ResponseType.Number, byRegex, null, '1.5', false],
+    [ResponseType.Text, null, limits, '11', false],
+    [ResponseType.Number, null, limits, '11', false],
+    [ResponseType.Number, null, limits, '10', true],
+  ])(
+    '%s with choices %j and rules %j: %j is %s',
+    (responseType, answerChoices, info, text, valid) => {
+      const subject = question({ responseType, answerChoices, validationInfo: info });
+      expect(isTypedValueValid(subject, text)).toBe(valid);
+      // The field's own verdict is the page check's.
+      expect(isQuestionAnswered(subject, [{ value: text }])).toBe(valid);
+    },
+  );
 });
 
 describe('isGroupComplete', () => {

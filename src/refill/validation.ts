@@ -190,15 +190,14 @@ export function maskRequiredLength(pattern: string): number {
   return last !== undefined && !required.includes(last) ? kept.length - 1 : kept.length;
 }
 
-// The two whole-value masks hold a date-time (month first) and a time of day: their fields
-// must name a real day, hour, minute and second, not just have the right number of digits.
+// The date-time mask holds a day (month first, as the portal writes slashed dates) and a time
+// of day: its fields must name a real day, hour and minute. The other whole-value mask is
+// judged by its expression alone: nothing says it holds a time of day (it may be a duration).
 function isFullMaskInRange(pattern: string, value: string): boolean {
-  const numbers = (value.match(/\d+/g) ?? []).map(Number);
-  if (pattern === '90:00:00') {
-    const [hours = 99, minutes = 99, seconds = 99] = numbers;
-    return hours <= 23 && minutes <= 59 && seconds <= 59;
-  }
-  const [month = 0, day = 0, year = 0, hours = 99, minutes = 99] = numbers;
+  if (pattern !== '00/00/0000 90:00') return true;
+  const [month = 0, day = 0, year = 0, hours = 99, minutes = 99] = (value.match(/\d+/g) ?? []).map(
+    Number,
+  );
   return isCalendarDate(year, month, day) && hours <= 23 && minutes <= 59;
 }
 
@@ -247,6 +246,32 @@ function hasTitle(answer: Answer): answer is Answer & { title: string } {
   return answer.title !== undefined && answer.title !== null;
 }
 
+/**
+ * The entries that a question's sub-fields hold: for each sub-field, the first entry with its
+ * title. Anything else (no title, a title no sub-field has, a title repeated) fills no field
+ * the patient can see: the rule ignores it, the portal drops it when answers are restored, and
+ * the backend keeps only these.
+ */
+export function subFieldAnswers(
+  question: RefillQuestion,
+  answers?: readonly Answer[] | null,
+): Answer[] {
+  const entries = answers ?? [];
+  return (question.answerChoices ?? []).flatMap((choice) => {
+    const entry = entries.find((answer) => hasTitle(answer) && answer.title === choice.title);
+    return entry ? [{ value: entry.value, title: choice.title }] : [];
+  });
+}
+
+/** Whether the question's answers are one entry per sub-field (MULTIFIELDGRID, FORMATTEDTEXT). */
+export function hasSubFields(question: RefillQuestion): boolean {
+  return (
+    (question.responseType === ResponseType.MultiFieldGrid ||
+      question.responseType === ResponseType.FormattedText) &&
+    (question.answerChoices ?? []).length > 0
+  );
+}
+
 export function areFieldAnswersValid(
   question: RefillQuestion,
   answers?: readonly Answer[] | null,
@@ -254,15 +279,9 @@ export function areFieldAnswersValid(
   const entries = answers ?? [];
   const subFields = question.answerChoices ?? [];
   if (subFields.length > 0) {
-    // One entry per sub-field at most, and none for a sub-field the question does not have.
-    const titles = entries.map((entry) => entry.title);
-    const known = titles.every(
-      (title, index) =>
-        subFields.some((choice) => choice.title === title) && titles.indexOf(title) === index,
-    );
-    if (!known) return false;
+    const held = subFieldAnswers(question, entries);
     return subFields.every((choice) => {
-      const entry = entries.find((answer) => answer.title === choice.title);
+      const entry = held.find((answer) => answer.title === choice.title);
       return isValueValid(entry?.value ?? '', question.isRequired, choice.regex);
     });
   }
@@ -318,6 +337,19 @@ function withinLength(answer: Answer): boolean {
   return answer.value.length <= MaxAnswerLength && (answer.title?.length ?? 0) <= MaxAnswerLength;
 }
 
+/**
+ * The rule of a typed TEXT or NUMBER answer, for the field's own error display and the page
+ * check alike: the first choice's expression and the number rules, on the text as typed.
+ */
+export function isTypedValueValid(question: RefillQuestion, text: string): boolean {
+  return isValueValid(
+    text,
+    question.isRequired,
+    question.answerChoices?.[0]?.regex,
+    question.validationInfo,
+  );
+}
+
 export function isQuestionAnswered(
   question: RefillQuestion,
   answers?: readonly Answer[] | null,
@@ -329,9 +361,7 @@ export function isQuestionAnswered(
   const choices = question.answerChoices ?? [];
   const isOffered = (value: string) => choices.some((choice) => choice.title === value);
   const single = answers.length === 1 ? answers[0] : undefined;
-  const passesValueRule = (value: string) =>
-    value !== '' &&
-    isValueValid(value, question.isRequired, choices[0]?.regex, question.validationInfo);
+  const passesValueRule = (value: string) => value !== '' && isTypedValueValid(question, value);
   switch (question.responseType) {
     case ResponseType.Radio:
     case ResponseType.SingleSelectList:

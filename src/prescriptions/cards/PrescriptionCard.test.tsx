@@ -184,13 +184,13 @@ describe('PrescriptionCard facts', () => {
     expect(screen.getByRole('button', { name: 'View Less' })).toBeInTheDocument();
   });
 
-  it('links the order history when the prescription has orders', () => {
+  it('links the order history, a button of the default size, when the prescription has orders', () => {
     const { unmount } = renderInPortal(
       <PrescriptionCard prescription={record('ON_HOLD')} width={1280} />,
     );
-    expect(seen(document.querySelector('.prescription-card-header ion-button'))?.target).toBe(
-      '/my-prescriptions/rx-1',
-    );
+    const orderHistory = document.querySelector('.prescription-card-header ion-button');
+    expect(seen(orderHistory)?.target).toBe('/my-prescriptions/rx-1');
+    expect(orderHistory).toHaveClass('kit-button--normal');
     unmount();
     renderInPortal(
       <PrescriptionCard prescription={record('ON_HOLD', { hasOrders: false })} width={1280} />,

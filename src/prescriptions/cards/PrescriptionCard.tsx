@@ -3,15 +3,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { formatSlashedDate } from '../../lib/formatters';
 import { PageId, pagePath } from '../../navigation/pages';
-import {
-  Button,
-  ButtonSize,
-  ButtonVariant,
-  Card,
-  ShadowType,
-  Typography,
-  TypographyVariant,
-} from '../../ui';
+import { Button, ButtonVariant, Card, ShadowType, Typography, TypographyVariant } from '../../ui';
 import { NotAvailable } from '../../domain/directory';
 import { brandInitial } from '../../domain/drugForms';
 import { svgImage } from '../../domain/images';
@@ -105,12 +97,7 @@ export function PrescriptionCard({ prescription, width }: PrescriptionCardProps)
       <div className="prescription-card-header">
         <BrandCircle name={prescription && known ? prescription.name : undefined} />
         {prescription?.hasOrders && orderHistory && (
-          <Button
-            text="Order History"
-            variant={ButtonVariant.Ghost}
-            size={ButtonSize.Small}
-            routerLink={orderHistory}
-          />
+          <Button text="Order History" variant={ButtonVariant.Ghost} routerLink={orderHistory} />
         )}
       </div>
       <div className="prescription-card-content">

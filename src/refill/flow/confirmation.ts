@@ -50,9 +50,22 @@ export interface RefillSubmission {
   loading: boolean;
   /** The latest submission failed or the backend answered that it was not recorded. */
   failed: boolean;
+  /** The device's calendar day (YYYY-MM-DD) on which the backend recorded the request. */
+  submittedOn: string | null;
 }
 
-type SubmissionState = { loading: boolean; result: boolean | null; failed: boolean };
+type SubmissionState = {
+  loading: boolean;
+  result: boolean | null;
+  failed: boolean;
+  submittedOn: string | null;
+};
+
+/** Today on the device's calendar, as YYYY-MM-DD. */
+export function localToday(now = new Date()): string {
+  const twoDigits = (part: number) => String(part).padStart(2, '0');
+  return `${String(now.getFullYear())}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
+}
 
 export function useRefillSubmission(
   prescriptionId: string,
@@ -66,6 +79,7 @@ export function useRefillSubmission(
     loading: false,
     result: null,
     failed: false,
+    submittedOn: null,
   });
   // State arrives with the next render; a second press in the same moment must already
   // see the first.
@@ -77,16 +91,21 @@ export function useRefillSubmission(
   const triggerSubmit = useCallback(() => {
     if (inFlight.current) return;
     inFlight.current = true;
-    setState({ loading: true, result: null, failed: false });
+    setState({ loading: true, result: null, failed: false, submittedOn: null });
     submit().then(
       ({ data }) => {
         inFlight.current = false;
         const result = data?.submitRefillForm ?? null;
-        setState({ loading: false, result, failed: result !== true });
+        setState({
+          loading: false,
+          result,
+          failed: result !== true,
+          submittedOn: result === true ? localToday() : null,
+        });
       },
       (error: unknown) => {
         inFlight.current = false;
-        setState({ loading: false, result: null, failed: true });
+        setState({ loading: false, result: null, failed: true, submittedOn: null });
         report.current?.(error);
       },
     );
@@ -96,5 +115,6 @@ export function useRefillSubmission(
     submitResult: state.result,
     loading: state.loading,
     failed: state.failed,
+    submittedOn: state.submittedOn,
   };
 }

@@ -515,13 +515,23 @@ const cases: Case[] = [
     current: confirmationGroupId,
     error: null,
   },
-  // A request that went out already
+  // Once an order, the request is no longer the page's: it resumes like any other status.
   ...[
-    'REQUEST_SUBMITTED',
-    'READY_FOR_REFILL_SUBMITTING_REQUEST',
     'PROCESSING_ORDER',
     'ORDER_SHIPPED',
+    'ORDER_DELIVERED',
+    'PREPARING_ORDER',
+    'OUT_FOR_DELIVERY',
   ].map((status): Case => ({
+    name: `status ${status} resumes and does not count as submitted`,
+    events: [{ type: 'prescriptionArrived', prescription: { status } }],
+    lastEffects: ['sendResume', 'sendHistory'],
+    check: (state) => {
+      expect(state.alreadySubmitted).toBe(false);
+    },
+  })),
+  // A request that went out and is not an order yet
+  ...['REQUEST_SUBMITTED', 'READY_FOR_REFILL_SUBMITTING_REQUEST'].map((status): Case => ({
     name: `status ${status} starts nothing and counts as submitted`,
     events: [
       { type: 'prescriptionArrived', prescription: { status } },
@@ -586,6 +596,66 @@ const cases: Case[] = [
     },
   },
 ];
+
+describe('restored sub-field answers never keep NEXT disabled', () => {
+  const withSubFields = (responseType: 'MULTIFIELDGRID' | 'FORMATTEDTEXT', isRequired: boolean) =>
+    ({
+      id: 'q2',
+      isRequired,
+      prompt: 'Tell us more',
+      responseType,
+      answerChoices: [{ title: 'Name' }, { title: 'Dose' }],
+    }) satisfies RefillQuestion;
+  const histories: [string, Answer[]][] = [
+    ['a null title', [{ value: 'x', title: null }]],
+    ['an unknown title', [{ value: 'x', title: 'Strength' }]],
+    [
+      'a repeated title',
+      [
+        { value: 'Metformin', title: 'Name' },
+        { value: 'Insulin', title: 'Name' },
+      ],
+    ],
+  ];
+  const cases = (['MULTIFIELDGRID', 'FORMATTEDTEXT'] as const).flatMap((type) =>
+    [false, true].flatMap((isRequired) =>
+      histories.map(([what, restored]) => ({ type, isRequired, what, restored })),
+    ),
+  );
+  it.each(cases)(
+    '$type (required: $isRequired) restored with $what: NEXT goes once the fields are filled',
+    ({ type, isRequired, restored }) => {
+      const q = withSubFields(type, isRequired);
+      const current: QuestionGroup = { groupId: 2, stepName: 'Reorder', questions: [q] };
+      const { state } = run([
+        inProgress,
+        resumed(current),
+        {
+          type: 'historyArrived',
+          groups: [group(1), { ...current, questions: [{ ...q, answers: restored }] }],
+        },
+      ]);
+      // Only what the fields show is kept: the first entry of each sub-field's title.
+      expect(state.answerCache['q2']?.every((entry) => entry.title === 'Name')).toBe(true);
+      expect(checkIsPageComplete(state).isPageComplete).toBe(!isRequired);
+      // The inputs replace a sub-field's entries by the typed one.
+      const kept = state.answerCache['q2'] ?? [];
+      const filled = [
+        ...kept.filter((entry) => entry.title !== 'Name' && entry.title !== 'Dose'),
+        { title: 'Name', value: 'Metformin' },
+        { title: 'Dose', value: '500 mg' },
+      ];
+      const { state: after, last } = run(
+        [{ type: 'answerChanged', questionId: 'q2', answers: filled }, next],
+        state,
+      );
+      expect(checkIsPageComplete({ ...after, questionGroup: current }).isPageComplete).toBe(true);
+      expect(last).toEqual([
+        { type: 'sendNext', answers: [{ questionId: 'q2', answers: filled }] },
+      ]);
+    },
+  );
+});
 
 describe('flowStep', () => {
   it.each(cases)('$name', (c) => {

@@ -1,10 +1,16 @@
 // The refill flow's decisions, as one pure step over events: what becomes current, what is
 // cached, what is sent and when the page reloads. The hooks only carry out the effects a step
 // asks for and feed the answers back in as events.
-import { OrderStatus, PrescriptionStatus } from '../../domain';
+import { PrescriptionStatus } from '../../domain';
 import type { Answer, AnswerMap, QuestionAnswer, QuestionGroup, RefillQuestion } from '../model';
 import { RefillStepName } from '../model';
-import { answersOf, haveAnswersChanged, isGroupComplete } from '../validation';
+import {
+  answersOf,
+  hasSubFields,
+  haveAnswersChanged,
+  isGroupComplete,
+  subFieldAnswers,
+} from '../validation';
 
 export const UnexpectedErrorText = 'An unexpected error has occurred. Please try again later.';
 
@@ -129,6 +135,25 @@ export function canGoBack(state: FlowState): boolean {
   return positionOfCurrent(state) > 0;
 }
 
+/** How many Back moves lead from the current group to the cached group with this id. */
+export function backMovesTo(state: FlowState, groupId: number): number {
+  const ids = cachedIds(state);
+  const target = ids.indexOf(groupId);
+  const current = positionOfCurrent(state);
+  return target < 0 || current < 0 || target > current ? 0 : current - target;
+}
+
+/** The groups answered on the way to the current one, in order (the confirmation group not). */
+export function answeredGroups(state: FlowState): QuestionGroup[] {
+  const position = positionOfCurrent(state);
+  return cachedIds(state)
+    .slice(0, Math.max(position, 0))
+    .flatMap((id) => {
+      const group = state.questionGroupCache[id];
+      return group && group.groupId !== confirmationGroupId ? [group] : [];
+    });
+}
+
 export interface PageCheck {
   isPageComplete: boolean;
   /** A question of a type the portal does not know: it cannot be answered. */
@@ -206,11 +231,11 @@ function isStopped(state: FlowState): boolean {
   return state.hardStopMessage !== null || state.errorMessage !== null;
 }
 
-// Statuses that mean the refill request went out: the questionnaire is over for this fill.
+// Statuses of a request that went out and is not an order yet: the questionnaire is over for
+// this fill. Once it is an order (or any other status), the page resumes like any other.
 const submittedStatuses: ReadonlySet<string> = new Set([
   PrescriptionStatus.ReadyForRefillSubmittingRequest,
   PrescriptionStatus.RequestSubmitted,
-  ...Object.values(OrderStatus),
 ]);
 
 function onPrescription(state: FlowState, prescription: PrescriptionRecord | null): FlowStep {
@@ -256,7 +281,12 @@ function onHistory(state: FlowState, groups: readonly QuestionGroup[]): FlowStep
     const stored = copyOf(group);
     cache[stored.groupId] = stored;
     for (const question of group.questions) {
-      answerCache[question.id] = question.answers?.map(({ value, title }) => ({ value, title }));
+      // A restored entry that fills no sub-field (no title, or one the question no longer has)
+      // would travel unseen with every NEXT: only what the fields show is kept.
+      answerCache[question.id] =
+        question.answers && hasSubFields(question)
+          ? subFieldAnswers(question, question.answers)
+          : question.answers?.map(({ value, title }) => ({ value, title }));
     }
     receivedAnswers[stored.groupId] = groupAnswers(group.questions, answerCache);
   }

@@ -16,7 +16,9 @@ import {
   RESUME_REFILL_QUERY,
 } from '../api/operations';
 import {
+  answeredGroups,
   areAllQuestionsAnswered,
+  backMovesTo,
   canGoBack,
   checkIsPageComplete,
   flowStep,
@@ -168,6 +170,10 @@ export interface RefillFlow {
   alreadySubmitted: boolean;
   /** The confirmation step's operations report their failures here (an expiry reloads). */
   reportConfirmationFailure: (operation: ConfirmationOperation, error: unknown) => void;
+  /** The groups answered before the current one, in order: what the review lists. */
+  answeredGroups: QuestionGroup[];
+  /** Back, as many times as it takes to show the cached group with this id again. */
+  goBackTo: (groupId: number) => void;
 }
 
 // Reloads through the history, so the refill page comes back at its own address.
@@ -255,6 +261,15 @@ export function useRefillFlow(
     },
     [dispatch],
   );
+  const goBackTo = useCallback(
+    (groupId: number) => {
+      // The flow's own Back moves, one by one: each keeps the answers as they are.
+      for (let moves = backMovesTo(current.current, groupId); moves > 0; moves -= 1) {
+        dispatch({ type: 'pageChange', direction: 'back' });
+      }
+    },
+    [dispatch],
+  );
   return {
     loading: isLoading(state) || isPrescriptionLoading,
     questionGroup: state.questionGroup,
@@ -284,5 +299,7 @@ export function useRefillFlow(
     areAllQuestionsAnswered: areAllQuestionsAnswered(state),
     alreadySubmitted: state.alreadySubmitted,
     reportConfirmationFailure,
+    answeredGroups: answeredGroups(state),
+    goBackTo,
   };
 }

@@ -271,6 +271,17 @@ describe('text inputs', () => {
     expect(box).toHaveAccessibleDescription('Please enter a valid value');
   });
 
+  it('NUMBER whose first choice carries an expression says when the number breaks it', async () => {
+    const { user } = setUp(
+      question({ responseType: 'NUMBER', answerChoices: [{ title: 'Whole', regex: '\\d+' }] }),
+    );
+    const box = screen.getByRole('textbox');
+    await user.type(box, '12');
+    expect(box).toHaveAttribute('aria-invalid', 'false');
+    await user.type(box, '.5');
+    expect(box).toHaveAccessibleDescription('Please enter a valid value');
+  });
+
   it('REGEX FORMATTEDTEXT checks the whole text against the pattern', async () => {
     const { user } = setUp(
       question({

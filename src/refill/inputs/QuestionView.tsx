@@ -5,7 +5,7 @@ import { formatFullDate } from '../../lib/formatters';
 import { Typography, TypographyTone, TypographyVariant } from '../../ui';
 import { screenReaderTextStyle } from '../../ui/ScreenReaderText';
 import { ResponseType, type Answer, type QuestionAnswer, type RefillQuestion } from '../model';
-import { isValueValid, normaliseDateValue } from '../validation';
+import { isTypedValueValid, normaliseDateValue } from '../validation';
 import { DateTimePicker } from './DateTimePicker';
 import {
   CheckboxOption,
@@ -172,8 +172,8 @@ export function TextAnswerInput({ question, answers, report }: AnswerInputProps)
       errorId={errorIdOf(question.id)}
       value={firstValue(answers)}
       report={(text) => {
-        // The first choice may carry the expression the whole text must match.
-        setIsValid(isValueValid(text, question.isRequired, question.answerChoices?.[0]?.regex));
+        // The field says what the page check will say: one rule for TEXT and NUMBER.
+        setIsValid(isTypedValueValid(question, text));
         report({ questionId: question.id, answers: text === '' ? [] : [{ value: text }] });
       }}
     />
@@ -307,7 +307,7 @@ export function NumberAnswerInput({ question, answers, report }: AnswerInputProp
       value={firstValue(answers)}
       validationInfo={question.validationInfo}
       report={(text) => {
-        setIsValid(isValueValid(text, question.isRequired, undefined, question.validationInfo));
+        setIsValid(isTypedValueValid(question, text));
         report({ questionId: question.id, answers: text === '' ? [] : [{ value: text }] });
       }}
     />

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { ApolloClient, ApolloLink, InMemoryCache, Observable } from '@apollo/client';
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { wirePrescription } from '../../domain/testing/wireRecords';
@@ -9,6 +9,7 @@ import { ProgramStorageKey, session } from '../../platform/storage';
 import { renderInPortal } from '../../test/render';
 import { UnexpectedErrorText } from '../flow/refillFlow';
 import { RefillRequestPage } from './RefillRequestPage';
+import { SummaryFailedText } from './SentSummary';
 
 type Answer = {
   data?: Record<string, unknown>;
@@ -237,18 +238,70 @@ describe('RefillRequestPage', () => {
     expect(reloads).toHaveBeenCalledTimes(1);
   });
 
-  it.each([['REQUEST_SUBMITTED'], ['PROCESSING_ORDER']])(
-    'a prescription in status %s shows the completed view, not an error',
+  it.each([['REQUEST_SUBMITTED'], ['READY_FOR_REFILL_SUBMITTING_REQUEST']])(
+    'a prescription in status %s shows the completed view with what went out, not an error',
     async (status) => {
       const backend = fakeApi(handlers({}, status));
       open(backend.api);
       expect(await screen.findByText(/Your refill request was submitted/)).toBeInTheDocument();
       expect(screen.getByText('View home dashboard')).toBeInTheDocument();
       expect(screen.getAllByText(/Step \d: Completed\./)).toHaveLength(3);
+      expect(await screen.findByText('Friday, June 7, 2024')).toBeInTheDocument();
+      expect(screen.getByText('Alex Rivera')).toBeInTheDocument();
+      // The day it was sent is known only to the visit that sent it.
+      expect(screen.queryByText('Sent on')).toBeNull();
       expect(screen.queryByText(UnexpectedErrorText)).toBeNull();
       expect(backend.count('REFILL_MUTATION') + backend.count('RESUME_REFILL_QUERY')).toBe(0);
     },
   );
+
+  it.each([
+    ['a failure', undefined, true],
+    ['no details kept (NOT_FOUND)', { code: 'NOT_FOUND' }, false],
+  ])(
+    'reopened, a read of the details answered with %s: retry offered %s',
+    async (_, extensions, offered) => {
+      const backend = fakeApi(
+        handlers(
+          {
+            GET_REFILL_CONFIRMATION_INFO: () => ({ errors: [{ message: 'no', extensions }] }),
+          },
+          'REQUEST_SUBMITTED',
+        ),
+      );
+      open(backend.api);
+      expect(await screen.findByText(/Your refill request was submitted/)).toBeInTheDocument();
+      await waitFor(() => {
+        expect(backend.count('GET_REFILL_CONFIRMATION_INFO')).toBe(1);
+      });
+      await waitFor(() => {
+        expect(document.querySelector('.refill-sent')).toHaveAttribute('aria-busy', 'false');
+      });
+      expect(screen.queryByText(SummaryFailedText) !== null).toBe(offered);
+      expect(screen.queryByText('Try again') !== null).toBe(offered);
+      expect(screen.queryByText(UnexpectedErrorText)).toBeNull();
+    },
+  );
+
+  it('an order status resumes, and without a refill to resume says so: no completed view', async () => {
+    const backend = fakeApi(
+      handlers(
+        {
+          RESUME_REFILL_QUERY: () => ({
+            errors: [{ message: 'none', extensions: { code: 'NOT_FOUND' } }],
+          }),
+          GET_REFILL_QUESTIONS_HISTORY: () => ({
+            errors: [{ message: 'none', extensions: { code: 'NOT_FOUND' } }],
+          }),
+        },
+        'ORDER_DELIVERED',
+      ),
+    );
+    open(backend.api);
+    expect(await screen.findByText(UnexpectedErrorText)).toBeInTheDocument();
+    expect(screen.queryByText(/Your refill request was submitted/)).toBeNull();
+    expect(backend.count('RESUME_REFILL_QUERY')).toBe(1);
+  });
 
   it('a failed start announces its error and moves focus to it', async () => {
     const backend = fakeApi(
@@ -357,7 +410,7 @@ describe('RefillRequestPage', () => {
       });
     });
 
-    it('a confirmation info failure shows the unexpected-error text and retries on request', async () => {
+    it('a confirmation info failure takes the place of the details only, and retries on request', async () => {
       let up = false;
       const backend = fakeApi(
         handlers({
@@ -370,10 +423,101 @@ describe('RefillRequestPage', () => {
       const message = await screen.findByText(UnexpectedErrorText);
       expect(message.closest('[role="alert"]')).not.toBeNull();
       expect(screen.queryByText('Your requested delivery date is')).toBeNull();
+      const submit = screen.getByText('SUBMIT REFILL REQUEST').closest('ion-button');
+      expect(submit).not.toHaveAttribute('disabled');
       up = true;
       await userEvent.click(screen.getByText('Try again'));
       expect(await screen.findByText('Friday, June 7')).toBeInTheDocument();
       expect(screen.getByText('Alex Rivera')).toBeInTheDocument();
+    });
+
+    it('the review lists every group; Edit goes back through the cache and forward again costs nothing', async () => {
+      // Groups 1 to 3, then the confirmation; each NEXT answers the group after the one sent.
+      const backend = fakeApi(
+        handlers({
+          NEXT_QUESTIONS_MUTATION: (variables) => {
+            const sent = (variables['answers'] as { questionId: string }[])[0]?.questionId;
+            const after = Number(sent?.slice(1)) + 1;
+            return { data: { nextQuestions: after > 3 ? null : group(after) } };
+          },
+          SUBMIT_REFILL_FORM: () => ({ data: { submitRefillForm: true } }),
+        }),
+      );
+      open(backend.api);
+      for (const id of [1, 2, 3]) {
+        await screen.findByRole('radiogroup', { name: `required * Question ${String(id)}` });
+        await userEvent.click(screen.getByRole('radio', { name: 'Yes' }));
+        await userEvent.click(screen.getByText('NEXT'));
+      }
+      const review = await screen.findByRole('region', { name: 'Your answers' });
+      expect(
+        within(review)
+          .getAllByRole('heading', { level: 3 })
+          .map((h) => h.textContent),
+      ).toEqual(['Reorder, part 1 of 3', 'Reorder, part 2 of 3', 'Reorder, part 3 of 3']);
+      expect(
+        within(review)
+          .getAllByRole('definition')
+          .map((d) => d.textContent),
+      ).toEqual(['Yes', 'Yes', 'Yes']);
+      expect(backend.count('NEXT_QUESTIONS_MUTATION')).toBe(3);
+
+      // Edit the second group: two Back moves, no request, the answer still ticked.
+      const editOf = (label: string) =>
+        within(screen.getByRole('region', { name: label })).getByText('Edit');
+      await userEvent.click(editOf('Reorder, part 2 of 3'));
+      await screen.findByRole('radiogroup', { name: 'required * Question 2' });
+      expect(screen.getByRole('radio', { name: 'Yes' })).toBeChecked();
+      await userEvent.click(screen.getByRole('radio', { name: 'No' }));
+      await userEvent.click(screen.getByText('NEXT'));
+      // Sent once, with the change; the group after it keeps its answer.
+      await screen.findByRole('radiogroup', { name: 'required * Question 3' });
+      expect(backend.count('NEXT_QUESTIONS_MUTATION')).toBe(4);
+      expect(backend.sent.at(-1)?.variables['answers']).toEqual([
+        { questionId: 'q2', answers: [{ value: 'No' }] },
+      ]);
+      expect(screen.getByRole('radio', { name: 'Yes' })).toBeChecked();
+      await userEvent.click(screen.getByText('NEXT'));
+      const again = await screen.findByRole('region', { name: 'Your answers' });
+      expect(
+        within(again)
+          .getAllByRole('definition')
+          .map((d) => d.textContent),
+      ).toEqual(['Yes', 'No', 'Yes']);
+
+      // Edit the first group and come forward unchanged: the cache, not the backend.
+      const before = backend.sent.length;
+      await userEvent.click(editOf('Reorder, part 1 of 3'));
+      await screen.findByRole('radiogroup', { name: 'required * Question 1' });
+      for (const id of [2, 3]) {
+        await userEvent.click(screen.getByText('NEXT'));
+        await screen.findByRole('radiogroup', { name: `required * Question ${String(id)}` });
+      }
+      await userEvent.click(screen.getByText('NEXT'));
+      await screen.findByRole('region', { name: 'Your answers' });
+      expect(backend.sent.slice(before).map((entry) => entry.name)).not.toContain(
+        'NEXT_QUESTIONS_MUTATION',
+      );
+      await userEvent.click(screen.getByText('SUBMIT REFILL REQUEST'));
+      expect(await screen.findByText(/Your refill request was submitted/)).toBeInTheDocument();
+      expect(backend.count('SUBMIT_REFILL_FORM')).toBe(1);
+      expect(screen.getByText('Sent on')).toBeInTheDocument();
+      expect(screen.getByText('Alex Rivera')).toBeInTheDocument();
+    });
+
+    it('SUBMIT works while the confirmation info is failing', async () => {
+      const backend = fakeApi(
+        handlers({
+          ...straightToConfirmation,
+          GET_REFILL_CONFIRMATION_INFO: () => ({ errors: [{ message: 'down' }] }),
+          SUBMIT_REFILL_FORM: () => ({ data: { submitRefillForm: true } }),
+        }),
+      );
+      open(backend.api);
+      await screen.findByText(UnexpectedErrorText);
+      await userEvent.click(screen.getByText('SUBMIT REFILL REQUEST'));
+      expect(await screen.findByText(/Your refill request was submitted/)).toBeInTheDocument();
+      expect(backend.count('SUBMIT_REFILL_FORM')).toBe(1);
     });
 
     it('Back is disabled while the submission is in flight; the success then shows and takes focus', async () => {

@@ -16,8 +16,10 @@ import type { PageDirection } from '../flow/refillFlow';
 import { useRefillFlow, type RefillFlowOptions } from '../flow/useRefillFlow';
 import { QuestionView } from '../inputs/QuestionView';
 import { RefillStepName } from '../model';
+import { AnswersReview } from './AnswersReview';
 import { NextStep } from './NextStep';
 import { ActiveStepFocusId } from './RefillStepper';
+import { SentSummary } from './SentSummary';
 import {
   CompletedHeadingId,
   HardStopMessageId,
@@ -120,6 +122,14 @@ export function RefillRequestView({
     },
     [handlePageChange, loading, focusLater],
   );
+  const { goBackTo } = flow;
+  const editGroup = useCallback(
+    (groupId: number) => {
+      goBackTo(groupId);
+      focusLater(loading);
+    },
+    [goBackTo, loading, focusLater],
+  );
   const isSubmitted = submission.submitResult === true || flow.alreadySubmitted;
   useEffect(() => {
     if (isSubmitted) focusLater(false);
@@ -129,7 +139,13 @@ export function RefillRequestView({
   let content;
   if (isSubmitted) {
     activeStepName = RefillStepName.Completed;
-    content = <RefillCompleted />;
+    content = (
+      <RefillCompleted
+        summary={
+          <SentSummary prescriptionId={prescriptionId} submittedOn={submission.submittedOn} />
+        }
+      />
+    );
   } else if (flow.areAllQuestionsAnswered) {
     activeStepName = RefillStepName.Confirm;
     content = (
@@ -141,6 +157,14 @@ export function RefillRequestView({
         }}
         canGoBack={flow.canGoBack}
         onFailure={flow.reportConfirmationFailure}
+        review={
+          <AnswersReview
+            groups={flow.answeredGroups}
+            answers={flow.answerCache}
+            isEditDisabled={submission.loading}
+            onEdit={editGroup}
+          />
+        }
       />
     );
   } else {

@@ -177,6 +177,8 @@ export interface RefillConfirmationProps {
   onBack: () => void;
   canGoBack: boolean;
   onFailure?: (operation: 'confirmationInfo' | 'submit', error: unknown) => void;
+  /** Shown above the delivery details: the answers as given, each group with its Edit. */
+  review?: ReactNode;
 }
 
 export function RefillConfirmation({
@@ -185,6 +187,7 @@ export function RefillConfirmation({
   onBack,
   canGoBack,
   onFailure,
+  review,
 }: RefillConfirmationProps) {
   const {
     refillConfirmationInfo: info,
@@ -201,6 +204,8 @@ export function RefillConfirmation({
 
   return (
     <div className="refill-confirmation">
+      {review}
+      {/* A failed read takes the place of the delivery details only: the request can still go. */}
       {infoFailed ? (
         <div className="refill-confirmation-failed">
           <div role="alert">
@@ -252,31 +257,31 @@ export function RefillConfirmation({
           >
             {addressLine(info?.shippingAddress)}
           </Typography>
-          <div className="refill-submit" aria-busy={loading}>
-            <Button
-              text="SUBMIT REFILL REQUEST"
-              variant={ButtonVariant.Primary}
-              expand={ButtonExpand.Block}
-              icon={paperPlane}
-              iconPosition={IconPosition.End}
-              onClick={triggerSubmit}
-            />
-            <div aria-live="polite" className="refill-submit-status">
-              {loading && <ScreenReaderText text="Submitting your refill request…" />}
-              {failed && (
-                <Typography
-                  element="p"
-                  variant={TypographyVariant.Small1}
-                  className="refill-error"
-                  tone={TypographyTone.Danger}
-                >
-                  {UnexpectedErrorText}
-                </Typography>
-              )}
-            </div>
-          </div>
         </>
       )}
+      <div className="refill-submit" aria-busy={loading}>
+        <Button
+          text="SUBMIT REFILL REQUEST"
+          variant={ButtonVariant.Primary}
+          expand={ButtonExpand.Block}
+          icon={paperPlane}
+          iconPosition={IconPosition.End}
+          onClick={triggerSubmit}
+        />
+        <div aria-live="polite" className="refill-submit-status">
+          {loading && <ScreenReaderText text="Submitting your refill request…" />}
+          {failed && (
+            <Typography
+              element="p"
+              variant={TypographyVariant.Small1}
+              className="refill-error"
+              tone={TypographyTone.Danger}
+            >
+              {UnexpectedErrorText}
+            </Typography>
+          )}
+        </div>
+      </div>
       {/* Back would leave a submission whose answer is still on its way. */}
       <RefillFooter
         onBack={onBack}
@@ -288,7 +293,7 @@ export function RefillConfirmation({
   );
 }
 
-export function RefillCompleted() {
+export function RefillCompleted({ summary }: { summary?: ReactNode }) {
   return (
     <div className="refill-completed">
       <IonIcon className="refill-completed-icon" icon={checkmarkCircle} aria-hidden="true" />
@@ -302,6 +307,7 @@ export function RefillCompleted() {
         Your refill request was submitted. The Velcora team may reach out to you if needed. You can
         continue to check the app for status updates.
       </Typography>
+      {summary}
       <Button text="View home dashboard" routerLink={HomePath} />
     </div>
   );
