@@ -445,7 +445,7 @@ describe('RefillRequestPage', () => {
       );
       open(backend.api);
       for (const id of [1, 2, 3]) {
-        await screen.findByRole('radiogroup', { name: `required * Question ${String(id)}` });
+        await screen.findByRole('radiogroup', { name: `Question ${String(id)}` });
         await userEvent.click(screen.getByRole('radio', { name: 'Yes' }));
         await userEvent.click(screen.getByText('NEXT'));
       }
@@ -466,12 +466,12 @@ describe('RefillRequestPage', () => {
       const editOf = (label: string) =>
         within(screen.getByRole('region', { name: label })).getByText('Edit');
       await userEvent.click(editOf('Reorder, part 2 of 3'));
-      await screen.findByRole('radiogroup', { name: 'required * Question 2' });
+      await screen.findByRole('radiogroup', { name: 'Question 2' });
       expect(screen.getByRole('radio', { name: 'Yes' })).toBeChecked();
       await userEvent.click(screen.getByRole('radio', { name: 'No' }));
       await userEvent.click(screen.getByText('NEXT'));
       // Sent once, with the change; the group after it keeps its answer.
-      await screen.findByRole('radiogroup', { name: 'required * Question 3' });
+      await screen.findByRole('radiogroup', { name: 'Question 3' });
       expect(backend.count('NEXT_QUESTIONS_MUTATION')).toBe(4);
       expect(backend.sent.at(-1)?.variables['answers']).toEqual([
         { questionId: 'q2', answers: [{ value: 'No' }] },
@@ -488,10 +488,10 @@ describe('RefillRequestPage', () => {
       // Edit the first group and come forward unchanged: the cache, not the backend.
       const before = backend.sent.length;
       await userEvent.click(editOf('Reorder, part 1 of 3'));
-      await screen.findByRole('radiogroup', { name: 'required * Question 1' });
+      await screen.findByRole('radiogroup', { name: 'Question 1' });
       for (const id of [2, 3]) {
         await userEvent.click(screen.getByText('NEXT'));
-        await screen.findByRole('radiogroup', { name: `required * Question ${String(id)}` });
+        await screen.findByRole('radiogroup', { name: `Question ${String(id)}` });
       }
       await userEvent.click(screen.getByText('NEXT'));
       await screen.findByRole('region', { name: 'Your answers' });
