@@ -86,7 +86,7 @@ const banner = (page: Page) => page.locator('#velcora-menu-content').getByRole('
 const breadcrumbs = (page: Page) => page.getByRole('navigation', { name: 'Breadcrumb' });
 const tabBar = (page: Page) => page.getByTestId('tab-bar');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const moreTab = (page: Page) => page.getByRole('tab', { name: /^menu button, / });
+const moreTab = (page: Page) => page.getByRole('tab', { name: /^More menu button, / });
 const moreMenu = (page: Page) => page.locator('#more-menu');
 const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.id ?? '');
 
@@ -479,11 +479,11 @@ test.describe('native tab shell and More menu (fake Android shell)', () => {
           await expect(tab(page, name)).toHaveAttribute('aria-selected', String(name === selected));
         }
         await expect(moreTab(page)).toHaveAttribute('aria-selected', String(selected === 'More'));
-        await expect(moreTab(page)).toHaveAccessibleName('menu button, collapsed');
+        await expect(moreTab(page)).toHaveAccessibleName('More menu button, collapsed');
 
         await moreTab(page).click();
         await expect(moreMenu(page)).toBeVisible();
-        await expect(moreTab(page)).toHaveAccessibleName('menu button, expanded');
+        await expect(moreTab(page)).toHaveAccessibleName('More menu button, expanded');
         await expect(moreTab(page)).toHaveAttribute('aria-selected', 'true');
         await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'false');
         await expect(tab(page, 'Scripts')).toHaveAttribute('aria-selected', 'false');
@@ -495,7 +495,7 @@ test.describe('native tab shell and More menu (fake Android shell)', () => {
 
         await moreTab(page).click();
         await expect(moreMenu(page)).toBeHidden();
-        await expect(moreTab(page)).toHaveAccessibleName('menu button, collapsed');
+        await expect(moreTab(page)).toHaveAccessibleName('More menu button, collapsed');
         await expect(page).toHaveURL(portalUrl(path));
       });
     }
@@ -568,7 +568,7 @@ test.describe('native tab shell and More menu (fake Android shell)', () => {
     await moreMenu(page).getByRole('menuitem', { name: 'Contact, 1 of 2' }).click();
     await expect(page).toHaveURL(portalUrl('/contact'));
     await expect(moreMenu(page)).toBeHidden();
-    await expect(moreTab(page)).toHaveAccessibleName('menu button, collapsed');
+    await expect(moreTab(page)).toHaveAccessibleName('More menu button, collapsed');
     await expect(moreTab(page)).toHaveAttribute('aria-selected', 'true');
   });
 

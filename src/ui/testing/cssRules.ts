@@ -67,14 +67,20 @@ export function portalSourceFiles(): string[] {
     .map((name) => join(srcFolder, name));
 }
 
-/** Every custom property the theme defines, with its declared value. */
-export function themeVariables(): Map<string, string> {
-  const entries = styleRules(rulesOf(kitCss('theme.css')), undefined).flatMap((rule) =>
-    [...rule.style]
-      .filter((name) => name.startsWith('--'))
-      .map((name): [string, string] => [name, rule.style.getPropertyValue(name).trim()]),
-  );
-  return new Map(entries);
+/** Every custom property the theme defines, with its declared value; in `media` if given. */
+export function themeVariables(media?: string): Map<string, string> {
+  const rules = rulesOf(kitCss('theme.css'));
+  const variables = (found: CSSStyleRule[]) =>
+    found.flatMap((rule) =>
+      [...rule.style]
+        .filter((name) => name.startsWith('--'))
+        .map((name): [string, string] => [name, rule.style.getPropertyValue(name).trim()]),
+    );
+  // A media block (the dark look) overrides the plain rules' values and keeps the rest.
+  return new Map([
+    ...variables(styleRules(rules, undefined)),
+    ...(media === undefined ? [] : variables(styleRules(rules, media))),
+  ]);
 }
 
 /** Replaces theme var() references (recursively) by their values. */
