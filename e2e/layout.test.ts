@@ -422,7 +422,11 @@ test.describe('breadcrumbs (wide web)', () => {
         await test.step(`${String(width)} px, ${path}`, async () => {
           await page.setViewportSize({ width, height: 700 });
           await goTo(page, path);
-          const bar = banner(page).locator('ion-toolbar.breadcrumb-bar');
+          // The dashboard's band has no trail, so it is no banner landmark: found by its class.
+          const bar = page
+            .locator('#velcora-menu-content .wide-web-header')
+            .last()
+            .locator('ion-toolbar.breadcrumb-bar');
           const image = bar.locator('img.breadcrumb-bar-image');
           await expect(image).toHaveJSProperty('complete', true);
           const barBox = (await bar.boundingBox())!;

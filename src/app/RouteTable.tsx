@@ -1,6 +1,6 @@
 // Routes the current path: the first enabled page whose pattern matches the whole path
 // (one trailing "/" tolerated), then "/" to the start target, then the not-found page.
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
 import { focusPageTitle } from '../navigation/frame';
 import { matchPath } from '../navigation/pages';
@@ -31,17 +31,37 @@ export function preloadFirstPage(pathname: string): Promise<unknown> {
 }
 
 /**
- * Sits beside the shown page and moves focus to its title once the page has appeared, after
- * every navigation (links, the menu, the browser's Back) but not on the portal's first
- * picture, where the skip link stays the first stop. It runs when the page's code has loaded
- * and the page is in the document, before any focus move the page itself times (the refill
- * page's own moves come later and win).
+ * Sits right after the shown page and moves focus to that page's title once the page is in
+ * the document, after every navigation (links, the menu, the browser's Back) but not on the
+ * portal's first picture, where the skip link stays the first stop. It looks for the title in
+ * its own page only: while the router swaps pages, the page being left can still be there.
+ * It runs before any focus move the page itself times (the refill page's later moves win).
  */
 function FocusTitleOnArrival({ active }: { active: boolean }) {
+  const marker = useRef<HTMLSpanElement | null>(null);
   useEffect(() => {
-    if (active) focusPageTitle();
+    if (!active) return undefined;
+    // A page the browser's Back brings back can be committed before it is in the document
+    // again: try on the next frames until its title can take focus (about a second at most).
+    let frame = 0;
+    let tries = 0;
+    const attempt = () => {
+      const page = marker.current?.isConnected ? marker.current.previousElementSibling : null;
+      // On a later try, focus the page has meanwhile taken itself is left where it is.
+      const taken =
+        tries > 0 &&
+        document.activeElement !== document.body &&
+        page?.contains(document.activeElement);
+      if (taken || (page && focusPageTitle(page))) return;
+      tries += 1;
+      if (tries < 60) frame = requestAnimationFrame(attempt);
+    };
+    attempt();
+    return () => {
+      cancelAnimationFrame(frame);
+    };
   }, [active]);
-  return null;
+  return <span ref={marker} hidden />;
 }
 
 export function RouteTable() {

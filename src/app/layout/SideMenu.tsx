@@ -40,6 +40,7 @@ export function SideMenu() {
   // page behind the backdrop.
   const menuRef = useRef<HTMLIonMenuElement | null>(null);
   const releaseTrap = useRef<(() => void) | null>(null);
+  const opened = useRef(false);
   const release = () => {
     releaseTrap.current?.();
     releaseTrap.current = null;
@@ -59,11 +60,18 @@ export function SideMenu() {
       ref={menuRef}
       // From the start of the opening slide, so no key press slips through meanwhile.
       onIonWillOpen={() => {
+        opened.current = true;
         release();
         if (!wide && menuRef.current) releaseTrap.current = trapFocus(menuRef.current);
       }}
       onIonWillClose={release}
-      onIonDidClose={focusAfterMenuClose}
+      // The toolkit also reports a close when the split pane takes the menu in, with no
+      // drawer having been open: focus is then left where it is.
+      onIonDidClose={() => {
+        if (!opened.current) return;
+        opened.current = false;
+        focusAfterMenuClose();
+      }}
     >
       <IonHeader className="side-menu-header ion-no-border">
         {wide ? (

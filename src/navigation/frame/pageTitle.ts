@@ -10,22 +10,24 @@ export const PageTitleAttribute = 'data-page-title';
  * the narrow or native header's title block, else a title marked with `PageTitleAttribute`
  * (the wide header's heading, the not-found page's heading).
  */
-export function pageTitleElement(): HTMLElement | null {
+export function pageTitleElement(page?: Element): HTMLElement | null {
+  const area = page ?? document.getElementById(MenuContentId);
+  if (!area) return null;
   return (
-    document.getElementById(WelcomeMessageId) ??
-    document.getElementById(FocusablePageHeaderId) ??
-    document.getElementById(MenuContentId)?.querySelector<HTMLElement>(`[${PageTitleAttribute}]`) ??
-    null
+    area.querySelector<HTMLElement>(`#${WelcomeMessageId}`) ??
+    area.querySelector<HTMLElement>(`#${FocusablePageHeaderId}`) ??
+    area.querySelector<HTMLElement>(`[${PageTitleAttribute}]`)
   );
 }
 
 /**
- * Moves focus to the shown page's title without scrolling; false when the page has none.
+ * Moves focus to the title of `page` (else of the shown page) without scrolling; false when
+ * there is none.
  * The content stays where it is: a title under a sticky header is in view anyway, and a
  * jump would lose the patient's place.
  */
-export function focusPageTitle(): boolean {
-  const title = pageTitleElement();
+export function focusPageTitle(page?: Element): boolean {
+  const title = pageTitleElement(page);
   if (!title) return false;
   title.focus({ preventScroll: true });
   return document.activeElement === title;
