@@ -346,5 +346,6 @@ test('screens of Home in the dark look', async ({ page }) => {
     });
     await page.screenshot({ path: screenPath(`home-dark-${String(width)}.png`), fullPage: true });
   }
-  expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(true);
+  // The dark look's text colour, not the light one's.
+  await expect(shown(page).getByText('Hi, Alex!')).toHaveCSS('color', 'rgb(232, 238, 246)');
 });

@@ -96,6 +96,19 @@ describe('theme', () => {
     });
   });
 
+  it('the dark look redefines text, surface and focus ring, and the toolkit follows them', () => {
+    const dark = themeVariables('(prefers-color-scheme: dark)');
+    for (const name of ['--kit-text-color', '--kit-surface', '--kit-focus-outline']) {
+      expect(resolveTheme(dark.get(name) ?? '', dark)).not.toBe(value(name));
+    }
+    expect(resolveTheme(dark.get('--ion-background-color') ?? '', dark)).toBe(
+      resolveTheme(dark.get('--kit-surface') ?? '', dark),
+    );
+    expect(resolveTheme(dark.get('--ion-text-color') ?? '', dark)).toBe(
+      resolveTheme(dark.get('--kit-text-color') ?? '', dark),
+    );
+  });
+
   it('draws the blue gradient between its two stops', () => {
     const drawn = value('--kit-gradient-blue').replace(/\s+/g, '');
     const start = value('--kit-gradient-start');

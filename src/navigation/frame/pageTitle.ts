@@ -1,6 +1,6 @@
 // Where keyboard focus goes when a page is shown: the page's own title, so that a screen
 // reader reads which page this is and the next Tab starts inside it.
-import { FocusablePageHeaderId, MenuContentId, WelcomeMessageId } from '../layoutIds';
+import { FocusablePageHeaderId, WelcomeMessageId } from '../layoutIds';
 
 /** Marks a page title that focus may be moved to (Tab still skips it). */
 export const PageTitleAttribute = 'data-page-title';
@@ -11,8 +11,7 @@ export const PageTitleAttribute = 'data-page-title';
  * (the wide header's heading, the not-found page's heading).
  */
 export function pageTitleElement(page?: Element): HTMLElement | null {
-  const area = page ?? document.getElementById(MenuContentId);
-  if (!area) return null;
+  const area: ParentNode = page ?? document;
   return (
     area.querySelector<HTMLElement>(`#${WelcomeMessageId}`) ??
     area.querySelector<HTMLElement>(`#${FocusablePageHeaderId}`) ??
