@@ -171,6 +171,20 @@ test.describe('axe finds nothing', () => {
     });
   }
 
+  test('the refill form in the dark look', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await signInAs(page, 'alex');
+    await goTo(page, '/my-prescriptions/rx-alex-aldevra/refill-request-form');
+    const first = page.getByText('Are you still taking your medication as prescribed?');
+    const found = await checkAtEveryWidth(
+      page,
+      'dark',
+      () => expect(first).toBeVisible(),
+      [1280, 390],
+    );
+    expect(found).toEqual([]);
+  });
+
   test('the not-found page', async ({ page }) => {
     await signInAs(page, 'alex');
     await goTo(page, '/no-such-page');
