@@ -397,3 +397,43 @@ test("at 390 the menu button shows the kit's 2 px outline when focused by keyboa
   expect(look.outline).toBe('2px solid rgb(0, 0, 0)');
   expect(look.fillOpacity).toBe('0');
 });
+
+test("the calendar's month and year toggle, month arrows and days show the kit's outline", async ({
+  page,
+}) => {
+  await signInAs(page, 'alex');
+  await freshLoad(page, '/my-prescriptions/rx-alex-aldevra/refill-request-form');
+  // The first group, by pointer: this test is about the calendar of the second.
+  await page.getByRole('radio', { name: 'Yes' }).click();
+  await page.getByRole('checkbox', { name: 'None' }).click();
+  await page.getByRole('textbox', { name: /current weight/ }).fill('150');
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('textbox', { name: 'Select Date' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-datetime')).toBeVisible();
+  const seen: Record<string, string> = {};
+  for (let press = 0; press < 6 && Object.keys(seen).length < 3; press += 1) {
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => {
+      // The outermost focused part inside the calendar's shadow root carries the ring.
+      let element: Element | null = document.activeElement;
+      let ringed: Element | null = null;
+      while (element) {
+        if (!ringed && element.getAttribute('part')) ringed = element;
+        element = element.shadowRoot?.activeElement ?? null;
+      }
+      if (!ringed) return null;
+      const style = getComputedStyle(ringed);
+      return {
+        part: ringed.getAttribute('part') ?? '',
+        outline: `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}`,
+      };
+    });
+    if (ring) seen[ring.part.split(' ')[0] ?? ''] = ring.outline;
+  }
+  expect(seen).toEqual({
+    'month-year-button': '2px solid rgb(0, 0, 0)',
+    'navigation-button': '2px solid rgb(0, 0, 0)',
+    'calendar-day': '2px solid rgb(0, 0, 0)',
+  });
+});
