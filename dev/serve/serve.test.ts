@@ -1,4 +1,5 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -103,4 +104,20 @@ describe('served answers', () => {
     expect(response.headers.get('cache-control')).toBe('no-store');
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
   });
+
+  it.each(['//', 'http://', '//x:y@'])(
+    'answers the request target %s, which is no path, 400',
+    async (target) => {
+      // fetch would tidy such a target up: send it as it stands.
+      const status = await new Promise<number | undefined>((resolve, reject) => {
+        const sent = request(`${server.url}/`, { path: target }, (response) => {
+          response.resume();
+          resolve(response.statusCode);
+        });
+        sent.on('error', reject);
+        sent.end();
+      });
+      expect(status).toBe(400);
+    },
+  );
 });
