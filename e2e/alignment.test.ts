@@ -95,28 +95,6 @@ test('titles, header ends and cards share their edges at 1280', async ({ page })
   }
 });
 
-test('program chips on a phone fade at the edge where more lie beyond', async ({ page }) => {
-  await openAs(page, LAYOUTS[2]!, 'riley', '/home');
-  await expectLoaded(page);
-  const selector = page.locator('.ion-page:not(.ion-page-hidden) .program-selector');
-  const fades = () =>
-    selector.evaluate((element) => {
-      const style = getComputedStyle(element);
-      const box = element.getBoundingClientRect();
-      return {
-        start: style.getPropertyValue('--program-fade-start'),
-        end: style.getPropertyValue('--program-fade-end'),
-        insideScreen: box.right <= window.innerWidth,
-      };
-    });
-  // More chips to the right: the end fades, the start does not.
-  expect(await fades()).toEqual({ start: '0px', end: '40px', insideScreen: true });
-  await selector.evaluate((element) => {
-    element.scrollLeft = element.scrollWidth;
-  });
-  await expect.poll(fades).toEqual({ start: '40px', end: '0px', insideScreen: true });
-});
-
 test('a keyboard-focused pill button draws its ring as a pill', async ({ page }) => {
   await openAs(page, wide, 'alex', '/my-prescriptions');
   await expectLoaded(page);

@@ -60,7 +60,11 @@ async function expectManufacturer(
   await expect(group).toContainText(
     stacked ? `${drug} Manufacturer${maker}` : `${drug} Manufacturer: ${maker}`,
   );
-  const website = group.getByRole('link', { name: maker, exact: true });
+  const website = group.getByRole('link', {
+    // The name starts with the address as shown (label in name), then the maker.
+    name: `${site.replace(/^https:\/\//, '')}, ${maker}`,
+    exact: true,
+  });
   await expect(website).toHaveText(site.replace(/^https:\/\//, ''));
   await expect(website).toHaveAttribute('href', site);
   await expect(website).toHaveAttribute('target', '_blank');

@@ -51,8 +51,8 @@ function animating(page: Page): Promise<boolean> {
       root.getAnimations().some(
         (animation) =>
           animation.playState === 'running' &&
-          // A scroll-driven animation (the chips' edge fade) runs for as long as its
-          // scroller exists; only animations on the document's time line ever end.
+          // A scroll-driven animation runs for as long as its scroller exists; only
+          // animations on the document's time line ever end.
           animation.timeline === document.timeline &&
           animation.effect?.getComputedTiming().endTime !== Infinity,
       ) ||

@@ -1,5 +1,6 @@
 // The frame by keyboard alone: the skip link, the drawer's focus trap and where focus goes
-// when the drawer closes, and the focus outlines of the drawer's and the dialogs' buttons.
+// when the drawer closes, where focus lands after every navigation, and the focus outlines
+// of the frame's and the dialogs' buttons.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
@@ -122,16 +123,17 @@ test.describe('drawer', () => {
     });
   }
 
-  test('closing by keyboard moves focus to the page title, or back to the menu button', async ({
-    page,
-  }) => {
+  test('closing by keyboard moves focus to the page title', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 800 });
     await signInAs(page, 'alex');
     const menuButton = page.locator('ion-menu-button');
     for (const [path, expectFocus] of [
       ['/my-prescriptions', () => expect(page.locator('#focusable-page-header')).toBeFocused()],
-      // The not-found page has neither a greeting nor a page title to take it.
-      ['/no-such-page', () => expect(menuButton).toBeFocused()],
+      // The not-found page has no header: its own heading takes it.
+      [
+        '/no-such-page',
+        () => expect(page.getByRole('heading', { level: 1, name: 'Page Not Found' })).toBeFocused(),
+      ],
     ] as const) {
       await test.step(path, async () => {
         await freshLoad(page, path);
@@ -209,4 +211,229 @@ test('the session dialog draws its focus outline round the pill-shaped buttons',
   // The outline follows the host's corners: round ends, like the button inside.
   expect(shape.buttonRadius).toBeGreaterThanOrEqual(shape.height / 2);
   expect(shape.hostRadius).toBeGreaterThanOrEqual(shape.height / 2);
+});
+
+/** What holds focus, as a screen reader would start reading it. */
+function focusedTitle(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    const content = element?.closest('ion-content');
+    return {
+      text: (element?.textContent ?? '').replace(/\s+/g, ' ').trim(),
+      title:
+        element?.matches(
+          '[data-page-title], #focusable-page-header, #home-dashboards-welcome-message',
+        ) ?? false,
+      // A heading itself, or the narrow header's title block that holds one.
+      heading: element?.matches('h1') === true || element?.querySelector(':scope h1') !== null,
+      inViewport: (() => {
+        const box = element?.getBoundingClientRect();
+        return box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight;
+      })(),
+      contentScrolled: content?.shadowRoot?.querySelector('.inner-scroll')?.scrollTop ?? 0,
+    };
+  });
+}
+
+/** After a navigation focus is on the new page's title, in view and with nothing scrolled. */
+async function expectTitleFocused(page: Page, text: string | RegExp): Promise<void> {
+  await expect.poll(async () => (await focusedTitle(page)).title).toBe(true);
+  const now = await focusedTitle(page);
+  expect(now.text).toMatch(text);
+  expect(now.heading || /^Hi, /.test(now.text)).toBe(true);
+  expect(now.inViewport).toBe(true);
+  expect(now.contentScrolled).toBe(0);
+}
+
+/** Activates a control by keyboard, as a keyboard user reaches it. */
+async function press(page: Page, control: ReturnType<Page['locator']>): Promise<void> {
+  await control.focus();
+  await expect(control).toBeFocused();
+  await page.keyboard.press('Enter');
+}
+
+test.describe('focus after navigation', () => {
+  test('at 1280 every navigation puts focus on the new page title', async ({ page }) => {
+    await signInAs(page, 'alex');
+    await freshLoad(page, '/home');
+    const shownPage = () => page.locator('#velcora-menu-content .ion-page').last();
+
+    await test.step('a side-menu link, and the next Tab goes into that page', async () => {
+      // Skip link, then the menu's first two items.
+      for (let i = 0; i < 3; i += 1) await page.keyboard.press('Tab');
+      await expect(sideMenu(page).getByRole('link', { name: 'My Prescriptions' })).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(portalUrl('/my-prescriptions'));
+      await expectTitleFocused(page, 'My Prescriptions');
+      await page.keyboard.press('Tab');
+      const next = await focused(page);
+      expect(next.inMenu).toBe(false);
+      expect(next.inMain).toBe(true);
+    });
+
+    await test.step('"Order History" on a card', async () => {
+      await press(page, shownPage().getByRole('button', { name: 'Order History' }).first());
+      await expectTitleFocused(page, 'Order History');
+    });
+
+    await test.step('"View More" on an order tile', async () => {
+      await press(
+        page,
+        shownPage()
+          .getByRole('link', { name: /^View More about / })
+          .first(),
+      );
+      await expectTitleFocused(page, 'Order Details');
+    });
+
+    await test.step('"Back to All"', async () => {
+      await press(page, shownPage().getByRole('link', { name: 'Back to All' }));
+      await expectTitleFocused(page, 'Order History');
+    });
+
+    await test.step("the browser's Back", async () => {
+      await page.goBack();
+      await expectTitleFocused(page, 'Order Details');
+    });
+
+    await test.step('a breadcrumb', async () => {
+      await press(
+        page,
+        shownPage().getByRole('navigation', { name: 'Breadcrumb' }).getByRole('link', {
+          name: 'My Prescriptions',
+        }),
+      );
+      await expectTitleFocused(page, 'My Prescriptions');
+    });
+  });
+
+  test('at 390 the drawer, the cards, the tiles and Back put focus on the page title', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await signInAs(page, 'alex');
+    await freshLoad(page, '/contact');
+    const shownPage = () => page.locator('#velcora-menu-content .ion-page').last();
+
+    const throughDrawer = async (label: string) => {
+      await page.locator('ion-menu-button').click();
+      await expect(sideMenu(page)).toHaveClass(/show-menu/);
+      await expectDrawerSettled(page);
+      await press(page, sideMenu(page).getByRole('link', { name: label }));
+      await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
+    };
+
+    await test.step('a drawer link', async () => {
+      await throughDrawer('My Prescriptions');
+      await expectTitleFocused(page, 'My Prescriptions');
+    });
+
+    await test.step('"Order History" on a card', async () => {
+      await press(page, shownPage().getByRole('button', { name: 'Order History' }).first());
+      await expectTitleFocused(page, 'Order History');
+    });
+
+    await test.step('the arrow on an order tile', async () => {
+      await press(
+        page,
+        shownPage()
+          .getByRole('link', { name: /^View more about / })
+          .first(),
+      );
+      await expectTitleFocused(page, 'Order Details');
+    });
+
+    await test.step('"Back" on the details, then on the history', async () => {
+      await press(
+        page,
+        shownPage().locator('.narrow-page-header').getByRole('link', { name: 'Back' }),
+      );
+      await expectTitleFocused(page, 'Order History');
+      await press(
+        page,
+        shownPage().locator('.narrow-page-header').getByRole('link', { name: 'Back' }),
+      );
+      await expectTitleFocused(page, 'My Prescriptions');
+    });
+
+    await test.step("the browser's Back", async () => {
+      await page.goBack();
+      await expectTitleFocused(page, 'Order History');
+    });
+
+    await test.step('the drawer to the dashboard: its greeting', async () => {
+      await throughDrawer('Home Dashboard');
+      await expectTitleFocused(page, /^Hi, Alex!/);
+    });
+  });
+});
+
+test("at 390 the menu button shows the kit's 2 px outline when focused by keyboard", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 800 });
+  await signInAs(page, 'alex');
+  await freshLoad(page, '/my-prescriptions');
+  const menuButton = page.locator('ion-menu-button');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(menuButton).toBeFocused();
+  // The toolkit starts telling keyboard focus apart once the page is idle: until then,
+  // move focus off and back by keyboard.
+  await expect(async () => {
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(menuButton).toHaveClass(/ion-focused/, { timeout: 500 });
+  }).toPass();
+  const look = await menuButton.evaluate((host) => {
+    const style = getComputedStyle(host);
+    const native = host.shadowRoot?.querySelector('.button-native');
+    const fill = native ? getComputedStyle(native, '::after') : null;
+    return {
+      outline: `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}`,
+      fillOpacity: fill?.opacity ?? '0',
+    };
+  });
+  expect(look.outline).toBe('2px solid rgb(0, 0, 0)');
+  expect(look.fillOpacity).toBe('0');
+});
+
+test("the calendar's month and year toggle, month arrows and days show the kit's outline", async ({
+  page,
+}) => {
+  await signInAs(page, 'alex');
+  await freshLoad(page, '/my-prescriptions/rx-alex-aldevra/refill-request-form');
+  // The first group, by pointer: this test is about the calendar of the second.
+  await page.getByRole('radio', { name: 'Yes' }).click();
+  await page.getByRole('checkbox', { name: 'None' }).click();
+  await page.getByRole('textbox', { name: /current weight/ }).fill('150');
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('textbox', { name: 'Select Date' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-datetime')).toBeVisible();
+  const seen: Record<string, string> = {};
+  for (let press = 0; press < 6 && Object.keys(seen).length < 3; press += 1) {
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => {
+      // The outermost focused part inside the calendar's shadow root carries the ring.
+      let element: Element | null = document.activeElement;
+      let ringed: Element | null = null;
+      while (element) {
+        if (!ringed && element.getAttribute('part')) ringed = element;
+        element = element.shadowRoot?.activeElement ?? null;
+      }
+      if (!ringed) return null;
+      const style = getComputedStyle(ringed);
+      return {
+        part: ringed.getAttribute('part') ?? '',
+        outline: `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}`,
+      };
+    });
+    if (ring) seen[ring.part.split(' ')[0] ?? ''] = ring.outline;
+  }
+  expect(seen).toEqual({
+    'month-year-button': '2px solid rgb(0, 0, 0)',
+    'navigation-button': '2px solid rgb(0, 0, 0)',
+    'calendar-day': '2px solid rgb(0, 0, 0)',
+  });
 });

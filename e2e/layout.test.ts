@@ -86,7 +86,7 @@ const banner = (page: Page) => page.locator('#velcora-menu-content').getByRole('
 const breadcrumbs = (page: Page) => page.getByRole('navigation', { name: 'Breadcrumb' });
 const tabBar = (page: Page) => page.getByTestId('tab-bar');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const moreTab = (page: Page) => page.getByRole('tab', { name: /^menu button, / });
+const moreTab = (page: Page) => page.getByRole('tab', { name: /^More menu button, / });
 const moreMenu = (page: Page) => page.locator('#more-menu');
 const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.id ?? '');
 
@@ -422,7 +422,11 @@ test.describe('breadcrumbs (wide web)', () => {
         await test.step(`${String(width)} px, ${path}`, async () => {
           await page.setViewportSize({ width, height: 700 });
           await goTo(page, path);
-          const bar = banner(page).locator('ion-toolbar.breadcrumb-bar');
+          // The dashboard's band has no trail, so it is no banner landmark: found by its class.
+          const bar = page
+            .locator('#velcora-menu-content .wide-web-header')
+            .last()
+            .locator('ion-toolbar.breadcrumb-bar');
           const image = bar.locator('img.breadcrumb-bar-image');
           await expect(image).toHaveJSProperty('complete', true);
           const barBox = (await bar.boundingBox())!;
@@ -479,11 +483,11 @@ test.describe('native tab shell and More menu (fake Android shell)', () => {
           await expect(tab(page, name)).toHaveAttribute('aria-selected', String(name === selected));
         }
         await expect(moreTab(page)).toHaveAttribute('aria-selected', String(selected === 'More'));
-        await expect(moreTab(page)).toHaveAccessibleName('menu button, collapsed');
+        await expect(moreTab(page)).toHaveAccessibleName('More menu button, collapsed');
 
         await moreTab(page).click();
         await expect(moreMenu(page)).toBeVisible();
-        await expect(moreTab(page)).toHaveAccessibleName('menu button, expanded');
+        await expect(moreTab(page)).toHaveAccessibleName('More menu button, expanded');
         await expect(moreTab(page)).toHaveAttribute('aria-selected', 'true');
         await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'false');
         await expect(tab(page, 'Scripts')).toHaveAttribute('aria-selected', 'false');
@@ -495,7 +499,7 @@ test.describe('native tab shell and More menu (fake Android shell)', () => {
 
         await moreTab(page).click();
         await expect(moreMenu(page)).toBeHidden();
-        await expect(moreTab(page)).toHaveAccessibleName('menu button, collapsed');
+        await expect(moreTab(page)).toHaveAccessibleName('More menu button, collapsed');
         await expect(page).toHaveURL(portalUrl(path));
       });
     }
@@ -568,7 +572,7 @@ test.describe('native tab shell and More menu (fake Android shell)', () => {
     await moreMenu(page).getByRole('menuitem', { name: 'Contact, 1 of 2' }).click();
     await expect(page).toHaveURL(portalUrl('/contact'));
     await expect(moreMenu(page)).toBeHidden();
-    await expect(moreTab(page)).toHaveAccessibleName('menu button, collapsed');
+    await expect(moreTab(page)).toHaveAccessibleName('More menu button, collapsed');
     await expect(moreTab(page)).toHaveAttribute('aria-selected', 'true');
   });
 

@@ -97,12 +97,9 @@ export async function expectNoA11yViolations(
 }
 
 /**
- * Findings on markup outside the patient pages, present on every signed-in page: the host
- * page's zoom limit, the side menu's footer (the toolkit gives every footer the
- * contentinfo role, also inside the menu) and the native tab bar outside any landmark.
+ * The one finding on markup outside the patient pages, present on every signed-in page: the
+ * host page's zoom limit of 2.0 (docs/accessibility.md, exceptions).
  */
 export const SHELL_VIOLATIONS: readonly KnownViolation[] = [
   { id: 'meta-viewport-large', target: 'meta[name="viewport"]' },
-  { id: 'landmark-contentinfo-is-top-level', target: 'ion-footer' },
-  { id: 'region', target: '.tab-bar' },
 ];

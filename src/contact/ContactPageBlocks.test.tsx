@@ -83,7 +83,10 @@ describe('manufacturer group, regular layout', () => {
     const [website, phone] = tiles();
     expect(website).toHaveTextContent('Manufacturer Website');
     expect(website).not.toHaveClass('contact-tile--last');
-    const site = within(website!).getByRole('link', { name: 'Aurelian Bioscience' });
+    // The accessible name holds the visible address first, then the maker.
+    const site = within(website!).getByRole('link', {
+      name: 'aurelian.example.com/aldevra, Aurelian Bioscience',
+    });
     expect(site).toHaveTextContent('aurelian.example.com/aldevra');
     // A narrow tile wraps the address after its slash, not inside a word.
     expect(site.querySelectorAll('wbr')).toHaveLength(1);
@@ -228,7 +231,8 @@ describe('tiles', () => {
     ['https://maker.example.com/b', 'maker.example.com/b', 'https://maker.example.com/b'],
   ])('links the web address %s', (url, text, href) => {
     renderAt(wide, <WebsiteTile url={url} name="Maker" />);
-    const link = screen.getByRole('link', { name: 'Maker' });
+    // Named by the address it shows, then the maker.
+    const link = screen.getByRole('link', { name: `${text}, Maker` });
     expect(link).toHaveTextContent(text);
     expect(link).toHaveAttribute('href', href);
   });

@@ -114,7 +114,9 @@ export function WebsiteTile({ url, name, isLastTile = false }: WebsiteTileProps)
           <ExternalLink
             url={target}
             text={breakableAddress(text)}
-            ariaLabel={name}
+            // The name starts with the address as shown, so a patient who says what they
+            // see (voice control) reaches it; the maker's name follows for context.
+            ariaLabel={`${text}, ${name}`}
             style={{ overflowWrap: 'anywhere' }}
           />
         )}

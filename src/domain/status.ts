@@ -62,16 +62,22 @@ export const AttentionLevels: Readonly<Record<AttentionLevel, AttentionPresentat
     screenReaderText: ' Status: Low level of attention requested, denoted by the color grey',
     badge: {
       backgroundColor: 'var(--kit-attention-grey)',
-      border: '1px solid var(--ion-color-light)',
+      border: '1px solid var(--kit-badge-border-grey)',
     },
   },
   [AttentionLevel.Green]: {
     screenReaderText: ' Status: Moderate level of attention requested, denoted by the color green',
-    badge: { backgroundColor: 'var(--kit-attention-green)' },
+    badge: {
+      backgroundColor: 'var(--kit-attention-green)',
+      border: '1px solid var(--kit-badge-border-green)',
+    },
   },
   [AttentionLevel.Yellow]: {
     screenReaderText: ' Status: Elevated level of attention requested, denoted by the color yellow',
-    badge: { backgroundColor: 'var(--kit-attention-yellow)' },
+    badge: {
+      backgroundColor: 'var(--kit-attention-yellow)',
+      border: '1px solid var(--kit-badge-border-yellow)',
+    },
   },
   [AttentionLevel.Red]: {
     screenReaderText: ' Status: Critical level of attention requested, denoted by the color red',

@@ -16,7 +16,7 @@ export const cardShadows: Record<ShadowType, string> = {
 };
 
 export const cardBaseStyle: CSSProperties = {
-  background: 'var(--kit-white)',
+  background: 'var(--kit-surface)',
   borderRadius: '12px',
   border: '1px solid var(--kit-grey-200)',
   margin: 0,

@@ -13,7 +13,7 @@ export const loadingScreenStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
   zIndex: 100,
-  background: 'var(--kit-white)',
+  background: 'var(--kit-surface)',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',

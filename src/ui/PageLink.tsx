@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Link } from 'react-router-dom';
+import './PageLink.css';
 
 export interface PageLinkProps {
   children?: ReactNode;

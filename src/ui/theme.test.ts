@@ -51,6 +51,64 @@ describe('theme', () => {
     expect(contrast(value(text), value(background))).toBeGreaterThanOrEqual(4.5);
   });
 
+  describe.each([
+    ['light', undefined],
+    ['dark', '(prefers-color-scheme: dark)'],
+  ])('in the %s look', (_look, media) => {
+    const look = themeVariables(media);
+    const colour = (name: string) => {
+      const found = look.get(name);
+      if (found === undefined) throw new Error(`${name} is not in the theme`);
+      return resolveTheme(found, look);
+    };
+
+    it.each([
+      ['--kit-text-color', '--kit-surface'],
+      ['--kit-text-color', '--kit-page-background'],
+      ['--kit-highlight', '--kit-surface'],
+      ['--kit-highlight', '--kit-page-background'],
+      ['--kit-grey-600', '--kit-surface'],
+      ['--kit-grey-600', '--kit-page-background'],
+      ['--kit-accent-text', '--kit-surface'],
+      ['--kit-white', '--kit-fill-highlight'],
+      ['--kit-white', '--kit-accent'],
+      ['--kit-badge-text', '--kit-attention-grey'],
+      ['--kit-badge-text', '--kit-attention-green'],
+      ['--kit-badge-text', '--kit-attention-yellow'],
+      ['--ion-text-color', '--kit-surface'],
+    ])('%s on %s reaches 4.5:1', (text, background) => {
+      expect(contrast(colour(text), colour(background))).toBeGreaterThanOrEqual(4.5);
+    });
+
+    it.each([
+      ['--kit-focus-outline', '--kit-surface'],
+      ['--kit-focus-outline', '--kit-page-background'],
+      ['--kit-grey-300', '--kit-surface'],
+      ['--kit-color-border', '--kit-surface'],
+      ['--kit-badge-border-grey', '--kit-surface'],
+      ['--kit-badge-border-green', '--kit-surface'],
+      ['--kit-badge-border-yellow', '--kit-surface'],
+      ['--kit-alert', '--kit-surface'],
+      ['--kit-bell', '--kit-surface'],
+    ])('%s on %s reaches 3:1', (line, background) => {
+      const drawn = /#[0-9a-f]{6}/i.exec(colour(line))?.[0] ?? '';
+      expect(contrast(drawn, colour(background))).toBeGreaterThanOrEqual(3);
+    });
+  });
+
+  it('the dark look redefines text, surface and focus ring, and the toolkit follows them', () => {
+    const dark = themeVariables('(prefers-color-scheme: dark)');
+    for (const name of ['--kit-text-color', '--kit-surface', '--kit-focus-outline']) {
+      expect(resolveTheme(dark.get(name) ?? '', dark)).not.toBe(value(name));
+    }
+    expect(resolveTheme(dark.get('--ion-background-color') ?? '', dark)).toBe(
+      resolveTheme(dark.get('--kit-surface') ?? '', dark),
+    );
+    expect(resolveTheme(dark.get('--ion-text-color') ?? '', dark)).toBe(
+      resolveTheme(dark.get('--kit-text-color') ?? '', dark),
+    );
+  });
+
   it('draws the blue gradient between its two stops', () => {
     const drawn = value('--kit-gradient-blue').replace(/\s+/g, '');
     const start = value('--kit-gradient-start');
@@ -97,7 +155,7 @@ describe('theme', () => {
 });
 
 describe('ionic.css', () => {
-  it('imports only core, normalize, structure and typography, all of which exist', () => {
+  it('imports only core, normalize, structure, typography and the dark palette, all of which exist', () => {
     const imports = [...kitCss('ionic.css').matchAll(/@import\s+'([^']+)'/g)].map(
       (m) => m[1] ?? '',
     );
@@ -106,6 +164,7 @@ describe('ionic.css', () => {
       '@ionic/react/css/normalize.css',
       '@ionic/react/css/structure.css',
       '@ionic/react/css/typography.css',
+      '@ionic/react/css/palettes/dark.system.css',
     ]);
     const require = createRequire(import.meta.url);
     for (const file of imports) expect(() => require.resolve(file)).not.toThrow();

@@ -5,6 +5,7 @@ import { setupIonicReact } from '@ionic/react';
 import './ionic.css';
 import './fonts';
 import './theme.css';
+import './focusRing.css';
 
 // The portal handles the hardware back button itself (exit at "/" only).
 setupIonicReact({ hardwareBackButton: false, swipeBackEnabled: false });

@@ -24,6 +24,7 @@ declare module 'react' {
         animated?: boolean;
         cssClass?: string[];
         buttons?: ActionSheetButton<MoreMenuResult>[];
+        htmlAttributes?: Record<string, string>;
         onionActionSheetWillPresent?: (event: SheetEvent) => void;
         onionActionSheetDidPresent?: (event: SheetEvent) => void;
         onionActionSheetWillDismiss?: (event: SheetEvent) => void;
@@ -59,6 +60,8 @@ export function renderMoreMenuSheet({
       animated={false}
       cssClass={cssClass}
       buttons={buttons}
+      // The sheet is a dialog: it needs a name, and the tab that opens it gives one.
+      htmlAttributes={{ 'aria-label': 'More' }}
       onionActionSheetWillPresent={(event) => {
         onPresent(event.target);
       }}

@@ -132,6 +132,11 @@ describe('focusAfterMenuClose', () => {
       '<h1 id="focusable-page-header" tabindex="-1">T</h1>',
       'focusable-page-header',
     ],
+    [
+      "a page's own marked heading when there is no header title block",
+      '<h1 id="not-found" tabindex="-1" data-page-title="">Page Not Found</h1>',
+      'not-found',
+    ],
   ])('focuses %s', (_case, html, expected) => {
     fixture(`<button id="menu-item">item</button>${html}`);
     document.getElementById('menu-item')!.focus();

@@ -2,7 +2,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonList,
@@ -13,29 +12,21 @@ import {
 import { close, logOut } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useSignOut } from '../../auth/AuthProvider';
-import { LogoAlt, LogoImage } from '../../navigation/frame';
+import { focusPageTitle, LogoAlt, LogoImage } from '../../navigation/frame';
 import { menuEntries } from '../../navigation/pages';
-import { focusById } from '../../platform/focus';
 import { isWide } from '../../platform/layout';
 import { isNativeShell } from '../../platform/native';
 import { useWindowSize } from '../../platform/windowSize';
 import { focusControl, trapFocus } from '../../ui';
-import {
-  FocusablePageHeaderId,
-  MenuContentId,
-  SideMenuId,
-  WelcomeMessageId,
-} from '../../navigation/layoutIds';
+import { MenuContentId, SideMenuId } from '../../navigation/layoutIds';
 import { SideMenuItem } from './SideMenuItem';
 import './layout.css';
 
 // After the drawer closes, focus goes back into the page: the dashboard greeting if shown,
-// else the page's own title. A page with neither (the not-found page) gets it back on the
-// menu button that opened the drawer, so focus is not dropped onto the document.
+// else the page's own title. A page with neither gets it back on the menu button that
+// opened the drawer, so focus is not dropped onto the document.
 export function focusAfterMenuClose(): void {
-  if (document.getElementById(WelcomeMessageId)) focusById(WelcomeMessageId);
-  else if (document.getElementById(FocusablePageHeaderId)) focusById(FocusablePageHeaderId);
-  else {
+  if (!focusPageTitle()) {
     const menuButton = document.querySelector<HTMLElement>(`#${MenuContentId} ion-menu-button`);
     if (menuButton) focusControl(menuButton);
   }
@@ -49,6 +40,7 @@ export function SideMenu() {
   // page behind the backdrop.
   const menuRef = useRef<HTMLIonMenuElement | null>(null);
   const releaseTrap = useRef<(() => void) | null>(null);
+  const opened = useRef(false);
   const release = () => {
     releaseTrap.current?.();
     releaseTrap.current = null;
@@ -68,11 +60,18 @@ export function SideMenu() {
       ref={menuRef}
       // From the start of the opening slide, so no key press slips through meanwhile.
       onIonWillOpen={() => {
+        opened.current = true;
         release();
         if (!wide && menuRef.current) releaseTrap.current = trapFocus(menuRef.current);
       }}
       onIonWillClose={release}
-      onIonDidClose={focusAfterMenuClose}
+      // The toolkit also reports a close when the split pane takes the menu in, with no
+      // drawer having been open: focus is then left where it is.
+      onIonDidClose={() => {
+        if (!opened.current) return;
+        opened.current = false;
+        focusAfterMenuClose();
+      }}
     >
       <IonHeader className="side-menu-header ion-no-border">
         {wide ? (
@@ -103,7 +102,9 @@ export function SideMenu() {
           ))}
         </IonList>
       </IonContent>
-      <IonFooter className="side-menu-footer ion-no-border">
+      {/* Not the toolkit's footer: that is a page-level contentinfo landmark, which has no
+          place inside the navigation. */}
+      <div className="side-menu-footer">
         <IonToolbar>
           <IonButtons slot="end">
             <IonButton size="small" fill="clear" className="side-menu-logout" onClick={signOut}>
@@ -112,7 +113,7 @@ export function SideMenu() {
             </IonButton>
           </IonButtons>
         </IonToolbar>
-      </IonFooter>
+      </div>
     </IonMenu>
   );
 }

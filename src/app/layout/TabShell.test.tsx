@@ -82,17 +82,17 @@ describe('TabShell', () => {
   it('selects More on the Contact page with the menu closed', () => {
     renderAt('/contact');
     expect(selected()).toEqual(['tab-button-more']);
-    expect(tab('menu button, collapsed')).toBeInTheDocument();
+    expect(tab('More menu button, collapsed')).toBeInTheDocument();
   });
 
   it('toggles the More menu and names the More tab by its state', async () => {
     renderAt('/home');
-    fireEvent.click(tab('menu button, collapsed'));
-    expect(tab('menu button, expanded')).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(tab('More menu button, collapsed'));
+    expect(tab('More menu button, expanded')).toHaveAttribute('aria-selected', 'true');
     expect(selected()).toEqual(['tab-button-more']);
     expect(await screen.findByRole('menuitem', { name: 'Contact, 1 of 2' })).toBeInTheDocument();
 
-    fireEvent.click(tab('menu button, expanded'));
+    fireEvent.click(tab('More menu button, expanded'));
     expect(selected()).toEqual(['tab-button-home']);
     await waitFor(() => {
       expect(screen.queryByRole('menuitem')).toBeNull();
@@ -104,22 +104,22 @@ describe('TabShell', () => {
     [/^Home$/, '/home', 'tab-button-home'],
   ])('pressing %s closes the open More menu and goes to %s', async (name, path, id) => {
     renderAt('/contact');
-    fireEvent.click(tab('menu button, collapsed'));
+    fireEvent.click(tab('More menu button, collapsed'));
     await screen.findByRole('menuitem', { name: 'Contact, 1 of 2' });
     fireEvent.click(tab(name));
     expect(screen.getByTestId('where')).toHaveTextContent(path);
-    expect(tab('menu button, collapsed')).toBeInTheDocument();
+    expect(tab('More menu button, collapsed')).toBeInTheDocument();
     expect(selected()).toEqual([id]);
   });
 
   it('choosing Contact in the More menu goes to /contact', async () => {
     renderAt('/home');
-    fireEvent.click(tab('menu button, collapsed'));
+    fireEvent.click(tab('More menu button, collapsed'));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Contact, 1 of 2' }));
     await waitFor(() => {
       expect(screen.getByTestId('where')).toHaveTextContent('/contact');
     });
-    expect(tab('menu button, collapsed')).toHaveAttribute('aria-selected', 'true');
+    expect(tab('More menu button, collapsed')).toHaveAttribute('aria-selected', 'true');
   });
 
   it('keeps the tab bar in the page but not displayed on the web', () => {

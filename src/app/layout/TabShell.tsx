@@ -63,41 +63,45 @@ export function TabShell({ children }: { children: ReactNode }) {
       <div id={MenuContentId} className="tab-shell-outlet">
         {children}
       </div>
-      <div
-        role="tablist"
-        aria-label="Main"
-        className={native ? 'tab-bar' : 'tab-bar tab-bar-web'}
-        data-testid="tab-bar"
-      >
-        <TabButton
-          tab={TabName.Home}
-          label="Home"
-          icon={home}
-          selected={isTabSelected(TabName.Home, pathname, isMoreOpen)}
-          onPress={() => {
-            goTo(PagePaths[PageId.HomeDashboard]);
-          }}
-        />
-        <TabButton
-          tab={TabName.Prescriptions}
-          label="Scripts"
-          icon={PillIcon}
-          selected={isTabSelected(TabName.Prescriptions, pathname, isMoreOpen)}
-          onPress={() => {
-            goTo(PagePaths[PageId.MyPrescriptions]);
-          }}
-        />
-        <TabButton
-          tab={TabName.More}
-          label="More"
-          icon={ellipsisHorizontal}
-          selected={isTabSelected(TabName.More, pathname, isMoreOpen)}
-          ariaLabel={moreTabAccessibleName(isMoreOpen)}
-          onPress={() => {
-            setMoreOpen((open) => !open);
-          }}
-        />
-      </div>
+      {/* A landmark round the tabs, so no part of the shell lies outside every landmark;
+          it draws nothing of its own. */}
+      <nav className="tab-bar-landmark" aria-label="Tabs">
+        <div
+          role="tablist"
+          aria-label="Main"
+          className={native ? 'tab-bar' : 'tab-bar tab-bar-web'}
+          data-testid="tab-bar"
+        >
+          <TabButton
+            tab={TabName.Home}
+            label="Home"
+            icon={home}
+            selected={isTabSelected(TabName.Home, pathname, isMoreOpen)}
+            onPress={() => {
+              goTo(PagePaths[PageId.HomeDashboard]);
+            }}
+          />
+          <TabButton
+            tab={TabName.Prescriptions}
+            label="Scripts"
+            icon={PillIcon}
+            selected={isTabSelected(TabName.Prescriptions, pathname, isMoreOpen)}
+            onPress={() => {
+              goTo(PagePaths[PageId.MyPrescriptions]);
+            }}
+          />
+          <TabButton
+            tab={TabName.More}
+            label="More"
+            icon={ellipsisHorizontal}
+            selected={isTabSelected(TabName.More, pathname, isMoreOpen)}
+            ariaLabel={moreTabAccessibleName(isMoreOpen)}
+            onPress={() => {
+              setMoreOpen((open) => !open);
+            }}
+          />
+        </div>
+      </nav>
       <AfterFirstPaint>
         <MoreMenu
           isOpen={isMoreOpen}

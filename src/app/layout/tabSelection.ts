@@ -23,6 +23,8 @@ export function isTabSelected(tab: TabName, path: string, isMoreOpen: boolean): 
   }
 }
 
+// The name begins with the tab's visible label, so that a patient who says what they see
+// ("More", by voice control) reaches it; the state follows.
 export function moreTabAccessibleName(isMoreOpen: boolean): string {
-  return `menu button, ${isMoreOpen ? 'expanded' : 'collapsed'}`;
+  return `More menu button, ${isMoreOpen ? 'expanded' : 'collapsed'}`;
 }

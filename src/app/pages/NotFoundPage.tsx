@@ -26,7 +26,12 @@ export function NotFoundPage() {
             small ? ' not-found-content--small' : ''
           }`}
         >
-          <Typography variant={small ? TypographyVariant.H2 : TypographyVariant.H1} element="h1">
+          <Typography
+            variant={small ? TypographyVariant.H2 : TypographyVariant.H1}
+            element="h1"
+            tabIndex={-1}
+            data-page-title=""
+          >
             Page Not Found
           </Typography>
           <Typography variant={TypographyVariant.Body1} element="p" style={{ textAlign: 'center' }}>

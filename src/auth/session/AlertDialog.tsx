@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import {
   Button,
@@ -57,12 +57,17 @@ export function AlertDialog({
     main?.focus();
   }, []);
 
+  // The name goes to the toolkit's dialog wrapper only (it takes the entry out of this
+  // object when it loads; a fresh object at each render would put it back on the host,
+  // where it is named content outside every landmark).
+  const wrapperName = useMemo(() => ({ 'aria-label': title }), [title]);
+
   return (
     <IonModal
       isOpen={isOpen}
       backdropDismiss={false}
       className="alert-dialog"
-      aria-label={title}
+      htmlAttributes={wrapperName}
       onDidPresent={focusMainButton}
     >
       <div className="alert-dialog__layer" ref={trapRef}>

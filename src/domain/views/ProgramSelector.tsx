@@ -46,7 +46,6 @@ export function ProgramSelector({ drugPrograms, passSelectedProgram }: ProgramSe
     <IonSegment
       className={`program-selector${compact ? ' program-selector--compact' : ''}`}
       aria-label="Select your medication"
-      scrollable
       value={highlighted?.id}
       onIonChange={onChange}
     >

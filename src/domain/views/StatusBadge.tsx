@@ -40,7 +40,8 @@ export function StatusBadge({ status, style }: StatusBadgeProps) {
     <Typography
       variant={TypographyVariant.Small1}
       className="status-badge"
-      style={{ ...pill, ...attention?.badge, ...style }}
+      // The fills are light in both looks, so the text on them stays dark.
+      style={{ ...pill, color: 'var(--kit-badge-text)', ...attention?.badge, ...style }}
     >
       {statusLabel(status)}
       {attention && <ScreenReaderText text={attention.screenReaderText} />}

@@ -5,6 +5,7 @@ import { isSmall, isWide } from '../../platform/layout';
 import { useWindowSize } from '../../platform/windowSize';
 import { ContentWrapper, Typography, TypographyVariant } from '../../ui';
 import { FocusablePageHeaderId } from '../layoutIds';
+import { PageTitleAttribute } from './pageTitle';
 import './frame.css';
 
 export interface PageHeaderProps {
@@ -22,7 +23,13 @@ export function WidePageHeader({ title, children }: Pick<PageHeaderProps, 'title
   return (
     <IonToolbar className="wide-page-header">
       <div className="wide-page-header-row">
-        <Typography element="h1" variant={TypographyVariant.H1} style={{ margin: 0 }}>
+        <Typography
+          element="h1"
+          variant={TypographyVariant.H1}
+          style={{ margin: 0 }}
+          tabIndex={-1}
+          {...{ [PageTitleAttribute]: '' }}
+        >
           {title}
         </Typography>
         {children !== undefined && <div className="page-header-trailing">{children}</div>}

@@ -214,6 +214,12 @@ describe('PageFrame', () => {
     expect(screen.getByText('content')).toBeInTheDocument();
   });
 
+  it('draws the wide bar on the dashboard, which has no trail, without a banner landmark', () => {
+    renderAt(wide, <PageFrame isLoading={false}>x</PageFrame>, '/home');
+    expect(document.querySelector('.wide-web-header .breadcrumb-bar')).not.toBeNull();
+    expect(screen.queryByRole('banner')).toBeNull();
+  });
+
   it.each([
     [wide, 'wide-web-header'],
     [narrow, 'narrow-web-header'],

@@ -1,11 +1,23 @@
 import { IonButtons, IonHeader, IonMenuButton, IonToolbar } from '@ionic/react';
 import { isWide } from '../../platform/layout';
 import { useWindowSize } from '../../platform/windowSize';
+import { useLocation } from 'react-router-dom';
 import { BreadcrumbBar } from './BreadcrumbBar';
+import { breadcrumbTrail } from './breadcrumbTrail';
 import { LogoAlt, LogoImage } from './images';
 import './frame.css';
 
 export function WideWebHeader() {
+  const { pathname } = useLocation();
+  // A page without a trail (the dashboard) shows the bar as decoration only: the toolkit's
+  // header would make it a banner landmark with nothing in it, so a plain block stands in.
+  if (breadcrumbTrail(pathname).kind === 'none') {
+    return (
+      <div className="wide-web-header wide-web-header--bare">
+        <BreadcrumbBar />
+      </div>
+    );
+  }
   return (
     <IonHeader role="banner" className="wide-web-header ion-no-border">
       <BreadcrumbBar />

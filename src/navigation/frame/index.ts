@@ -7,3 +7,4 @@ export { WebHeader, WideWebHeader, NarrowWebHeader } from './WebHeader';
 export { BreadcrumbBar } from './BreadcrumbBar';
 export { breadcrumbTrail, type Crumb, type BreadcrumbTrail } from './breadcrumbTrail';
 export { LogoImage, LogoAlt } from './images';
+export { focusPageTitle, pageTitleElement, PageTitleAttribute } from './pageTitle';

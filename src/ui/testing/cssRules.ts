@@ -67,14 +67,23 @@ export function portalSourceFiles(): string[] {
     .map((name) => join(srcFolder, name));
 }
 
-/** Every custom property the theme defines, with its declared value. */
-export function themeVariables(): Map<string, string> {
-  const entries = styleRules(rulesOf(kitCss('theme.css')), undefined).flatMap((rule) =>
-    [...rule.style]
-      .filter((name) => name.startsWith('--'))
-      .map((name): [string, string] => [name, rule.style.getPropertyValue(name).trim()]),
-  );
-  return new Map(entries);
+/** Every custom property the theme defines, with its declared value; in `media` if given. */
+export function themeVariables(media?: string): Map<string, string> {
+  const rules = rulesOf(kitCss('theme.css'));
+  // The document's own values only (html:root), not a block that one area redefines.
+  const variables = (found: CSSStyleRule[]) =>
+    found
+      .filter((rule) => rule.selectorText.split(',').some((part) => part.trim() === 'html:root'))
+      .flatMap((rule) =>
+        [...rule.style]
+          .filter((name) => name.startsWith('--'))
+          .map((name): [string, string] => [name, rule.style.getPropertyValue(name).trim()]),
+      );
+  // A media block (the dark look) overrides the plain rules' values and keeps the rest.
+  return new Map([
+    ...variables(styleRules(rules, undefined)),
+    ...(media === undefined ? [] : variables(styleRules(rules, media))),
+  ]);
 }
 
 /** Replaces theme var() references (recursively) by their values. */
