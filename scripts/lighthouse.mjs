@@ -1,10 +1,10 @@
 // Lighthouse on the signed-in pages (`npm run lighthouse`): builds the portal, starts the
 // provider and the BFF, signs in as the demo patient, then runs one navigation per page with
-// Lighthouse's user-flow API (desktop, simulated throttling, cold HTTP cache, the tab's
-// session kept). Not a test: it prints the scores and writes the flow's report. See
+// Lighthouse's user-flow API (desktop, or its default mobile configuration with `--mobile`;
+// simulated throttling, cold HTTP cache, the tab's session kept). Not a test: it prints the scores and writes the flow's report. See
 // bench/README.md.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import puppeteer from 'puppeteer-core';
@@ -21,7 +21,10 @@ const { values } = parseArgs({
   options: {
     // The provider, the BFF and the portal listen on this port and the two above it.
     'port-base': { type: 'string', default: '5521' },
-    out: { type: 'string', default: 'bench/results/lighthouse' },
+    // The JSON file; the flow's HTML report is written next to it.
+    out: { type: 'string' },
+    // Lighthouse's default configuration: a mid-range phone, 4x CPU, slow 4G (simulated).
+    mobile: { type: 'boolean', default: false },
   },
   strict: true,
 });
@@ -29,11 +32,20 @@ const { values } = parseArgs({
 const base = Number(values['port-base']);
 const PORTS = { idp: base, bff: base + 1, portal: base + 2 };
 const portal = origin(PORTS.portal);
+const MOBILE = values.mobile;
+// The demo patient's pages; the order and the prescription are the demo data's own.
 const PAGES = [
   ['Home Dashboard', '/home'],
   ['My Prescriptions', '/my-prescriptions'],
   ['Contact', '/contact'],
+  ['Order Details', '/my-prescriptions/rx-alex-aldevra/details-for-order-1103'],
+  ['Refill Request Form', '/my-prescriptions/rx-alex-aldevra/refill-request-form'],
 ];
+const outFile = resolve(
+  repoRoot,
+  values.out ?? `bench/results/lighthouse${MOBILE ? '-mobile' : ''}.json`,
+);
+const reportFile = outFile.replace(/(\.json)?$/, '.html');
 
 let stack;
 let server;
@@ -63,7 +75,11 @@ try {
     await Promise.all([page.waitForNavigation(), page.keyboard.press('Enter')]);
     await page.waitForSelector('[data-drug-name]', { visible: true, timeout: 30_000 });
 
-    const flow = await startFlow(page, { config: desktopConfig, name: 'Signed-in pages' });
+    // Without a configuration Lighthouse takes its default, the mobile one.
+    const flow = await startFlow(page, {
+      ...(MOBILE ? {} : { config: desktopConfig }),
+      name: `Signed-in pages (${MOBILE ? 'mobile' : 'desktop'})`,
+    });
     const cdp = await page.createCDPSession();
     for (const [name, path] of PAGES) {
       // A cold HTTP cache, as on a first visit; the tab keeps its session, so the page
@@ -75,38 +91,59 @@ try {
       });
     }
     const result = await flow.createFlowResult();
-    const rows = result.steps.map((step) => {
+    const rows = result.steps.map((step, index) => {
       const { categories, audits } = step.lhr;
+      const tbtMs = Math.round(audits['total-blocking-time']?.numericValue ?? 0);
+      const lcpMs = Math.round(audits['largest-contentful-paint']?.numericValue ?? 0);
+      // The element Lighthouse took as the largest paint, for reading what to draw earlier.
+      const lcpItem = audits['largest-contentful-paint-element']?.details?.items?.[0];
+      const lcpNode = lcpItem?.items?.[0]?.node ?? lcpItem?.node;
       return {
         page: step.name,
+        path: PAGES[index][1],
         url: step.lhr.finalDisplayedUrl,
         performance: Math.round((categories.performance?.score ?? 0) * 100),
         accessibility: Math.round((categories.accessibility?.score ?? 0) * 100),
-        totalBlockingTimeMs: Math.round(audits['total-blocking-time']?.numericValue ?? 0),
-        largestContentfulPaintMs: Math.round(audits['largest-contentful-paint']?.numericValue ?? 0),
+        lcpMs,
+        tbtMs,
+        fcpMs: Math.round(audits['first-contentful-paint']?.numericValue ?? 0),
+        speedIndexMs: Math.round(audits['speed-index']?.numericValue ?? 0),
+        lcpElement: lcpNode?.snippet,
+        totalBlockingTimeMs: tbtMs,
+        largestContentfulPaintMs: lcpMs,
         unusedJavaScriptKiB: Math.round(
           (audits['unused-javascript']?.details?.overallSavingsBytes ?? 0) / 1024,
         ),
       };
     });
-    console.table(rows);
-    const out = resolve(repoRoot, values.out);
-    mkdirSync(dirname(`${out}.json`), { recursive: true });
-    writeFileSync(`${out}.html`, await flow.generateReport());
+    console.table(
+      rows.map(({ page: name, performance, accessibility, lcpMs, tbtMs, fcpMs }) => ({
+        page: name,
+        performance,
+        accessibility,
+        lcpMs,
+        tbtMs,
+        fcpMs,
+      })),
+    );
+    mkdirSync(dirname(outFile), { recursive: true });
+    writeFileSync(reportFile, await flow.generateReport());
     writeFileSync(
-      `${out}.json`,
+      outFile,
       `${JSON.stringify(
         {
           date: new Date().toISOString(),
-          machine: { cpus: cpus().length, model: cpus()[0]?.model },
+          // The machine may be shared: its load average (1, 5, 15 min) when the pages ran.
+          machine: { cpus: cpus().length, model: cpus()[0]?.model, loadAverage: loadavg() },
           lighthouse: result.steps[0]?.lhr.lighthouseVersion,
+          formFactor: MOBILE ? 'mobile' : 'desktop',
           pages: rows,
         },
         null,
         2,
       )}\n`,
     );
-    console.log(`Written to ${out}.json and ${out}.html`);
+    console.log(`Written to ${outFile} and ${reportFile}`);
   } finally {
     await browser.close();
   }
