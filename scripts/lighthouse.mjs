@@ -81,6 +81,32 @@ try {
       name: `Signed-in pages (${MOBILE ? 'mobile' : 'desktop'})`,
     });
     const cdp = await page.createCDPSession();
+    // Lighthouse's own LCP element audit fails with this Chromium (its trace engine reads a
+    // field the trace lacks), so the page keeps its own record of the largest paint: the
+    // element (tag, classes and the start of its text) and when, unthrottled.
+    await page.evaluateOnNewDocument(() => {
+      window.__lcp = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const element = entry.element;
+          const describe = (node) =>
+            node
+              ? `${node.tagName.toLowerCase()}${node.id ? `#${node.id}` : ''}${[...node.classList]
+                  .slice(0, 3)
+                  .map((name) => `.${name}`)
+                  .join('')}`
+              : '(removed)';
+          window.__lcp.push({
+            atMs: Math.round(entry.startTime),
+            size: entry.size,
+            element: `${describe(element?.parentElement)} > ${describe(element)}`,
+            text: (element?.textContent ?? '').trim().slice(0, 60),
+            url: entry.url || undefined,
+          });
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    const candidates = [];
     for (const [name, path] of PAGES) {
       // A cold HTTP cache, as on a first visit; the tab keeps its session, so the page
       // opens signed in.
@@ -89,6 +115,7 @@ try {
         name,
         flags: { disableStorageReset: true },
       });
+      candidates.push(await page.evaluate(() => window.__lcp ?? []));
     }
     const result = await flow.createFlowResult();
     const rows = result.steps.map((step, index) => {
@@ -96,8 +123,6 @@ try {
       const tbtMs = Math.round(audits['total-blocking-time']?.numericValue ?? 0);
       const lcpMs = Math.round(audits['largest-contentful-paint']?.numericValue ?? 0);
       // The element Lighthouse took as the largest paint, for reading what to draw earlier.
-      const lcpItem = audits['largest-contentful-paint-element']?.details?.items?.[0];
-      const lcpNode = lcpItem?.items?.[0]?.node ?? lcpItem?.node;
       return {
         page: step.name,
         path: PAGES[index][1],
@@ -108,7 +133,8 @@ try {
         tbtMs,
         fcpMs: Math.round(audits['first-contentful-paint']?.numericValue ?? 0),
         speedIndexMs: Math.round(audits['speed-index']?.numericValue ?? 0),
-        lcpElement: lcpNode?.snippet,
+        // Every largest-paint candidate in the order the page saw them; the last one counts.
+        lcpCandidates: candidates[index],
         totalBlockingTimeMs: tbtMs,
         largestContentfulPaintMs: lcpMs,
         unusedJavaScriptKiB: Math.round(
