@@ -24,7 +24,6 @@ function preloadFirstFonts(): void {
 
 export function preloadSignedIn(pathname: string = window.location.pathname): void {
   const ignore = () => undefined;
-  preloadFirstFonts();
   // A failure here is left to the views' own loading, which tries again.
   import('./SignedInApp').catch(ignore);
   import('../lib/api/portalApi').catch(ignore);
