@@ -38,6 +38,7 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   workers,
   fullyParallel: true,
+  globalSetup: './e2e/support/openScopes.ts',
   forbidOnly: Boolean(process.env.CI),
   // A test that needs a second try to pass is a failing test: no retries, in CI either.
   retries: 0,

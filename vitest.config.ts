@@ -8,22 +8,30 @@ const litReactBrowserBuild = fileURLToPath(
   new URL('./node_modules/@lit/react/index.js', import.meta.url),
 );
 
+const processTests = [
+  'dev/stack.test.ts',
+  'dev/startFailure.test.ts',
+  'dev/startKilled.test.ts',
+  'dev/bff/dataFolder.test.ts',
+];
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: [{ find: /^@lit\/react$/, replacement: litReactBrowserBuild }] },
   test: {
-    // The stack test spends most of its time waiting on real processes and token lifetimes;
-    // as a project of its own it runs beside the rest instead of after them.
+    // Tests that start and kill real processes spend most of their time waiting on them and
+    // on token lifetimes; as a project of their own they run beside the rest instead of
+    // after them, and a pass that fakes the clock can leave them out.
     projects: [
       {
         extends: true,
         test: {
           name: 'unit',
           include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: ['dev/stack.test.ts'],
+          exclude: processTests,
         },
       },
-      { extends: true, test: { name: 'stack', include: ['dev/stack.test.ts'] } },
+      { extends: true, test: { name: 'stack', include: processTests } },
     ],
     environment: 'node',
     // View tests opt into jsdom with a `// @vitest-environment jsdom` docblock.

@@ -12,7 +12,7 @@ import {
   openAs,
   SHELL_VIOLATIONS,
 } from './support/patientLayouts';
-import { answersOf, validAnswers } from '../dev/bff/testing/answers';
+import { answersOf, validAnswersAt } from '../dev/bff/testing/answers';
 import { operations as bffOperations } from '../dev/bff/testing/operations';
 import { storedTokens } from './support/portal';
 import { BFF_URL, bffControl, idpControl, portalOrigin, portalUrl } from './support/stack';
@@ -235,14 +235,13 @@ interface ServedGroup {
   questions: { id: string; answerChoices?: { title: string }[] | null }[];
 }
 
-// Delivery days are offered from today on, so the answer takes the first day on offer.
-function withOfferedDates<Values extends Record<string, unknown>>(
-  group: ServedGroup,
-  values: Values,
-) {
+// Delivery days are offered from today on, so the answer takes the first day on offer;
+// the other dates count back from today.
+function answersFor(group: ServedGroup) {
   const offered = group.questions.find((question) => question.id === 'delivery-date')
     ?.answerChoices?.[0]?.title;
-  return offered === undefined ? values : { ...values, 'delivery-date': [offered] };
+  const values = validAnswersAt(new Date(), offered ?? '');
+  return answersOf(values[group.groupId as keyof typeof values]);
 }
 
 // The later refill operations need a refill under way: the questionnaire is answered over
@@ -262,11 +261,7 @@ async function answerOverTheBff(page: Page, groupsToAnswer: number): Promise<voi
   const prescriptionId = 'rx-alex-aldevra';
   let group = await send('REFILL_MUTATION', { prescriptionId });
   for (let answered = 0; group && answered < groupsToAnswer; answered += 1) {
-    const values = withOfferedDates(
-      group,
-      validAnswers[group.groupId as keyof typeof validAnswers],
-    );
-    group = await send('NEXT_QUESTIONS_MUTATION', { prescriptionId, answers: answersOf(values) });
+    group = await send('NEXT_QUESTIONS_MUTATION', { prescriptionId, answers: answersFor(group) });
   }
 }
 

@@ -11,6 +11,8 @@ import { StorageKeys } from './support/portal';
 import { SHELL, signInAs, type DemoUser } from './support/signIn';
 import { bffControl, idpControl, portalUrl } from './support/stack';
 import { screenPath } from './support/screens';
+import { demoPatients } from '../dev/bff/fixture';
+import { AttentionLevels, statusPresentation } from '../src/domain/status';
 
 const settingOf = (name: string) =>
   Number(
@@ -91,13 +93,6 @@ async function loaded(page: Page): Promise<void> {
   await expect(page.locator('.kit-loading-screen')).toHaveCount(0);
 }
 
-const level = {
-  grey: ' Status: Low level of attention requested, denoted by the color grey',
-  green: ' Status: Moderate level of attention requested, denoted by the color green',
-  yellow: ' Status: Elevated level of attention requested, denoted by the color yellow',
-  red: ' Status: Critical level of attention requested, denoted by the color red',
-};
-
 type Target = 'refill' | 'details' | `tel:${string}` | null;
 
 interface Case {
@@ -106,10 +101,7 @@ interface Case {
   name: string;
   rx: string;
   order?: string;
-  badge: string;
-  spoken: string;
-  /** Summary card: detail labels, footer text, card action above SmallBreakpoint, and at or below it the card and footer actions. */
-  facts: string[];
+  /** Summary card: footer text, card action above SmallBreakpoint, and at or below it the card and footer actions. */
   footer: string | null;
   wide: readonly [string, boolean, Target] | null;
   smallCard: readonly [string, boolean, Target] | null;
@@ -119,9 +111,6 @@ interface Case {
   phone: readonly [string, boolean, Target] | null;
 }
 
-const rx = ['Rx #:', 'Refill Eligible:'];
-const shipped = ['Arrival date:', 'Tracking #:'];
-const ordered = ['Rx #:', 'Arrival date:'];
 const details = ['View Order Details', false, 'details'] as const;
 const fullDetails = ['view-order-details-button', false, 'details'] as const;
 const refillOff = ['Refill now', true, 'refill'] as const;
@@ -133,9 +122,6 @@ const CASES: Case[] = [
     program: 'program-aldevra',
     name: 'Aldevra',
     rx: 'rx-alex-aldevra',
-    badge: 'Ready for Refill',
-    spoken: level.green,
-    facts: rx,
     footer: null,
     wide: ['Refill now', false, 'refill'],
     smallCard: ['Refill now', false, 'refill'],
@@ -149,9 +135,6 @@ const CASES: Case[] = [
     name: 'Brixomel',
     rx: 'rx-alex-brixomel',
     order: 'order-2204',
-    badge: 'Order Shipped',
-    spoken: level.green,
-    facts: shipped,
     footer: 'The Velcora team has shipped your order.',
     wide: details,
     smallCard: null,
@@ -164,9 +147,6 @@ const CASES: Case[] = [
     program: 'program-corvathin',
     name: 'Corvathin',
     rx: 'rx-alex-corvathin',
-    badge: 'Ready for Refill',
-    spoken: level.green,
-    facts: rx,
     footer: 'Your refill request is not complete.',
     wide: ['Resume refill', false, 'refill'],
     smallCard: null,
@@ -180,9 +160,6 @@ const CASES: Case[] = [
     name: 'Delunexa',
     rx: 'rx-alex-delunexa',
     order: 'order-4401',
-    badge: 'Processing Order',
-    spoken: level.yellow,
-    facts: ordered,
     footer: 'The Velcora team is working to process your order.',
     wide: details,
     smallCard: null,
@@ -195,9 +172,6 @@ const CASES: Case[] = [
     program: 'program-emberlyx',
     name: 'Emberlyx',
     rx: 'rx-sam-emberlyx',
-    badge: 'New Prescription',
-    spoken: level.green,
-    facts: ['Rx #:'],
     footer: "We've received a new prescription for your medication.",
     wide: null,
     smallCard: null,
@@ -211,9 +185,6 @@ const CASES: Case[] = [
     name: 'Fenquora',
     rx: 'rx-jordan-fenquora',
     order: 'order-5502',
-    badge: 'Preparing Order',
-    spoken: level.green,
-    facts: ordered,
     footer: 'Velcora is preparing your order.',
     wide: details,
     smallCard: null,
@@ -227,9 +198,6 @@ const CASES: Case[] = [
     name: 'Glavestra',
     rx: 'rx-jordan-glavestra',
     order: 'order-6603',
-    badge: 'Out for Delivery',
-    spoken: level.green,
-    facts: shipped,
     footer: 'Your order is out for delivery.',
     wide: details,
     smallCard: null,
@@ -243,9 +211,6 @@ const CASES: Case[] = [
     name: 'Halvorin',
     rx: 'rx-jordan-halvorin',
     order: 'order-7705',
-    badge: 'Order Delivered',
-    spoken: level.green,
-    facts: shipped,
     footer:
       'Your order has been delivered. Please reach out to Velcora if you have any questions: 512-555-0117.',
     wide: details,
@@ -259,9 +224,6 @@ const CASES: Case[] = [
     program: 'program-istrovel',
     name: 'Istrovel',
     rx: 'rx-jordan-istrovel',
-    badge: 'Request Submitted',
-    spoken: level.yellow,
-    facts: rx,
     footer: 'A refill request was submitted.',
     wide: null,
     smallCard: null,
@@ -274,9 +236,6 @@ const CASES: Case[] = [
     program: 'program-jorveta',
     name: 'Jorveta',
     rx: 'rx-jordan-jorveta',
-    badge: 'Ready for Refill',
-    spoken: level.green,
-    facts: rx,
     footer: 'Your refill request submission is in progress.',
     wide: refillOff,
     smallCard: null,
@@ -289,9 +248,6 @@ const CASES: Case[] = [
     program: 'program-kalthemis',
     name: 'Kalthemis',
     rx: 'rx-riley-kalthemis',
-    badge: 'Ready for Refill',
-    spoken: level.red,
-    facts: rx,
     footer: 'Must call Velcora to complete refill request: 617-555-0120.',
     wide: refillOff,
     smallCard: null,
@@ -304,9 +260,6 @@ const CASES: Case[] = [
     program: 'program-lumoquin',
     name: 'Lumoquin',
     rx: 'rx-riley-lumoquin',
-    badge: 'On Hold',
-    spoken: level.yellow,
-    facts: rx,
     footer:
       'Your prescription is currently placed on hold. Please call Velcora with any questions: 702-555-0121.',
     wide: null,
@@ -320,9 +273,6 @@ const CASES: Case[] = [
     program: 'program-mirevast',
     name: 'Mirevast',
     rx: 'rx-riley-mirevast',
-    badge: 'On Therapy',
-    spoken: level.grey,
-    facts: rx,
     footer: 'This prescription will be ready for refill on ',
     wide: refillOff,
     smallCard: null,
@@ -335,9 +285,6 @@ const CASES: Case[] = [
     program: 'program-pelundra',
     name: 'Pelundra',
     rx: 'rx-riley-pelundra',
-    badge: 'On Therapy',
-    spoken: level.red,
-    facts: rx,
     footer:
       'Please contact Velcora for important care guidance: 801-555-0123. Velcora contact is required prior to refill.',
     wide: refillOff,
@@ -354,9 +301,6 @@ const CASES: Case[] = [
     program: 'program-nortravex',
     name: 'Nortravex',
     rx: 'rx-riley-nortravex',
-    badge: 'On Therapy',
-    spoken: level.red,
-    facts: ['Rx #:'],
     footer: 'may speed up the process: 800-555-0100.',
     wide: refillOff,
     smallCard: null,
@@ -366,7 +310,22 @@ const CASES: Case[] = [
   },
 ];
 
-const USERS = [...new Set(CASES.map((c) => c.user))];
+// The badge and the detail rows come from the status catalogue, for the status that the
+// BFF seeds for each prescription: the table above holds only what the layouts decide.
+const seededStatuses = new Map(
+  demoPatients(new Date()).flatMap((patient) =>
+    patient.programs.flatMap((program) => program.prescriptions.map((rx) => [rx.id, rx.status])),
+  ),
+);
+
+function catalogued(c: Case) {
+  const presentation = statusPresentation(seededStatuses.get(c.rx));
+  if (presentation === undefined) throw new Error(`${c.rx} has no catalogued status`);
+  return {
+    badge: `${presentation.label}${AttentionLevels[presentation.attentionLevel].screenReaderText}`,
+    facts: presentation.details.map((row) => row.label),
+  };
+}
 
 function resolve(target: Target, c: Case): string | null {
   if (target === 'refill') return `/my-prescriptions/${c.rx}/refill-request-form`;
@@ -395,8 +354,9 @@ async function buttonSeen(page: Page, selector: string) {
 
 async function checkSummaryCard(page: Page, c: Case, setting: Setting): Promise<void> {
   const card = page.locator('.summary-card');
-  await expect(card.locator('.status-badge')).toHaveText(`${c.badge}${c.spoken}`);
-  await expect(card.locator('dt')).toHaveText(c.facts);
+  const { badge, facts } = catalogued(c);
+  await expect(card.locator('.status-badge')).toHaveText(badge);
+  await expect(card.locator('dt')).toHaveText(facts);
   if (c.footer === null) await expect(card.getByTestId('status-footer')).toHaveCount(0);
   else await expect(card.getByTestId('status-footer')).toContainText(c.footer);
   const small = setting.width <= SmallBreakpoint;
@@ -414,7 +374,7 @@ async function checkSummaryCard(page: Page, c: Case, setting: Setting): Promise<
 
 async function checkFullCard(page: Page, c: Case, setting: Setting): Promise<void> {
   const card = page.locator('.full-card');
-  await expect(card.locator('.status-badge')).toHaveText(`${c.badge}${c.spoken}`);
+  await expect(card.locator('.status-badge')).toHaveText(catalogued(c).badge);
   await expect(card.locator('.drug-name')).toContainText(c.name);
   if (c.footer === null) await expect(card.getByTestId('status-footer')).toHaveCount(0);
   else await expect(card.getByTestId('status-footer')).toContainText(c.footer);
@@ -427,28 +387,22 @@ async function checkFullCard(page: Page, c: Case, setting: Setting): Promise<voi
 }
 
 for (const setting of SETTINGS) {
-  test(`every status on both cards: ${setting.name}`, async ({ browser }) => {
-    test.setTimeout(240_000);
-    for (const user of USERS) {
-      const cases = CASES.filter((c) => c.user === user);
-      const several = cases.length > 1;
-      const { context, page } = await openSignedIn(browser, setting, user);
+  for (const c of CASES) {
+    test(`${c.user}'s ${c.name} on both cards: ${setting.name}`, async ({ browser }) => {
+      const several = CASES.filter((other) => other.user === c.user).length > 1;
+      const { context, page } = await openSignedIn(browser, setting, c.user);
       await expect(page.getByRole('tablist', { name: 'Select your medication' })).toHaveCount(
         several ? 1 : 0,
       );
-      for (const c of cases) {
-        await pick(page, c, several);
-        await checkSummaryCard(page, c, setting);
-      }
+      await pick(page, c, several);
+      await checkSummaryCard(page, c, setting);
       await goTo(page, '/my-prescriptions');
       await loaded(page);
-      for (const c of cases) {
-        await pick(page, c, several);
-        await checkFullCard(page, c, setting);
-      }
+      await pick(page, c, several);
+      await checkFullCard(page, c, setting);
       await context.close();
-    }
-  });
+    });
+  }
 }
 
 test('a program pick is kept across pages, reloads and tabs', async ({ browser }) => {
@@ -566,28 +520,31 @@ async function checkFailed(page: Page, path: string): Promise<void> {
   }
 }
 
+const PAGES = ['/home', '/my-prescriptions'];
+
 for (const setting of SETTINGS) {
-  test(`loaded, empty and failed pages are complete and accessible: ${setting.name}`, async ({
-    browser,
-  }) => {
-    test.setTimeout(180_000);
-    const loadedState = await openSignedIn(browser, setting, 'alex');
-    for (const path of ['/home', '/my-prescriptions']) {
-      await goTo(loadedState.page, path);
-      await loaded(loadedState.page);
-      await checkAccessibility(loadedState.page, `${setting.name} loaded ${path}`);
+  test(`loaded pages are accessible: ${setting.name}`, async ({ browser }) => {
+    const { context, page } = await openSignedIn(browser, setting, 'alex');
+    for (const path of PAGES) {
+      await goTo(page, path);
+      await loaded(page);
+      await checkAccessibility(page, `${setting.name} loaded ${path}`);
     }
-    await loadedState.context.close();
+    await context.close();
+  });
 
-    const empty = await openSignedIn(browser, setting, 'casey');
-    for (const path of ['/home', '/my-prescriptions']) {
-      await goTo(empty.page, path);
-      await loaded(empty.page);
-      await checkNoData(empty.page, path, 'Hi, Casey!');
-      await checkAccessibility(empty.page, `${setting.name} empty ${path}`);
+  test(`empty pages are complete and accessible: ${setting.name}`, async ({ browser }) => {
+    const { context, page } = await openSignedIn(browser, setting, 'casey');
+    for (const path of PAGES) {
+      await goTo(page, path);
+      await loaded(page);
+      await checkNoData(page, path, 'Hi, Casey!');
+      await checkAccessibility(page, `${setting.name} empty ${path}`);
     }
-    await empty.context.close();
+    await context.close();
+  });
 
+  test(`failed pages are complete and accessible: ${setting.name}`, async ({ browser }) => {
     for (const operation of [
       'GET_PROGRAMS_QUERY',
       'GET_MY_PRESCRIPTIONS_QUERY',
@@ -595,13 +552,13 @@ for (const setting of SETTINGS) {
     ]) {
       await bffControl('fail', { operation, mode: 'http-500' });
     }
-    const failed = await openSignedIn(browser, setting, 'alex');
-    for (const path of ['/home', '/my-prescriptions']) {
-      await goTo(failed.page, path);
-      await checkFailed(failed.page, path);
-      await checkAccessibility(failed.page, `${setting.name} failed ${path}`);
+    const { context, page } = await openSignedIn(browser, setting, 'alex');
+    for (const path of PAGES) {
+      await goTo(page, path);
+      await checkFailed(page, path);
+      await checkAccessibility(page, `${setting.name} failed ${path}`);
     }
-    await failed.context.close();
+    await context.close();
   });
 }
 

@@ -584,7 +584,7 @@ test('the BFF refuses each impossible answer with BAD_USER_INPUT, naming the que
     },
     20: {
       'medication-changes': values(['No changes']),
-      'last-dose': values(['2026-12-22T13:30:00.000Z']),
+      'last-dose': values([new Date(Date.now() - 86_400_000).toISOString()]),
     },
     30: {
       'delivery-date': values([offered ?? '']),

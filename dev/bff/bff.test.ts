@@ -1,25 +1,27 @@
-import { createServer, request, type Server } from 'node:http';
+import { request } from 'node:http';
 import { connect } from 'node:net';
 import { setTimeout as delay } from 'node:timers/promises';
-import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWTPayload } from 'jose';
+import { generateKeyPair, type CryptoKey, type JWTPayload } from 'jose';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeServer, listen } from '../http.ts';
 import { demoPatients } from './fixture.ts';
 import { HEAVY_AT_ONCE, startBff, type RunningBff } from './server.ts';
 import { groupAnswers } from './testing/answers.ts';
+import {
+  audience,
+  issuer,
+  portal,
+  schemaFile,
+  startHarness,
+  testControlSecret,
+  type Harness,
+  type TokenOptions,
+} from './testing/bffHarness.ts';
 import { TEST_CONTROL_HEADER } from '../testControl.ts';
-
-const controlSecret = 'bff-control-secret-for-tests';
 
 // Each BFF opens its own embedded PostgreSQL, which takes seconds on a busy machine.
 vi.setConfig({ hookTimeout: 60_000, testTimeout: 60_000 });
 
-const issuer = 'http://127.0.0.1:6180';
-const audience = 'http://127.0.0.1:6190/graphql';
-const portal = 'http://127.0.0.1:6173';
-const schemaFile = fileURLToPath(new URL('../../schema.graphql', import.meta.url));
 const patientInfoQuery = `query GET_PATIENT_INFO_QUERY {
   getPatientInfo {
     firstName
@@ -29,43 +31,18 @@ const patientInfoQuery = `query GET_PATIENT_INFO_QUERY {
   }
 }`;
 
-let jwks: Server;
-let jwksUri: string;
+let harness: Harness;
 let bff: RunningBff;
-let signingKey: CryptoKey;
 let strangerKey: CryptoKey;
 
 beforeAll(async () => {
-  const pair = await generateKeyPair('RS256');
-  signingKey = pair.privateKey;
   strangerKey = (await generateKeyPair('RS256')).privateKey;
-  const publicJwk = {
-    ...(await exportJWK(pair.publicKey)),
-    kid: 'test-key',
-    alg: 'RS256',
-    use: 'sig',
-  };
-  jwks = createServer((_req, res) => {
-    res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify({ keys: [publicJwk] }));
-  });
-  const jwksPort = await listen(jwks, 0);
-  jwksUri = `http://127.0.0.1:${jwksPort}/jwks`;
-  bff = await startBff({
-    port: 0,
-    issuer,
-    audience,
-    jwksUri: `http://127.0.0.1:${jwksPort}/jwks`,
-    portalOrigins: [portal],
-    minAppVersion: '2.3.4',
-    schemaFile,
-    testControl: { secret: controlSecret },
-  });
+  harness = await startHarness({ minAppVersion: '2.3.4' });
+  bff = harness.bff;
 });
 
 afterAll(async () => {
-  await bff.close();
-  await closeServer(jwks);
+  await harness.close();
 });
 
 beforeEach(async () => {
@@ -75,38 +52,13 @@ beforeEach(async () => {
 function control(path: string, body?: unknown): Promise<Response> {
   return fetch(`${bff.url}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { [TEST_CONTROL_HEADER]: controlSecret },
+    headers: { [TEST_CONTROL_HEADER]: testControlSecret },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
 }
 
-async function token(
-  claims: JWTPayload = {},
-  {
-    key = signingKey,
-    kid = 'test-key',
-    expiresIn = '5m',
-    typ = 'at+jwt',
-    issuedAt,
-  }: {
-    key?: CryptoKey;
-    kid?: string;
-    expiresIn?: string | number;
-    typ?: string | null;
-    issuedAt?: number;
-  } = {},
-): Promise<string> {
-  return new SignJWT({
-    client_id: 'velcora-portal',
-    iss: issuer,
-    aud: audience,
-    sub: 'patient-alex',
-    ...claims,
-  })
-    .setProtectedHeader({ alg: 'RS256', kid, ...(typ === null ? {} : { typ }) })
-    .setIssuedAt(issuedAt)
-    .setExpirationTime(expiresIn)
-    .sign(key);
+function token(claims: JWTPayload = {}, options: TokenOptions = {}): Promise<string> {
+  return harness.token(claims, options);
 }
 
 function graphql(authorization: string | undefined, query = patientInfoQuery): Promise<Response> {
@@ -554,9 +506,10 @@ describe('test scopes', () => {
           }
         ).now,
       );
-    expect((await clock('?scope=w1', day)) - Date.now()).toBeGreaterThan(day - 60_000);
-    expect(Math.abs((await clock('?scope=w2', 0)) - Date.now())).toBeLessThan(60_000);
-    expect(Math.abs((await clock('', 0)) - Date.now())).toBeLessThan(60_000);
+    const start = await clock('', 0);
+    expect(Math.abs((await clock('?scope=w1', day)) - start - day)).toBeLessThan(60_000);
+    expect(Math.abs((await clock('?scope=w2', 0)) - start)).toBeLessThan(60_000);
+    expect(Math.abs((await clock('', 0)) - start)).toBeLessThan(60_000);
   });
 
   it('goes back to the start with everybody else on a reset without a scope', async () => {
@@ -599,7 +552,7 @@ describe('without test control', () => {
       port: 0,
       issuer,
       audience,
-      jwksUri,
+      jwksUri: harness.jwksUri,
       portalOrigins: [portal],
       minAppVersion: '1.0.0',
       schemaFile,
@@ -703,23 +656,37 @@ describe('what a request sends back', () => {
       'query Q { getOrder(orderId: "x\\u0000") { id } }',
       {},
     ],
-    [
-      'a lone low surrogate in an answer',
-      nextMutation,
-      {
-        rx: 'rx-alex-corvathin',
-        answers: groupAnswers(30, { 'gate-code': ['12 \udc00'] }),
-      },
-    ],
-    [
-      'a NUL byte in an answer',
-      nextMutation,
-      { rx: 'rx-alex-corvathin', answers: groupAnswers(30, { 'gate-code': ['12\u0000'] }) },
-    ],
   ])('answers %s as the sender’s error', async (_case, query, variables) => {
     const { text } = await send(query, variables);
     const body = JSON.parse(text) as { errors?: { extensions?: { code?: string } }[] };
     expect(body.errors?.map((error) => error.extensions?.code)).toEqual(['BAD_USER_INPUT']);
+  });
+
+  // The same group with the character taken out is accepted, so the refusal is the
+  // character's and not some other rule's.
+  it.each([
+    ['a lone low surrogate', '12\udc00'],
+    ['a NUL byte', '12\u0000'],
+  ])('refuses %s in an answer for that character alone', async (_case, gateCode) => {
+    const answersWith = (code: string) => ({
+      rx: 'rx-alex-corvathin',
+      answers: groupAnswers(30, { 'gate-code': [code] }),
+    });
+    const refused = JSON.parse((await send(nextMutation, answersWith(gateCode))).text) as {
+      errors?: { message: string; extensions?: { code?: string } }[];
+    };
+    expect(refused.errors).toEqual([
+      expect.objectContaining({
+        message: 'The request holds a character that is not allowed in text.',
+        extensions: expect.objectContaining({ code: 'BAD_USER_INPUT' }),
+      }),
+    ]);
+    const accepted = JSON.parse((await send(nextMutation, answersWith('12'))).text) as {
+      data?: { nextQuestions?: { groupId: number } };
+      errors?: unknown;
+    };
+    expect(accepted.errors).toBeUndefined();
+    expect(accepted.data?.nextQuestions?.groupId).toBe(40);
   });
 
   it.each<[string, string, Record<string, unknown>]>([

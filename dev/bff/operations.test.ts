@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { call, control, startHarness, type Harness } from './testing/bffHarness.ts';
-import { groupAnswers } from './testing/answers.ts';
+import { demoPatients, type FixturePatient } from './fixture.ts';
+import { groupAnswers, testStart } from './testing/answers.ts';
 import { operations, orderFields, type OperationName } from './testing/operations.ts';
 
 // Each BFF opens its own embedded PostgreSQL, which takes seconds on a busy machine.
@@ -27,6 +28,25 @@ afterAll(async () => {
 beforeEach(async () => {
   expect((await control(harness, 'reset')).status).toBe(200);
 });
+
+// What the BFF seeds: the expectations below are read from it rather than copied.
+const seeded = (id: string): FixturePatient => {
+  const patient = demoPatients(testStart).find((candidate) => candidate.id === id);
+  if (patient === undefined) throw new Error(`no demo patient ${id}`);
+  return patient;
+};
+const alexSeed = seeded('patient-alex');
+const programsOf = (patient: FixturePatient) =>
+  patient.programs.map(({ id, name }) => ({ id, name }));
+const prescriptionIdsOf = (patient: FixturePatient) =>
+  patient.programs.flatMap((program) => program.prescriptions.map((rx) => rx.id));
+const shippingAddressOf = (patient: FixturePatient) => {
+  const { streetLine1, streetLine2, state, city, zipCode } = patient.addresses[0] ?? {};
+  return { streetLine1, streetLine2, state, city, zipCode };
+};
+
+const shippingAnswer = (questionId: string) =>
+  groupAnswers(30).find((answer) => answer.questionId === questionId)?.answers[0]?.value;
 
 const alex = () => harness.token({ sub: 'patient-alex' });
 const sam = () => harness.token({ sub: 'patient-sam' });
@@ -55,22 +75,14 @@ async function answerThrough(prescriptionId: string, ...groups: (10 | 20 | 30 | 
 describe('selection sets', () => {
   it('answers the patient lists with exactly the selected fields, in order', async () => {
     const programs = (await call(harness, 'GET_PROGRAMS_QUERY')).body.data?.['getPrograms'];
-    expect(programs).toEqual([
-      { id: 'program-aldevra', name: 'Aldevra' },
-      { id: 'program-brixomel', name: 'Brixomel' },
-      { id: 'program-corvathin', name: 'Corvathin' },
-      { id: 'program-delunexa', name: 'Delunexa' },
-    ]);
+    expect(programs).toEqual(programsOf(alexSeed));
 
     const prescriptions = (await call(harness, 'GET_MY_PRESCRIPTIONS_QUERY')).body.data?.[
       'getPrescriptions'
     ] as Record<string, unknown>[];
-    expect(prescriptions.map((prescription) => prescription['id'])).toEqual([
-      'rx-alex-aldevra',
-      'rx-alex-brixomel',
-      'rx-alex-corvathin',
-      'rx-alex-delunexa',
-    ]);
+    expect(prescriptions.map((prescription) => prescription['id'])).toEqual(
+      prescriptionIdsOf(alexSeed),
+    );
     const shipped = prescriptions[1] ?? {};
     expect(Object.keys(shipped)).toEqual([
       'id',
@@ -97,36 +109,17 @@ describe('selection sets', () => {
     expect(prescriptions[0]).toMatchObject({ activeOrder: null, hasOrders: true });
 
     const info = (await call(harness, 'GET_PATIENT_INFO_QUERY')).body.data?.['getPatientInfo'];
-    expect(info).toEqual({
-      firstName: 'Alex',
-      lastName: 'Rivera',
-      addresses: [
-        {
-          addressId: 'addr-alex-home',
-          type: 'HOME',
-          streetLine1: '120 Maple Avenue',
-          streetLine2: 'Apt 4B',
-          state: 'OH',
-          city: 'Columbus',
-          zipCode: '43004',
-        },
-      ],
-      contacts: [
-        { contactId: 'contact-alex-email', type: 'EMAIL', value: 'alex@example.com' },
-        { contactId: 'contact-alex-phone', type: 'PHONE', value: '555-0142' },
-      ],
-    });
+    const { firstName, lastName, addresses, contacts } = alexSeed;
+    expect(info).toEqual({ firstName, lastName, addresses, contacts });
   });
 
   it('answers each patient with their own lists only', async () => {
     const programs = await call(harness, 'GET_PROGRAMS_QUERY', {}, sam());
-    expect(programs.body.data).toEqual({
-      getPrograms: [{ id: 'program-emberlyx', name: 'Emberlyx' }],
-    });
+    expect(programs.body.data).toEqual({ getPrograms: programsOf(seeded('patient-sam')) });
     const prescriptions = await call(harness, 'GET_MY_PRESCRIPTIONS_QUERY', {}, sam());
     expect(
       (prescriptions.body.data?.['getPrescriptions'] as { id: string }[]).map((rx) => rx.id),
-    ).toEqual(['rx-sam-emberlyx']);
+    ).toEqual(prescriptionIdsOf(seeded('patient-sam')));
     const casey = harness.token({ sub: 'patient-casey' });
     expect((await call(harness, 'GET_PROGRAMS_QUERY', {}, casey)).body.data).toEqual({
       getPrograms: [],
@@ -191,15 +184,9 @@ describe('selection sets', () => {
     });
     expect(confirmation.body.data).toEqual({
       getRefillConfirmationInfo: {
-        deliveryDate: '2026-12-28',
-        recipientName: 'Alex Rivera',
-        shippingAddress: {
-          streetLine1: '120 Maple Avenue',
-          streetLine2: 'Apt 4B',
-          state: 'OH',
-          city: 'Columbus',
-          zipCode: '43004',
-        },
+        deliveryDate: shippingAnswer('delivery-date'),
+        recipientName: shippingAnswer('recipient'),
+        shippingAddress: shippingAddressOf(alexSeed),
       },
     });
     const submitted = await call(harness, 'SUBMIT_REFILL_FORM', {

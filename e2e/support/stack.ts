@@ -64,9 +64,14 @@ export function testScopeCookies(scope: string | undefined = TEST_SCOPE) {
   ];
 }
 
-async function send(base: string, path: string, body?: unknown): Promise<unknown> {
+async function send(
+  base: string,
+  path: string,
+  body?: unknown,
+  scope: string | undefined = TEST_SCOPE,
+): Promise<unknown> {
   const url = new URL(`${base}/__control/${path.replace(/^\//, '')}`);
-  if (TEST_SCOPE !== undefined) url.searchParams.set(TEST_SCOPE_PARAM, TEST_SCOPE);
+  if (scope !== undefined) url.searchParams.set(TEST_SCOPE_PARAM, scope);
   const response = await fetch(url, {
     method: body === undefined ? 'GET' : 'POST',
     headers: {
@@ -101,6 +106,19 @@ export async function startTestScope(): Promise<void> {
   if (TEST_SCOPE === undefined || running === undefined || running === scopeStartedFor) return;
   scopeStartedFor = running;
   await Promise.all([send(IDP_URL, 'reset', {}), send(BFF_URL, 'reset', {})]);
+}
+
+/**
+ * Opens and seeds the scope of each of `workers` workers before any test runs. A scope's
+ * first use builds its own database inside the BFF, seconds of work on its one thread; when
+ * every worker's first test did that at once, the first pages' reads waited past their
+ * timeout on a busy machine.
+ */
+export async function openWorkerScopes(workers: number): Promise<void> {
+  for (let index = 0; index < workers; index += 1) {
+    const scope = `w${String(index)}`;
+    await Promise.all([send(IDP_URL, 'reset', {}, scope), send(BFF_URL, 'reset', {}, scope)]);
+  }
 }
 
 async function control(base: string, path: string, body?: unknown): Promise<unknown> {

@@ -6,7 +6,9 @@ import { fakeAuthClient } from '../test/fakeAuthClient';
 import { AuthProvider } from '../auth/AuthProvider';
 import { PortalRoot } from './PortalRoot';
 
-vi.mock('./SignedInShell', () => ({ SignedInShell: () => <p>signed-in shell</p> }));
+// The real signed-in branch loads the whole toolkit, seconds of work under jsdom that these
+// tests of the branch choice do not need; its own tests render it.
+vi.mock('./SignedInApp', () => ({ SignedInApp: () => <p>signed-in shell</p> }));
 vi.mock('../auth/SignInScreen', () => ({
   SignInScreen: ({ otherAppTabsExist }: { otherAppTabsExist: boolean }) => (
     <p>{`sign-in screen, other tabs: ${String(otherAppTabsExist)}`}</p>
@@ -43,8 +45,7 @@ describe('PortalRoot', () => {
       await vi.advanceTimersByTimeAsync(30);
     });
     vi.useRealTimers();
-    // The signed-in branch loads the toolkit on first use, which takes a while under jsdom.
-    expect(await screen.findByText('signed-in shell', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('signed-in shell')).toBeInTheDocument();
   });
 
   it.each<[string, Account[], boolean, string]>([

@@ -9,8 +9,6 @@ import { fakeShell } from '../test/fakeNative';
 import { renderInPortal } from '../test/render';
 import ContactPage from './ContactPage';
 
-vi.mock('../platform/native', () => import('../test/fakeNative'));
-
 // Under the test runner the toolkit's segment binds no events; a probe stands in for it and
 // reports a click on a segment as the toolkit's change.
 vi.mock('@ionic/react', async (importOriginal) => ({

@@ -75,21 +75,6 @@ describe('parseDateValue', () => {
   });
 });
 
-const Months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 describe('date functions on open-ended input', () => {
   const anyValue: fc.Arbitrary<DateValue> = fc.oneof(
     fc.string(),
@@ -119,6 +104,13 @@ describe('date functions on open-ended input', () => {
   );
 
   it('reads the calendar day of a bare date the same with utc in every zone', () => {
+    // The platform's own formatter is the oracle for the written names.
+    const utcLongDate = new Intl.DateTimeFormat('en-US', {
+      month: 'long',
+      day: 'numeric',
+      year: 'numeric',
+      timeZone: 'UTC',
+    });
     const day = fc.date({
       min: new Date(Date.UTC(1900, 0, 1)),
       max: new Date(Date.UTC(2199, 11, 31)),
@@ -127,7 +119,7 @@ describe('date functions on open-ended input', () => {
     fc.assert(
       fc.property(day, (instant) => {
         const bare = instant.toISOString().slice(0, 10);
-        const expected = `${Months[instant.getUTCMonth()] ?? ''} ${instant.getUTCDate()}, ${instant.getUTCFullYear()}`;
+        const expected = utcLongDate.format(instant);
         expect(formatFullDate(bare, { omitWeekday: true, utc: true })).toBe(expected);
         expect(formatSlashedDate(bare)).toMatch(/^\d{2}\/\d{2}\/\d{2}$/);
       }),

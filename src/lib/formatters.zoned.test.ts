@@ -124,9 +124,18 @@ describe(`date formatting in ${zoneName}`, () => {
 });
 
 describe(`dates written from their calendar fields in ${zoneName}`, () => {
-  // The platform's own en-US formatting is the reference the written dates must equal.
-  const intl = (options: Intl.DateTimeFormatOptions, instant: Date) =>
-    new Intl.DateTimeFormat('en-US', options).format(instant);
+  // The platform's own en-US formatting is the reference the written dates must equal. One
+  // formatter per set of options: building one is most of the cost of a run of thousands.
+  const formatters = new Map<string, Intl.DateTimeFormat>();
+  const intl = (options: Intl.DateTimeFormatOptions, instant: Date) => {
+    const key = JSON.stringify(options);
+    let formatter = formatters.get(key);
+    if (formatter === undefined) {
+      formatter = new Intl.DateTimeFormat('en-US', options);
+      formatters.set(key, formatter);
+    }
+    return formatter.format(instant);
+  };
   const long = { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' } as const;
   const slashed = { month: '2-digit', day: '2-digit', year: '2-digit' } as const;
   const instants = fc.date({

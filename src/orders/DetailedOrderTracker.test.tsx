@@ -166,20 +166,18 @@ describe('DetailedOrderTracker', () => {
     expect(lines.map(([subject]) => subject)).toEqual([icon]);
   });
 
-  it.each<[string, Order, string]>([
-    [
-      'out for delivery',
-      { status: 'OUT_FOR_DELIVERY', outForDeliveryDate: '2024-03-06', arrivalDate: '2024-03-08' },
-      'March 6, 2024',
-    ],
-    [
-      'shipped',
-      { status: 'ORDER_SHIPPED', outForDeliveryDate: '2024-03-06', arrivalDate: '2024-03-08' },
-      'March 8, 2024',
-    ],
-  ])('step 4 while %s names its expected day', (_, order, day) => {
-    render(<DetailedOrderTracker order={order} />);
-    expect(detailLines(row(4))).toEqual([['calendar', day]]);
+  // Which day step 4 names is the step rules' (stepDetails.test.ts); the view draws it.
+  it('draws step 4’s expected day beside the calendar', () => {
+    render(
+      <DetailedOrderTracker
+        order={{
+          status: 'ORDER_SHIPPED',
+          outForDeliveryDate: '2024-03-06',
+          arrivalDate: '2024-03-08',
+        }}
+      />,
+    );
+    expect(detailLines(row(4))).toEqual([['calendar', 'March 8, 2024']]);
   });
 
   it('shows a completion date even on a step still to come', () => {

@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
 import { screen, within, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Order, Prescription } from '../domain';
 import { WideBreakpoint } from '../platform/settings';
 import { renderInPortal } from '../test/render';
 import { fakeShell } from '../test/fakeNative';
 import { OrderDetailsView } from './OrderDetailsView';
-
-vi.mock('../platform/native', () => import('../test/fakeNative'));
 
 beforeEach(() => {
   fakeShell.reset();

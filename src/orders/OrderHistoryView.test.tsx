@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
 import { screen, within, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { WideBreakpoint } from '../platform/settings';
 import { renderInPortal } from '../test/render';
 import { fakeShell } from '../test/fakeNative';
 import { OrderHistoryView } from './OrderHistoryView';
 import type { OrderTile } from './orderTiles';
-
-vi.mock('../platform/native', () => import('../test/fakeNative'));
 
 beforeEach(() => {
   fakeShell.reset();

@@ -8,7 +8,9 @@ export { positiveNumber };
 
 type Env = Record<string, string | boolean | undefined>;
 
-const env: Env = import.meta.env;
+// Outside a Vite build (the end-to-end tests read the status catalogue through Node) there
+// are no build settings, and every value takes its default.
+const env: Env = (import.meta as Partial<ImportMeta>).env ?? {};
 
 function text(name: string, fallback: string): string {
   const value = env[name];

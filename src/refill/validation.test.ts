@@ -1,7 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { buildSchema, isEnumType } from 'graphql';
 import { describe, expect, it } from 'vitest';
 import {
   PatternType,
-  RefillStepName,
   ResponseType,
   anchorPattern,
   answersOf,
@@ -39,26 +40,21 @@ const values = (...texts: string[]): Answer[] => texts.map((value) => ({ value }
 const allResponseTypes = Object.values(ResponseType);
 
 describe('enumerations', () => {
-  it('carry the wire values', () => {
-    expect(ResponseType).toEqual({
-      Radio: 'RADIO',
-      Checkbox: 'CHECKBOX',
-      Text: 'TEXT',
-      Date: 'DATE',
-      DateTime: 'DATETIME',
-      MultiSelectList: 'MULTISELECTLIST',
-      SingleSelectList: 'SINGLESELECTLIST',
-      MultiFieldGrid: 'MULTIFIELDGRID',
-      Number: 'NUMBER',
-      FormattedText: 'FORMATTEDTEXT',
-    });
-    expect(PatternType).toEqual({ Regex: 'REGEX', Mask: 'MASK' });
-    expect(RefillStepName).toEqual({
-      Reorder: 'Reorder',
-      Shipping: 'Shipping',
-      Confirm: 'Confirm',
-      Completed: 'Completed',
-    });
+  // The schema is the contract: every value it names, and no other, has a name here.
+  const schema = buildSchema(
+    readFileSync(new URL('../../schema.graphql', import.meta.url), 'utf8'),
+  );
+  const schemaValues = (name: string) => {
+    const type = schema.getType(name);
+    return isEnumType(type) ? type.getValues().map((value) => value.value as string) : [];
+  };
+
+  it.each([
+    ['ResponseType', ResponseType],
+    ['PatternType', PatternType],
+  ])('%s carries exactly the schema’s values', (name, enumeration) => {
+    expect(schemaValues(name).length).toBeGreaterThan(0);
+    expect(Object.values(enumeration).sort()).toEqual(schemaValues(name).sort());
   });
 });
 

@@ -1,5 +1,5 @@
-// One stand-in for the native bridge module, for view and unit tests:
-//   vi.mock('../../platform/native', () => import('../../test/fakeNative'));
+// One stand-in for the native bridge module, for view and unit tests; the test set-up
+// (setup.ts) puts it in the real module's place for every test.
 // Tests set `fakeShell.platform`, fire app events and read the reload count.
 import { vi } from 'vitest';
 import type { PlatformName } from '../platform/native';

@@ -1,6 +1,10 @@
 // Shared set-up for unit and view tests.
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
+
+// Every test sees the stand-in for the native bridge (see fakeNative.ts); the real module
+// reaches Capacitor, which has no shell to talk to here.
+vi.mock('../platform/native', () => import('./fakeNative'));
 
 if (typeof window !== 'undefined') {
   // Vitest globals are off, so Testing Library cannot unmount by itself between tests.

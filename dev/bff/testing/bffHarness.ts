@@ -5,20 +5,34 @@ import { closeServer, listen } from '../../http.ts';
 import { startBff, type BffOptions, type RunningBff } from '../server.ts';
 import { operations, type OperationName } from './operations.ts';
 import { TEST_CONTROL_HEADER } from '../../testControl.ts';
+import { testStart } from './answers.ts';
 
 export const testControlSecret = 'bff-control-secret-for-tests';
 
 // A BFF on a free port with a JWKS of our own, so tests can sign the tokens they need.
+// Its clock starts at `testStart` and runs on from there, so the delivery days it offers
+// and the answers the tests send agree on any day the suite runs; `now` overrides it.
 
 export const issuer = 'http://127.0.0.1:6180';
 export const audience = 'http://127.0.0.1:6190/graphql';
 export const portal = 'http://127.0.0.1:6173';
 export const schemaFile = fileURLToPath(new URL('../../../schema.graphql', import.meta.url));
 
+export interface TokenOptions {
+  /** Another key than the one the JWKS publishes. */
+  readonly key?: CryptoKey;
+  readonly kid?: string;
+  /** The header's `typ`; null leaves it out. */
+  readonly typ?: string | null;
+  /** A lifetime ('5m') or an expiry in seconds since the epoch. */
+  readonly expiresIn?: string | number;
+  readonly issuedAt?: number;
+}
+
 export interface Harness {
   readonly bff: RunningBff;
   readonly jwksUri: string;
-  token(claims?: JWTPayload, header?: { typ?: string | undefined }): Promise<string>;
+  token(claims?: JWTPayload, options?: TokenOptions): Promise<string>;
   restart(options?: Partial<BffOptions>): Promise<void>;
   close(): Promise<void>;
 }
@@ -32,8 +46,10 @@ export async function startHarness(options: Partial<BffOptions> = {}): Promise<H
     res.end(JSON.stringify({ keys: [publicJwk] }));
   });
   const jwksUri = `http://127.0.0.1:${await listen(jwks, 0)}/jwks`;
+  const now = clockFrom(testStart);
   const start = (extra: Partial<BffOptions>) =>
     startBff({
+      now,
       port: 0,
       issuer,
       audience,
@@ -50,17 +66,21 @@ export async function startHarness(options: Partial<BffOptions> = {}): Promise<H
       return current.bff;
     },
     jwksUri,
-    token: (claims = {}, header = { typ: 'at+jwt' }) =>
-      new SignJWT({ client_id: 'velcora-portal', iss: issuer, aud: audience, ...claims })
-        .setProtectedHeader({
-          alg: 'RS256',
-          kid: 'test-key',
-          ...(header.typ === undefined ? {} : { typ: header.typ }),
-        })
-        .setSubject(typeof claims.sub === 'string' ? claims.sub : 'patient-alex')
-        .setIssuedAt(typeof claims.iat === 'number' ? claims.iat : undefined)
-        .setExpirationTime(typeof claims.exp === 'number' ? claims.exp : '5m')
-        .sign(signingKey),
+    token: (
+      claims = {},
+      { key = signingKey, kid = 'test-key', typ = 'at+jwt', expiresIn = '5m', issuedAt } = {},
+    ) =>
+      new SignJWT({
+        client_id: 'velcora-portal',
+        iss: issuer,
+        aud: audience,
+        sub: 'patient-alex',
+        ...claims,
+      })
+        .setProtectedHeader({ alg: 'RS256', kid, ...(typ === null ? {} : { typ }) })
+        .setIssuedAt(issuedAt)
+        .setExpirationTime(expiresIn)
+        .sign(key),
     async restart(extra = {}) {
       await current.bff.close();
       const merged = { ...current.options, ...extra };
@@ -71,6 +91,12 @@ export async function startHarness(options: Partial<BffOptions> = {}): Promise<H
       await closeServer(jwks);
     },
   };
+}
+
+/** A clock that reads `start` now and runs on in real time from there. */
+export function clockFrom(start: Date): () => Date {
+  const startedAt = performance.now();
+  return () => new Date(start.getTime() + (performance.now() - startedAt));
 }
 
 export interface GraphqlAnswer {

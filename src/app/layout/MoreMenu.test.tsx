@@ -20,8 +20,6 @@ const focusMoves = vi.hoisted(() => ({ ids: [] as string[] }));
 vi.mock('../../platform/focus', () => ({
   focusById: (id: string) => focusMoves.ids.push(id),
 }));
-vi.mock('../../platform/native', () => import('../../test/fakeNative'));
-
 beforeEach(() => {
   calls.order = [];
   focusMoves.ids = [];

@@ -11,8 +11,6 @@ import { focusAfterMenuClose, SideMenu } from './SideMenu';
 
 const shell = vi.hoisted(() => ({ signOut: vi.fn() }));
 vi.mock('../../auth/AuthProvider', () => ({ useSignOut: () => shell.signOut }));
-vi.mock('../../platform/native', () => import('../../test/fakeNative'));
-
 beforeEach(() => {
   fakeShell.reset();
   shell.signOut.mockReset();

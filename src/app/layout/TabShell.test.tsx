@@ -10,8 +10,6 @@ vi.mock('../../auth/AuthProvider', () => ({
   useSignOut: () => () => undefined,
   useSignOutAndReload: () => () => undefined,
 }));
-vi.mock('../../platform/native', () => import('../../test/fakeNative'));
-
 beforeEach(() => {
   fakeShell.reset();
   fakeShell.platform = 'android';

@@ -5,8 +5,6 @@ import { fakeShell } from '../../test/fakeNative';
 import { ActivityEvents, ActivityMonitor } from './ActivityMonitor';
 
 // The native bridge is played by the shared fake: each test fires the app events itself.
-vi.mock('../../platform/native', () => import('../../test/fakeNative'));
-
 const Start = new Date('2030-03-01T08:00:00.000Z');
 const startSeconds = Start.getTime() / 1000;
 

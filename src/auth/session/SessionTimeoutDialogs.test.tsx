@@ -12,8 +12,6 @@ import { SessionEndedAlert, SessionEndedTestIds } from './SessionEndedAlert';
 import { SessionTimeoutDialogs } from './SessionTimeoutDialogs';
 
 // The native side is played by the shared fake: the shell flag, the reload and the app events.
-vi.mock('../../platform/native', () => import('../../test/fakeNative'));
-
 // The toolkit's overlay animations wait on the clock, which these tests hold still.
 setupIonicReact({ animated: false });
 

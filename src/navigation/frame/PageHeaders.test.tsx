@@ -2,7 +2,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router-dom';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SmallBreakpoint, WideBreakpoint } from '../../platform/settings';
 import { WindowSizeProvider } from '../../platform/windowSize';
 import { NativePageHeader } from './NativePageHeader';
@@ -10,8 +10,6 @@ import { PageFrame } from './PageFrame';
 import { PageHeader } from './PageHeader';
 import { finishPull, PullToRefresh } from './PullToRefresh';
 import { fakeShell, reloadPage } from '../../test/fakeNative';
-
-vi.mock('../../platform/native', () => import('../../test/fakeNative'));
 
 beforeEach(() => {
   fakeShell.reset();

@@ -10,8 +10,6 @@ import { DetailsPath, PharmacyLink, record, RefillPath, seen } from '../../domai
 import { cardAction } from './PrescriptionActionButton';
 import { PrescriptionCard } from './PrescriptionCard';
 
-vi.mock('../../platform/native', () => import('../../test/fakeNative'));
-
 beforeEach(() => {
   fakeShell.reset();
 });

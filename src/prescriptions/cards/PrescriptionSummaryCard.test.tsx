@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeShell } from '../../test/fakeNative';
 import { renderInPortal } from '../../test/render';
 import {
@@ -12,8 +12,6 @@ import {
   seen,
 } from '../../domain/testing/cards';
 import { PrescriptionSummaryCard } from './PrescriptionSummaryCard';
-
-vi.mock('../../platform/native', () => import('../../test/fakeNative'));
 
 beforeEach(() => {
   fakeShell.reset();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { local, ProgramStorageKey } from '../../platform/storage';
 import { fakeShell } from '../../test/fakeNative';
 import { renderInPortal } from '../../test/render';
@@ -10,8 +10,6 @@ import { wirePrescription } from '../../domain/testing/wireRecords';
 import { NoPrescriptionMessage } from '../cards/StatusFooter';
 import { HomeDashboardPage } from './HomeDashboardPage';
 import { MyPrescriptionsPage } from './MyPrescriptionsPage';
-
-vi.mock('../../platform/native', () => import('../../test/fakeNative'));
 
 beforeEach(() => {
   fakeShell.reset();

@@ -303,6 +303,23 @@ describe('RefillRequestPage', () => {
   describe('confirmation', () => {
     const straightToConfirmation = { REFILL_MUTATION: () => ({ data: { refill: null } }) };
 
+    it('a control the patient tabs to before the completion takes focus keeps it', async () => {
+      const backend = fakeApi(
+        handlers({
+          ...straightToConfirmation,
+          SUBMIT_REFILL_FORM: () => ({ data: { submitRefillForm: true } }),
+        }),
+      );
+      open(backend.api);
+      await userEvent.click(await screen.findByText('SUBMIT REFILL REQUEST'));
+      await screen.findByRole('heading', { name: /Your refill request was submitted/ });
+      await userEvent.tab();
+      const reached = document.activeElement;
+      expect(reached).not.toBe(document.body);
+      await new Promise((done) => setTimeout(done, 900));
+      expect(document.activeElement).toBe(reached);
+    });
+
     it('shows date, recipient and address; Back with nothing before it is disabled', async () => {
       const backend = fakeApi(handlers(straightToConfirmation));
       open(backend.api);

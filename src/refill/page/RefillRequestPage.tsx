@@ -59,13 +59,35 @@ export function RefillRequestView({
 
   // One pending focus move at a time: a newer one replaces the older, so focus moves once per
   // step change instead of jumping back to the step label while the patient already types.
-  const focusTimer = useRef<number | undefined>(undefined);
+  const cancelFocusMove = useRef<() => void>(() => undefined);
   const questionsRef = useRef<HTMLDivElement>(null);
   const focusLater = useCallback((wasLoading: boolean) => {
-    window.clearTimeout(focusTimer.current);
-    focusTimer.current = window.setTimeout(() => {
+    cancelFocusMove.current();
+    // A key press or a touch while the move is pending that takes focus somewhere else is
+    // the patient's own choice: the move would pull them off the control they just reached.
+    const focusedBefore = document.activeElement;
+    let patientActed = false;
+    const noteAction = () => {
+      patientActed = true;
+    };
+    document.addEventListener('keydown', noteAction, true);
+    document.addEventListener('pointerdown', noteAction, true);
+    const stopWatching = () => {
+      document.removeEventListener('keydown', noteAction, true);
+      document.removeEventListener('pointerdown', noteAction, true);
+    };
+    const timer = window.setTimeout(() => {
+      stopWatching();
+      const focused = document.activeElement;
       // A patient (or autofill) already in a field keeps it: moving away would drop keystrokes.
-      if (questionsRef.current?.contains(document.activeElement)) return;
+      if (questionsRef.current?.contains(focused)) return;
+      if (
+        patientActed &&
+        focused !== null &&
+        focused !== document.body &&
+        focused !== focusedBefore
+      )
+        return;
       if (wasLoading && document.getElementById(LoaderFocusId)) {
         focusById(LoaderFocusId);
         return;
@@ -76,10 +98,14 @@ export function RefillRequestView({
       );
       if (target) focusById(target);
     }, FocusDelayMs);
+    cancelFocusMove.current = () => {
+      window.clearTimeout(timer);
+      stopWatching();
+    };
   }, []);
   useEffect(
     () => () => {
-      window.clearTimeout(focusTimer.current);
+      cancelFocusMove.current();
     },
     [],
   );
