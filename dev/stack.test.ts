@@ -104,11 +104,16 @@ describe('provider and BFF together', () => {
     await fetch(new URL('/__control/access-token-ttl', idp.issuer), {
       method: 'POST',
       headers: { [TEST_CONTROL_HEADER]: controlSecret },
-      body: JSON.stringify({ seconds: 1 }),
+      body: JSON.stringify({ seconds: 4 }),
     });
     const token = await accessToken('alex');
+    // Four seconds leave a loaded machine time to hand the token over while it still holds;
+    // the second ask waits until its expiry has passed by more than a second.
+    const { exp = 0 } = decodeJwt(token);
+    expect(exp * 1000 - Date.now()).toBeGreaterThan(0);
+    expect(exp * 1000 - Date.now()).toBeLessThanOrEqual(4000);
     expect((await ask(token)).status).toBe(200);
-    await delay(2100);
+    await delay(Math.max(0, exp * 1000 - Date.now()) + 1100);
     const expired = await ask(token);
     expect(expired.status).toBe(401);
     expect(await expired.json()).toMatchObject({
