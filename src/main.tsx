@@ -7,7 +7,7 @@ import { leftForSignIn } from './firstTabReturn';
 import { createRoot } from 'react-dom/client';
 import { AuthConfig } from './platform/settings';
 import { createInAppBrowserFacility, platformName, prepareAndroidShell } from './platform/native';
-import { createAuthClient, hasAuthorizationResponse, hasStoredSession } from './auth/authClient';
+import { createAuthClient, hasAuthorizationResponse } from './auth/authClient';
 import { SigningInScreen } from './auth/SignInScreen';
 import { AuthProvider } from './auth/AuthProvider';
 import { PortalApiProvider } from './lib/api/PortalApiProvider';
@@ -28,9 +28,6 @@ async function start(): Promise<void> {
   // stay blank meanwhile. The shell will follow, so its code loads alongside the exchange.
   if (hasAuthorizationResponse(window.location.href)) {
     root.render(<SigningInScreen />);
-    preloadSignedIn();
-  } else if (hasStoredSession() && local.get(StorageKey.ForceInactivityLogOut) === null) {
-    // A reload of a signed-in page: the shell most likely follows as well.
     preloadSignedIn();
   }
   prefetchOnSignIn(authClient);

@@ -70,18 +70,6 @@ export function hasAuthorizationResponse(url: string): boolean {
   return params.has('state') && (params.has('code') || params.has('error'));
 }
 
-/**
- * Whether this tab holds a session from before (a reload of a signed-in page). Only a hint
- * for what to load first: start-up still checks the session as always.
- */
-export function hasStoredSession(): boolean {
-  try {
-    return tokenStore().getItem(SESSION_KEY) !== null;
-  } catch {
-    return false;
-  }
-}
-
 /** Runs `task` while holding a lock shared by the tabs, where the browser offers one. */
 async function withRenewalLock<T>(task: () => Promise<T>): Promise<T> {
   // Some web views still lack Web Locks; a tab there renews on its own.
