@@ -13,6 +13,7 @@ const processTests = [
   'dev/startFailure.test.ts',
   'dev/startKilled.test.ts',
   'dev/bff/dataFolder.test.ts',
+  'dev/startParentKilled.test.ts',
 ];
 
 export default defineConfig({
@@ -28,10 +29,20 @@ export default defineConfig({
         test: {
           name: 'unit',
           include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: processTests,
+          exclude: [...processTests, 'dev/**/*.postgres.test.ts'],
         },
       },
       { extends: true, test: { name: 'stack', include: processTests } },
+      // Several BFF processes on one real server: only where dev/testing/with-postgres.sh
+      // has started one (the postgres step of .ci/run).
+      ...(process.env['TEST_PG_CTL']
+        ? [
+            {
+              extends: true as const,
+              test: { name: 'postgres', include: ['dev/**/*.postgres.test.ts'] },
+            },
+          ]
+        : []),
     ],
     environment: 'node',
     // View tests opt into jsdom with a `// @vitest-environment jsdom` docblock.

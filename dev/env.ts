@@ -29,6 +29,16 @@ export function readSeconds(env: Env, name: string, fallback: number): number {
   return seconds;
 }
 
+export function readCount(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const count = Number(raw);
+  if (!Number.isInteger(count) || count <= 0) {
+    throw new Error(`${name} must be a positive whole number, got "${raw}"`);
+  }
+  return count;
+}
+
 export function loopbackUrl(port: number): string {
   return `http://127.0.0.1:${port}`;
 }

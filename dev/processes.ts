@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { setTimeout as delay } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
@@ -69,6 +70,77 @@ export function stopWhenParentLeaves(stop: () => void): void {
   process.channel.unref();
 }
 
+interface ProcessEntry {
+  readonly pid: number;
+  readonly ppid: number;
+  readonly pgid: number;
+  /** Tells a process from a later one that was given the same pid. */
+  readonly startTime: string;
+}
+
+/** One process's line of /proc (Linux); undefined once it is gone. */
+function procEntry(pid: number): ProcessEntry | undefined {
+  let stat: string;
+  try {
+    stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+  } catch {
+    return undefined;
+  }
+  // "pid (command) state ppid pgrp ..." and the command may hold spaces and parentheses.
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  return {
+    pid,
+    ppid: Number(fields[1]),
+    pgid: Number(fields[2]),
+    startTime: fields[19] ?? '',
+  };
+}
+
+/**
+ * The processes this one runs under: its parent, and the parent's own ancestors as far as
+ * they share this process group. Under `npm start` those are tsx, the shell that npm runs
+ * scripts in, and npm itself, which leads the group that a terminal gives the command.
+ */
+export function launchers(): ProcessEntry[] {
+  const self = procEntry(process.pid);
+  if (self === undefined) return [];
+  const chain: ProcessEntry[] = [];
+  let entry = procEntry(self.ppid);
+  while (entry !== undefined && entry.pid > 1) {
+    chain.push(entry);
+    if (entry.pid === self.pgid || entry.pgid !== self.pgid) break;
+    entry = procEntry(entry.ppid);
+  }
+  return chain;
+}
+
+/**
+ * Calls `stop` once any of the processes that launched this one is gone, killed outright
+ * included, or once the topmost of them lost its own parent (a test runner killed outright
+ * leaves the shell it ran us in under init). A parent killed with SIGKILL tells nobody: its
+ * children run on under init. So the chain is checked twice a second (Linux's /proc;
+ * elsewhere, a change of parent).
+ */
+export function stopWhenLaunchersLeave(stop: () => void, intervalMs = 500): () => void {
+  const watched = launchers();
+  const firstParent = process.ppid;
+  const timer = setInterval(() => {
+    const gone =
+      watched.length === 0
+        ? process.ppid !== firstParent
+        : watched.some((entry) => {
+            const current = procEntry(entry.pid);
+            return current?.startTime !== entry.startTime || current.ppid !== entry.ppid;
+          });
+    if (gone) {
+      clearInterval(timer);
+      stop();
+    }
+  }, intervalMs);
+  timer.unref();
+  return () => clearInterval(timer);
+}
+
 function signal(child: Child, name: NodeJS.Signals, group: boolean): void {
   const pid = child.process.pid;
   if (pid === undefined || child.hasExited()) return;
@@ -119,18 +191,33 @@ export function killOnExit(children: () => readonly Child[], group: boolean): vo
   });
 }
 
-/** Polls `url` until it answers with a status below 500, or throws after `timeoutMs`. */
+/**
+ * Polls `url` until it answers with a status below 500 (or as `accepts` wants), or throws
+ * after `timeoutMs`.
+ */
 export async function waitForHttp(
   url: string,
-  { timeoutMs, alive }: { timeoutMs: number; alive: () => boolean },
+  {
+    timeoutMs,
+    alive,
+    accepts,
+  }: {
+    timeoutMs: number;
+    alive: () => boolean;
+    accepts?: (response: Response) => Promise<boolean>;
+  },
 ): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     if (!alive()) throw new Error(`stopped before ${url} answered`);
     try {
       const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
-      await response.body?.cancel();
-      if (response.status < 500) return;
+      if (accepts !== undefined) {
+        if (await accepts(response)) return;
+      } else {
+        await response.body?.cancel();
+        if (response.status < 500) return;
+      }
     } catch {
       // Not listening yet.
     }

@@ -1,5 +1,6 @@
 // Starts the local stack: identity provider, BFF and portal, and stops them together.
 //   tsx dev/start.ts [--preview] [--no-portal]
+import { randomUUID } from 'node:crypto';
 import { parseArgs } from 'node:util';
 import { describeDemoAccounts } from './accounts.ts';
 import {
@@ -11,7 +12,14 @@ import {
   parseOrigins,
   readPort,
 } from './env.ts';
-import { killOnExit, startTsChild, stopChildren, waitForHttp, type Child } from './processes.ts';
+import {
+  killOnExit,
+  startTsChild,
+  stopChildren,
+  stopWhenLaunchersLeave,
+  waitForHttp,
+  type Child,
+} from './processes.ts';
 import { bringUp, stopOnCrash, type StackControl } from './stackStartup.ts';
 
 const { values } = parseArgs({
@@ -40,9 +48,12 @@ const origins = parseOrigins(
   [process.env['PORTAL_ORIGIN'] ?? '', withPortal ? loopbackUrl(portalPort) : ''].join(','),
   loopbackUrl(portalPort),
 );
+// Named in the BFF's health answer: another process on the BFF's port is not our BFF.
+const bffInstance = randomUUID();
 const env: NodeJS.ProcessEnv = {
   ...process.env,
   ...portEnv,
+  BFF_INSTANCE_ID: bffInstance,
   IDP_ISSUER: issuer,
   BFF_RESOURCE: resource,
   PORTAL_ORIGIN: origins.join(','),
@@ -59,6 +70,11 @@ function shutdown(code: number): Promise<never> {
 }
 process.once('SIGINT', () => void shutdown(0));
 process.once('SIGTERM', () => void shutdown(0));
+// `kill -9` of npm (or of whatever started this script) sends no signal here: watch for it.
+stopWhenLaunchersLeave(() => {
+  console.error('The process that started the local stack is gone; stopping the stack.');
+  void shutdown(1);
+});
 const control: StackControl = {
   shutdown,
   stopping: () => stopped !== undefined,
@@ -94,9 +110,13 @@ await bringUp({
     },
     {
       child: bff,
-      ready: waitForHttp(`${bffUrl(env)}/api/bff/api/version`, {
+      ready: waitForHttp(`${bffUrl(env)}/api/bff/health`, {
         timeoutMs: 30_000,
         alive: () => !bff.hasExited(),
+        accepts: async (response) => {
+          const body = (await response.json().catch(() => ({}))) as { instance?: unknown };
+          return response.status === 200 && body.instance === bffInstance;
+        },
       }),
     },
     ...(portal === undefined

@@ -56,7 +56,8 @@ test.describe('native sign-in window', () => {
     expect(shell.inAppBrowser.closeCalls()).toBeGreaterThanOrEqual(1);
     await expect
       .poll(() => lines.find((line) => line.endsWith(' has authenticated')))
-      .toMatch(/^Alex .*has authenticated$/);
+      // The ID token carries no name (it travels in the sign-out address): the subject it is.
+      .toMatch(/^patient-alex\S* has authenticated$/);
   });
 
   test('a load at the loopback prefix is handed over', async ({ page, context }) => {

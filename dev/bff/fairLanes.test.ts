@@ -1,6 +1,6 @@
 import { setImmediate as nextMacrotask } from 'node:timers/promises';
 import { describe, expect, it } from 'vitest';
-import { createLanes } from './fairLanes.ts';
+import { ClientGoneError, createLanes, LanesFullError } from './fairLanes.ts';
 import { topLevelFields } from './takingTurns.ts';
 import { parse } from 'graphql';
 
@@ -123,5 +123,52 @@ describe('an operation’s weight', () => {
     );
     expect(topLevelFields(document, 'A')).toBe(1);
     expect(topLevelFields(document, 'B')).toBe(2);
+  });
+});
+
+describe('the line of heavy requests', () => {
+  const heavy = 15;
+  const options = { heavyFrom: 4, heavyAtOnce: 1, maxWaiting: 2 };
+
+  it('turns a heavy request away once the line is full, and takes one again when it moves', async () => {
+    const lanes = createLanes(options);
+    const log: string[] = [];
+    const held = ['a', 'b', 'c'].map((name) => heldWork(log, name));
+    for (const { work } of held) void lanes.run('patient-a', heavy, work);
+    await settle();
+    await expect(lanes.run('patient-b', heavy, () => Promise.resolve('d'))).rejects.toBeInstanceOf(
+      LanesFullError,
+    );
+    held[0]?.finish();
+    await settle();
+    expect(log).toEqual(['a', 'b']);
+    const later = lanes.run('patient-b', heavy, () => Promise.resolve('e'));
+    held[1]?.finish();
+    held[2]?.finish();
+    await expect(later).resolves.toBe('e');
+  });
+
+  it('never starts a waiting request whose client has gone', async () => {
+    const lanes = createLanes(options);
+    const log: string[] = [];
+    const first = heldWork(log, 'first');
+    const abandoned = heldWork(log, 'abandoned');
+    const last = heldWork(log, 'last');
+    const client = new AbortController();
+    void lanes.run('patient-a', heavy, first.work);
+    const gone = lanes.run('patient-b', heavy, abandoned.work, client.signal);
+    const waiting = lanes.run('patient-c', heavy, last.work);
+    await settle();
+    client.abort();
+    await expect(gone).rejects.toBeInstanceOf(ClientGoneError);
+    first.finish();
+    await settle();
+    last.finish();
+    await expect(waiting).resolves.toBe('last');
+    expect(log).toEqual(['first', 'last']);
+    // The place it held in the line is free again.
+    await expect(
+      lanes.run('patient-d', heavy, () => Promise.resolve('d'), new AbortController().signal),
+    ).resolves.toBe('d');
   });
 });

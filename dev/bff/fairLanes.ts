@@ -9,14 +9,45 @@ export interface LaneOptions {
   readonly heavyFrom: number;
   /** How many heavy requests run at the same time. */
   readonly heavyAtOnce: number;
+  /** How many heavy requests may wait in all; one more is turned away at once. */
+  readonly maxWaiting?: number;
+}
+
+/** A heavy request found the line full; the client may try again shortly. */
+export class LanesFullError extends Error {
+  constructor() {
+    super('Too many large requests are waiting; try again shortly');
+    this.name = 'LanesFullError';
+  }
+}
+
+/** The client hung up while its heavy request waited; nobody reads the answer. */
+export class ClientGoneError extends Error {
+  constructor() {
+    super('The client went away before its turn');
+    this.name = 'ClientGoneError';
+  }
 }
 
 export interface Lanes {
-  run<T>(patientId: string, weight: number, work: () => Promise<T>): Promise<T>;
+  /** `signal`: the client went away; a request still waiting then never starts. */
+  run<T>(
+    patientId: string,
+    weight: number,
+    work: () => Promise<T>,
+    signal?: AbortSignal,
+  ): Promise<T>;
 }
 
-export function createLanes({ heavyFrom, heavyAtOnce }: LaneOptions): Lanes {
+export const DEFAULT_MAX_WAITING = 100;
+
+export function createLanes({
+  heavyFrom,
+  heavyAtOnce,
+  maxWaiting = DEFAULT_MAX_WAITING,
+}: LaneOptions): Lanes {
   let running = 0;
+  let waitingCount = 0;
   // Insertion order is the turn order: a patient just served goes to the back of the line.
   const waiting = new Map<string, (() => void)[]>();
 
@@ -33,25 +64,49 @@ export function createLanes({ heavyFrom, heavyAtOnce }: LaneOptions): Lanes {
     const go = queue.shift();
     waiting.delete(patientId);
     if (queue.length > 0) waiting.set(patientId, queue);
-    if (go !== undefined) start(go);
+    if (go !== undefined) {
+      waitingCount -= 1;
+      start(go);
+    }
   }
 
-  function turn(patientId: string) {
-    return new Promise<void>((go) => {
+  function turn(patientId: string, signal?: AbortSignal) {
+    return new Promise<void>((go, refuse) => {
       if (running < heavyAtOnce && waiting.size === 0) {
         start(go);
         return;
       }
+      if (waitingCount >= maxWaiting) {
+        refuse(new LanesFullError());
+        return;
+      }
+      const wait = () => {
+        signal?.removeEventListener('abort', leave);
+        go();
+      };
+      // A client that has gone leaves the line: nobody would read its answer.
+      const leave = () => {
+        const queue = waiting.get(patientId);
+        const at = queue?.indexOf(wait) ?? -1;
+        if (queue === undefined || at < 0) return;
+        queue.splice(at, 1);
+        if (queue.length === 0) waiting.delete(patientId);
+        waitingCount -= 1;
+        refuse(new ClientGoneError());
+      };
+      signal?.addEventListener('abort', leave, { once: true });
+      waitingCount += 1;
       const queue = waiting.get(patientId);
-      if (queue === undefined) waiting.set(patientId, [go]);
-      else queue.push(go);
+      if (queue === undefined) waiting.set(patientId, [wait]);
+      else queue.push(wait);
     });
   }
 
   return {
-    async run(patientId, weight, work) {
+    async run(patientId, weight, work, signal) {
       if (weight < heavyFrom) return work();
-      await turn(patientId);
+      if (signal?.aborted) throw new ClientGoneError();
+      await turn(patientId, signal);
       try {
         return await work();
       } finally {

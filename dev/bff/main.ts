@@ -1,5 +1,12 @@
 import { fileURLToPath } from 'node:url';
-import { defaultPorts, loopbackUrl, portalOrigins, readPort, readSeconds } from '../env.ts';
+import {
+  defaultPorts,
+  loopbackUrl,
+  portalOrigins,
+  readCount,
+  readPort,
+  readSeconds,
+} from '../env.ts';
 import { stopWhenParentLeaves } from '../processes.ts';
 import { testControlFromEnv } from '../testControl.ts';
 import { DEFAULT_MAX_TOKEN_AGE_SECONDS } from './auth.ts';
@@ -19,6 +26,8 @@ const bff = await startBff({
   testControl: testControlFromEnv(env),
   maxTokenAgeSeconds: readSeconds(env, 'ACCESS_TOKEN_MAX_AGE', DEFAULT_MAX_TOKEN_AGE_SECONDS),
   databaseUrl: env['DATABASE_URL'] || undefined,
+  poolSize: readCount(env, 'BFF_DB_POOL_SIZE', 10),
+  instanceId: env['BFF_INSTANCE_ID'] || undefined,
   dataDir: env['BFF_DATA_DIR'] || fileURLToPath(new URL('../.data/pglite', import.meta.url)),
 }).catch((error: unknown) => exitWithReason(error));
 

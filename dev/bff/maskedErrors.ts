@@ -1,5 +1,5 @@
 import { GraphQLError, type ExecutionResult } from 'graphql';
-import type { Plugin } from 'graphql-yoga';
+import { createGraphQLError, type Plugin } from 'graphql-yoga';
 
 // Patients type health data into answers. GraphQL's own errors about a bad value quote that
 // value ("Variable "$answers" got invalid value "SSN ..."); these answers keep the variable's
@@ -32,8 +32,25 @@ function maskResult(result: ExecutionResult): ExecutionResult {
   return { ...result, errors: result.errors.map(masked) };
 }
 
+// The parser's own complaint about half a surrogate pair written into the query quotes it
+// ("Invalid Unicode escape sequence: "\ud800""), and calls it a parse failure. It is text the
+// store cannot hold, like the same character in a variable: the same answer for both.
+const unstorableEscape = /^Syntax Error: Invalid Unicode escape sequence/;
+
+export const UNSTORABLE_TEXT_MESSAGE = 'The request holds a character that is not allowed in text.';
+
 export function maskInputValuesPlugin(): Plugin {
   return {
+    onParse() {
+      return ({ result, replaceParseResult }) => {
+        // By its message: the parser's GraphQLError may come from another copy of graphql.
+        if (result instanceof Error && unstorableEscape.test(result.message)) {
+          replaceParseResult(
+            createGraphQLError(UNSTORABLE_TEXT_MESSAGE, { extensions: { code: 'BAD_USER_INPUT' } }),
+          );
+        }
+      };
+    },
     onExecutionResult(payload) {
       const { result } = payload;
       if (result === undefined || Symbol.asyncIterator in result) return;

@@ -16,8 +16,9 @@ const database = await openDatabase({
   return exitWithReason(error);
 });
 try {
-  const patients = demoPatients(new Date());
-  await createStore({ db: database.db, now: () => new Date() }).seedAll(patients);
+  const store = createStore({ db: database.db });
+  const patients = demoPatients(await store.now());
+  await store.seedAll(patients);
   console.log(`Demo data reset (${database.kind}): ${patients.length} patients.`);
 } finally {
   await database.close();

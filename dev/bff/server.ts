@@ -28,6 +28,8 @@ export type { VersionMode } from './control/version.ts';
 
 export const VERSION_PATH = '/api/bff/api/version';
 export const GRAPHQL_PATH = '/graphql';
+/** For the balancer and the start script: 200 while the database answers, 503 when not. */
+export const HEALTH_PATH = '/api/bff/health';
 /** Larger than any real operation with its answers; larger bodies are refused unread. */
 export const MAX_BODY_BYTES = 100 * 1024;
 /**
@@ -59,12 +61,19 @@ export interface BffOptions {
   readonly databaseUrl?: string | undefined;
   /** PGlite's data folder; absent keeps the data in memory. */
   readonly dataDir?: string | undefined;
+  /** Connections this instance may hold on a real server. */
+  readonly poolSize?: number | undefined;
   /** An open database to use instead (tests); the BFF leaves it open on close. */
   readonly database?: Database;
-  /** The clock; the control surface can move it on. */
+  /**
+   * A pinned base time (tests); without it the store's time is the database's, so that every
+   * instance on one database agrees. The control surface moves either on by an offset.
+   */
   readonly now?: () => Date;
   /** For tests: replaces the JWKS-based check. */
   readonly verifier?: TokenVerifier;
+  /** Named in the health answer, so that a start script knows its own BFF from another. */
+  readonly instanceId?: string | undefined;
 }
 
 export interface RunningBff {
@@ -103,8 +112,12 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
 
   const database =
     options.database ??
-    (await openDatabase({ url: options.databaseUrl, dataDir: options.dataDir }));
-  const scopes = await createScopes({ database, now: options.now ?? (() => new Date()) });
+    (await openDatabase({
+      url: options.databaseUrl,
+      dataDir: options.dataDir,
+      poolSize: options.poolSize,
+    }));
+  const scopes = await createScopes({ database, now: options.now });
   const version = createVersion(options.minAppVersion);
   const serveControl =
     options.testControl === undefined
@@ -215,12 +228,22 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
       if (value === undefined || name === 'content-length' || name === 'host') continue;
       headers.set(name, Array.isArray(value) ? value.join(', ') : value);
     }
+    // Aborted when the client hangs up first: a heavy request still waiting never starts.
+    const clientGone = new AbortController();
+    res.once('close', () => {
+      if (!res.writableFinished) clientGone.abort();
+    });
     const response = await scopes.run(state, () =>
       inRequestScope(() =>
         Promise.resolve(
           yoga.fetch(
             `http://127.0.0.1${req.url ?? GRAPHQL_PATH}`,
-            { method: req.method ?? 'GET', headers, ...(hasBody ? { body: text } : {}) },
+            {
+              method: req.method ?? 'GET',
+              headers,
+              signal: clientGone.signal,
+              ...(hasBody ? { body: text } : {}),
+            },
             { patientId },
           ),
         ),
@@ -261,6 +284,13 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
           res.end();
         } else if (req.method === 'GET' || req.method === 'HEAD') version.answer(req, res);
         else throw new RequestError(405, 'Method not allowed');
+      } else if (path === HEALTH_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
+        const reachable = await database.reachable();
+        sendJson(res, reachable ? 200 : 503, {
+          status: reachable ? 'ok' : 'unavailable',
+          database: reachable ? 'reachable' : 'unreachable',
+          ...(options.instanceId === undefined ? {} : { instance: options.instanceId }),
+        });
       } else if (path === GRAPHQL_PATH) {
         if (req.method === 'OPTIONS') {
           res.writeHead(204, {

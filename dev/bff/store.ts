@@ -1,4 +1,5 @@
 import type { Db } from './db/database.ts';
+import { createStoreClock, type StoreClockOptions } from './store/clock.ts';
 import { createPatientReads } from './store/patientReads.ts';
 import { createRefills } from './store/refills.ts';
 import { createSeeding } from './store/seeding.ts';
@@ -11,18 +12,20 @@ export type { OrderRecord } from './store/patientReads.ts';
 export { REFILL_LIFETIME_MS } from './store/refills.ts';
 export { Status } from './store/statuses.ts';
 
-export interface StoreOptions {
+export interface StoreOptions extends StoreClockOptions {
   readonly db: Db;
-  /** Injected so that tests can move time on. */
-  readonly now: () => Date;
 }
 
-export function createStore({ db, now }: StoreOptions) {
-  const { expireStale, ...refills } = createRefills({ db, now });
+/** The store over one database; its time is the database's unless `now` pins one. */
+export function createStore({ db, now, offsetMs }: StoreOptions) {
+  const clock = createStoreClock({ now, offsetMs });
+  const { expireStale, ...refills } = createRefills({ db, clock });
   return {
+    /** The store's time: the database's, moved by the test clock. */
+    now: () => clock.read(db),
     ...createPatientReads({ db, expireStale }),
     ...refills,
-    ...createSeeding({ db, now }),
+    ...createSeeding({ db, now: (executor) => clock.read(executor) }),
   };
 }
 

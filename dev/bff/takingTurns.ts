@@ -1,6 +1,6 @@
 import { getOperationAST, Kind, type DocumentNode, type SelectionSetNode } from 'graphql';
-import type { Plugin } from 'graphql-yoga';
-import type { Lanes } from './fairLanes.ts';
+import { createGraphQLError, type Plugin } from 'graphql-yoga';
+import { LanesFullError, type Lanes } from './fairLanes.ts';
 import type { RequestContext } from './resolvers/context.ts';
 
 // Each top-level field of an operation is a store read (or write) of its own; aliases repeat
@@ -41,9 +41,24 @@ export function takingTurnsPlugin(lanes: Lanes): Plugin<RequestContext> {
     onExecute({ args, executeFn, setExecuteFn }) {
       const weight = topLevelFields(args.document, args.operationName);
       const { patientId } = args.contextValue;
-      setExecuteFn((executeArgs) =>
-        lanes.run(patientId, weight, () => Promise.resolve(executeFn(executeArgs))),
-      );
+      const signal = (args.contextValue as { request?: Request }).request?.signal;
+      setExecuteFn(async (executeArgs) => {
+        try {
+          return await lanes.run(
+            patientId,
+            weight,
+            () => Promise.resolve(executeFn(executeArgs)),
+            signal,
+          );
+        } catch (error) {
+          if (error instanceof LanesFullError) {
+            throw createGraphQLError(error.message, {
+              extensions: { code: 'SERVICE_UNAVAILABLE', http: { status: 503 } },
+            });
+          }
+          throw error;
+        }
+      });
     },
   };
 }

@@ -281,7 +281,7 @@ describe('sign-in brake', () => {
 });
 
 describe('tokens', () => {
-  it('issues a signed JWT access token for the BFF, an ID token with the names, and a refresh token', async () => {
+  it('issues a signed JWT access token for the BFF, an ID token without profile data, and a refresh token', async () => {
     const tokens = await tokensFor('alex');
     expect(tokens.token_type).toBe('Bearer');
     expect(tokens.expires_in).toBe(120);
@@ -298,12 +298,11 @@ describe('tokens', () => {
       issuer: idp.issuer,
       audience: 'velcora-portal',
     });
-    expect(id.payload).toMatchObject({
-      sub: 'patient-alex',
-      name: 'Alex Rivera',
-      given_name: 'Alex',
-      family_name: 'Rivera',
-    });
+    expect(id.payload).toMatchObject({ sub: 'patient-alex' });
+    // It travels in the sign-out address: no profile data in it.
+    for (const claim of ['name', 'given_name', 'family_name']) {
+      expect(id.payload).not.toHaveProperty(claim);
+    }
     expect((id.payload.exp ?? 0) - (id.payload.iat ?? 0)).toBe(90);
     expect(tokens.refresh_token).toEqual(expect.any(String));
   });
@@ -339,10 +338,8 @@ describe('tokens', () => {
       const second = (await renewal.json()) as TokenResponse;
       expect(second.refresh_token).not.toBe(first.refresh_token);
       expect(decodeJwt(second.access_token)).toMatchObject({ sub: 'patient-sam', aud: resource });
-      expect(decodeJwt(second.id_token ?? '')).toMatchObject({
-        sub: 'patient-sam',
-        given_name: 'Sam',
-      });
+      expect(decodeJwt(second.id_token ?? '')).toMatchObject({ sub: 'patient-sam' });
+      expect(decodeJwt(second.id_token ?? '')).not.toHaveProperty('given_name');
 
       const replay = await tokenRequest(idp.issuer, {
         grant_type: 'refresh_token',
@@ -578,13 +575,10 @@ describe('test scopes', () => {
       (entry) => entry.endpoint,
     );
 
-  it('signs a browser of a scope in as its copy of the account, under the same name', async () => {
+  it('signs a browser of a scope in as its copy of the account', async () => {
     const tokens = await scopedTokens('w3');
     expect(decodeJwt(tokens.access_token).sub).toBe('patient-alex~w3');
-    expect(decodeJwt(tokens.id_token ?? '')).toMatchObject({
-      sub: 'patient-alex~w3',
-      name: 'Alex Rivera',
-    });
+    expect(decodeJwt(tokens.id_token ?? '')).toMatchObject({ sub: 'patient-alex~w3' });
     expect(decodeJwt((await tokensFor()).access_token).sub).toBe('patient-alex');
   });
 

@@ -42,6 +42,15 @@ const idp = await startIdp({
   idTokenTtl: readSeconds(env, 'ID_TOKEN_TTL', accessTokenTtl),
   refreshTokenTtl: readSeconds(env, 'REFRESH_TOKEN_TTL', 3600),
   testControl: testControlFromEnv(env),
+  // Behind a proxy: IDP_CLIENT_ADDRESS_HEADER=x-forwarded-for, and the proxy's own addresses
+  // in IDP_TRUSTED_PROXIES (loopback when unset).
+  clientAddress: {
+    header: env['IDP_CLIENT_ADDRESS_HEADER'] || undefined,
+    trustedProxies: env['IDP_TRUSTED_PROXIES']
+      ?.split(',')
+      .map((entry) => entry.trim())
+      .filter((entry) => entry !== ''),
+  },
   demoAccounts: listDemoAccounts
     ? demoAccounts.map(({ username, password, firstName, lastName }) => ({
         username,

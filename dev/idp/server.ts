@@ -27,7 +27,7 @@ import { admitTestControl, type TestControl } from '../testControl.ts';
 import { NO_SCOPE, scopedId, scopeOfBrowser, scopeOfUrl, splitScopedId } from '../testScope.ts';
 import { stateFirstFragmentUrl } from './fragment.ts';
 import type { IdpKeys } from './keys.ts';
-import { SignInThrottle } from './throttle.ts';
+import { clientAddress, SignInThrottle, type ClientAddressOptions } from './throttle.ts';
 import {
   errorPage,
   FONT_FILES,
@@ -46,6 +46,8 @@ const REQUEST_LOG_SIZE = 50;
 export interface IdpOptions {
   /** 0 picks a free port. */
   readonly port: number;
+  /** Where the sign-in brake finds the client's address behind a proxy. */
+  readonly clientAddress?: ClientAddressOptions;
   /** Defaults to http://127.0.0.1:<port>. */
   readonly issuer?: string;
   readonly portalOrigins: readonly string[];
@@ -227,9 +229,11 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
     cookies: { keys: [...options.keys.cookieKeys] },
     jwks: { keys: [options.keys.signingKey] },
     scopes: ['openid', 'profile'],
-    claims: { openid: ['sub'], profile: ['name', 'given_name', 'family_name'] },
-    // The access token is for the BFF, not for userinfo, so the names travel in the ID token.
-    conformIdTokenClaims: false,
+    // The ID token goes back to us in the sign-out address (id_token_hint), where every log on
+    // the way keeps it: it carries the subject and protocol claims only, never the patient's
+    // name. The portal shows the name from the BFF's patient info. "profile" stays a scope
+    // that a client may ask for, with no claims behind it.
+    claims: { openid: ['sub'], profile: [] },
     responseTypes: ['code'],
     pkce: { required: () => true },
     findAccount: (_ctx: ProviderContext, id: string): Account | undefined => {
@@ -239,12 +243,7 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
       if (account === undefined) return undefined;
       return {
         accountId: id,
-        claims: () => ({
-          sub: id,
-          name: `${account.firstName} ${account.lastName}`,
-          given_name: account.firstName,
-          family_name: account.lastName,
-        }),
+        claims: () => ({ sub: id }),
       };
     },
     // The default issues refresh tokens only with offline_access, which needs prompt=consent.
@@ -401,7 +400,11 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
     if (details.prompt.name !== 'login') throw new RequestError(400, 'Not waiting for a sign-in');
     const form = new URLSearchParams(await readBody(req));
     const username = form.get('username') ?? '';
-    const address = req.socket.remoteAddress ?? 'unknown';
+    const address = clientAddress(
+      req.socket.remoteAddress,
+      req.headers,
+      options.clientAddress ?? {},
+    );
     const scope = browserScope(req);
     const { throttle } = scopeState(scope);
     const waitMs = throttle.waitMs(username, address);
@@ -430,7 +433,7 @@ export async function startIdp(options: IdpOptions): Promise<RunningIdp> {
       );
       return;
     }
-    throttle.succeeded(username, address);
+    throttle.succeeded(username);
     await provider.interactionFinished(
       req,
       res,

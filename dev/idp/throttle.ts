@@ -1,9 +1,10 @@
 // A brake on password guessing: after a few free failures, each further failure for the same
-// account from the same address, or from the same address at all, doubles the wait before the
-// next try is even checked. The account's brake is per address, so a stranger who knows a
-// username cannot lock its patient out: their correct password from elsewhere still goes in.
-// Tries made while waiting are refused without a check and do not count, so a patient who
-// retries a little early is not punished further.
+// account, from whatever address, or from the same address at all, doubles the wait before
+// the next try is even checked. The account's wait is capped at half a minute: it slows a
+// guesser spread over many addresses to a crawl, and never locks the patient out, whose
+// correct password goes in once the wait is over. Tries made while waiting are refused
+// without a check and do not count, so a patient who retries a little early is not punished
+// further. The records live in this process: each provider instance brakes on its own.
 
 export interface ThrottleRule {
   /** Failures allowed before any wait. */
@@ -15,7 +16,7 @@ export interface ThrottleRule {
 export const ACCOUNT_RULE: ThrottleRule = {
   freeFailures: 5,
   firstDelayMs: 1000,
-  maxDelayMs: 300_000,
+  maxDelayMs: 30_000,
 };
 export const ADDRESS_RULE: ThrottleRule = {
   freeFailures: 20,
@@ -101,20 +102,17 @@ export class SignInThrottle {
 
   /** How long this account and address must wait before a try is checked; 0 when it may go on. */
   waitMs(username: string, address: string): number {
-    return Math.max(
-      this.accounts.waitMs(accountKey(username, address)),
-      this.addresses.waitMs(address),
-    );
+    return Math.max(this.accounts.waitMs(accountKey(username)), this.addresses.waitMs(address));
   }
 
   failed(username: string, address: string): void {
-    this.accounts.fail(accountKey(username, address));
+    this.accounts.fail(accountKey(username));
     this.addresses.fail(address);
   }
 
-  /** A correct password ends the account's run of failures there; the address keeps its record. */
-  succeeded(username: string, address: string): void {
-    this.accounts.clear(accountKey(username, address));
+  /** A correct password ends the account's run of failures; the address keeps its record. */
+  succeeded(username: string): void {
+    this.accounts.clear(accountKey(username));
   }
 
   reset(): void {
@@ -123,6 +121,44 @@ export class SignInThrottle {
   }
 }
 
-function accountKey(username: string, address: string): string {
-  return JSON.stringify([username.trim().toLowerCase(), address]);
+function accountKey(username: string): string {
+  return username.trim().toLowerCase();
+}
+
+export interface ClientAddressOptions {
+  /**
+   * The header in which a trusted proxy names the client (X-Forwarded-For, X-Real-IP);
+   * unset, the socket's peer is the client.
+   */
+  readonly header?: string | undefined;
+  /** The proxies' own addresses: only a request from one of them may name its client. */
+  readonly trustedProxies?: readonly string[] | undefined;
+}
+
+function plainAddress(address: string): string {
+  return address.startsWith('::ffff:') ? address.slice(7) : address;
+}
+
+/**
+ * The address to brake on. Behind a proxy every patient arrives from the proxy's address; the
+ * proxy names the client in a header, the last entry being the one that the proxy added
+ * itself (earlier entries come from the client and prove nothing).
+ */
+export function clientAddress(
+  peer: string | undefined,
+  headers: Readonly<Record<string, string | string[] | undefined>>,
+  options: ClientAddressOptions,
+): string {
+  const socket = plainAddress(peer ?? 'unknown');
+  if (options.header === undefined || options.header === '') return socket;
+  const trusted = (options.trustedProxies ?? ['127.0.0.1', '::1']).map(plainAddress);
+  if (!trusted.includes(socket)) return socket;
+  const value = headers[options.header.toLowerCase()];
+  const text = Array.isArray(value) ? value.join(',') : (value ?? '');
+  const named = text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .at(-1);
+  return named === undefined ? socket : plainAddress(named);
 }

@@ -1,5 +1,5 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { get } from 'node:http';
+import { get, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -153,4 +153,20 @@ describe('served answers', () => {
       expect(decoders[encoding]!(body).toString('utf8')).toContain(content);
     }
   });
+
+  it.each(['//', 'http://', '//x:y@'])(
+    'answers the request target %s, which is no path, 400',
+    async (target) => {
+      // fetch would tidy such a target up: send it as it stands.
+      const status = await new Promise<number | undefined>((resolve, reject) => {
+        const sent = request(`${server.url}/`, { path: target }, (response) => {
+          response.resume();
+          resolve(response.statusCode);
+        });
+        sent.on('error', reject);
+        sent.end();
+      });
+      expect(status).toBe(400);
+    },
+  );
 });

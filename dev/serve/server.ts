@@ -155,7 +155,14 @@ export async function startStaticServer(
       );
       return;
     }
-    const { pathname } = new URL(req.url ?? '/', 'http://portal');
+    let pathname: string;
+    try {
+      ({ pathname } = new URL(req.url ?? '/', 'http://portal'));
+    } catch {
+      // A request target that is no path at all ("//", "http://"): the sender's fault.
+      send(res, 400, 'Bad request', { 'Content-Type': 'text/plain', ...notKept }, head);
+      return;
+    }
     if (pathname === '/' || pathname === '/index.html') {
       sendPage(req, res, head);
       return;

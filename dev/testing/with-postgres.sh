@@ -1,7 +1,9 @@
 #!/usr/bin/env bash
 # Runs a command against a throwaway PostgreSQL cluster on a loopback port, then removes it.
 #   dev/testing/with-postgres.sh <command...>
-# The command sees TEST_DATABASE_URL. Needs Debian's postgresql package (initdb, pg_ctl).
+# The command sees TEST_DATABASE_URL, and TEST_PG_CTL: a script that runs `stop`, `start` or
+# `restart` on this cluster, for tests of what the BFF does while its server is away.
+# Needs Debian's postgresql package (initdb, pg_ctl).
 # PostgreSQL refuses to run as root, so under root the cluster runs as the postgres user.
 set -euo pipefail
 
@@ -24,16 +26,33 @@ stop() {
 }
 trap stop EXIT
 
+server_options="-c listen_addresses=127.0.0.1 -p $port -c unix_socket_directories=$cluster -c fsync=off"
 as_owner "$bin_dir/initdb" -D "$cluster/data" -U postgres --auth=trust --encoding=UTF8 \
   --no-instructions >/dev/null
 # On a failed start the server's own log says why (a port in use, say); show it before it goes.
 if ! as_owner "$bin_dir/pg_ctl" -D "$cluster/data" -l "$cluster/server.log" -w \
-  -o "-c listen_addresses=127.0.0.1 -p $port -c unix_socket_directories=$cluster -c fsync=off" \
-  start >/dev/null; then
+  -o "$server_options" start >/dev/null; then
   cat "$cluster/server.log" >&2 || true
   exit 1
 fi
 as_owner "$bin_dir/createdb" -h 127.0.0.1 -p "$port" -U postgres bff_test
 
 export TEST_DATABASE_URL="postgres://postgres@127.0.0.1:$port/bff_test"
+
+# Only these three actions, with the options this cluster was started with.
+owner_prefix=""
+if [ "$(id -u)" -eq 0 ]; then owner_prefix="runuser -u postgres --"; fi
+cat >"$cluster/pg-ctl" <<SCRIPT
+#!/usr/bin/env bash
+set -euo pipefail
+case "\${1:-}" in
+  stop) exec $owner_prefix "$bin_dir/pg_ctl" -D "$cluster/data" -m fast -w stop ;;
+  start | restart)
+    exec $owner_prefix "$bin_dir/pg_ctl" -D "$cluster/data" -l "$cluster/server.log" -m fast -w \
+      -o "$server_options" "\$1" ;;
+  *) echo "usage: \$0 stop|start|restart" >&2; exit 2 ;;
+esac
+SCRIPT
+chmod +x "$cluster/pg-ctl"
+export TEST_PG_CTL="$cluster/pg-ctl"
 "$@"

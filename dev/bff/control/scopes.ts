@@ -37,31 +37,33 @@ export interface Scopes {
   open(name: string): Promise<ScopeState>;
   run<T>(state: ScopeState, work: () => T): T;
   all(): Iterable<ScopeState>;
-  /** The clock, moved on by the current scope's offset. */
-  readonly now: () => Date;
+  /** The store's time in the current scope: the database's, moved on by the scope's offset. */
+  readonly now: () => Promise<Date>;
   /** Closes the scopes' own databases; the main one belongs to the caller. */
   close(): Promise<void>;
 }
 
 export interface ScopesOptions {
   readonly database: Database;
-  readonly now: () => Date;
+  /** A pinned base time instead of the database's (tests). */
+  readonly now?: (() => Date) | undefined;
 }
 
 export async function createScopes(options: ScopesOptions): Promise<Scopes> {
   const scopes = new Map<string, ScopeState>();
   const currentScope = new AsyncLocalStorage<ScopeState>();
   const current = () => currentScope.getStore() ?? main;
-  const now = () => new Date(options.now().getTime() + current().clockOffsetMs);
+  const clock = { now: options.now, offsetMs: () => current().clockOffsetMs };
+  const now = () => current().store.now();
 
   const main: ScopeState = {
     clockOffsetMs: 0,
     failures: new Map(),
     lastAuth: noAuth,
-    store: createStore({ db: options.database.db, now }),
+    store: createStore({ db: options.database.db, ...clock }),
   };
   scopes.set(NO_SCOPE, main);
-  if (await main.store.isEmpty()) await main.store.seedAll(demoPatients(now()));
+  if (await main.store.isEmpty()) await main.store.seedAll(demoPatients(await main.store.now()));
   const store = new Proxy({} as Store, {
     get: (_target, name) => Reflect.get(current().store, name) as unknown,
   });
@@ -78,10 +80,12 @@ export async function createScopes(options: ScopesOptions): Promise<Scopes> {
           clockOffsetMs: 0,
           failures: new Map(),
           lastAuth: noAuth,
-          store: createStore({ db: scoped.db, now }),
+          store: createStore({ db: scoped.db, ...clock }),
           database: scoped,
         };
-        await currentScope.run(state, () => state.store.seedAll(demoPatients(now())));
+        await currentScope.run(state, async () =>
+          state.store.seedAll(demoPatients(await state.store.now())),
+        );
         scopes.set(name, state);
         opening.delete(name);
         return state;

@@ -39,7 +39,7 @@ export function createControlSurface({ testControl, scopes, version }: ControlSu
         const { patientId } = (await readJson(req)) as { patientId?: unknown };
         if (patientId !== undefined) {
           // One patient back to the fixture; everything else stays as it is.
-          const patient = demoPatients(now()).find((candidate) => candidate.id === patientId);
+          const patient = demoPatients(await now()).find((candidate) => candidate.id === patientId);
           if (patient === undefined) throw new RequestError(400, 'patientId names no demo patient');
           await store.seedPatients([patient]);
           sendJson(res, 200, { ok: true });
@@ -53,11 +53,11 @@ export function createControlSurface({ testControl, scopes, version }: ControlSu
             other.failures.clear();
             other.lastAuth = noAuth;
             if (other !== scopes.main)
-              await scopes.run(other, () => store.seedAll(demoPatients(now())));
+              await scopes.run(other, async () => store.seedAll(demoPatients(await now())));
           }
         }
         state.clockOffsetMs = 0;
-        await store.seedAll(demoPatients(now()));
+        await store.seedAll(demoPatients(await now()));
         // The version is read without credentials, so it has no scope: tests that move it run
         // on their own, after the ones that run side by side.
         version.reset();
@@ -85,7 +85,7 @@ export function createControlSurface({ testControl, scopes, version }: ControlSu
           throw new RequestError(400, 'advanceMs must be a number of milliseconds');
         }
         scopes.current().clockOffsetMs += body.advanceMs;
-        sendJson(res, 200, { now: now().toISOString() });
+        sendJson(res, 200, { now: (await now()).toISOString() });
         return;
       }
       case 'POST /__control/version': {

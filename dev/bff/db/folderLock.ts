@@ -1,9 +1,11 @@
-import { readFile, rename, unlink, writeFile } from 'node:fs/promises';
+import { readFile, realpath, rename, unlink, writeFile } from 'node:fs/promises';
+import { basename, dirname, join, resolve } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 
 // PGlite's folder must have one process at a time: a second PostgreSQL writing the same files
 // destroys them. A lock file beside the folder holds the owner's pid; a lock whose process is
-// gone (kill -9, a crash) is stale and is cleared.
+// gone (kill -9, a crash) is stale and is cleared. The lock is keyed on the folder's real
+// path: "data", "data/.", "data//" and a symlink to it are one folder with one owner.
 
 export class FolderLockedError extends Error {
   constructor(
@@ -29,6 +31,20 @@ export function lockFileOf(folder: string): string {
   return `${folder.replace(/[/\\]+$/, '')}.lock`;
 }
 
+/**
+ * The folder's one spelling: absolute, symlinks followed. A folder not made yet is named by
+ * its parent's real path (the parent must exist).
+ */
+export async function realFolder(folder: string): Promise<string> {
+  const absolute = resolve(folder);
+  try {
+    return await realpath(absolute);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    return join(await realpath(dirname(absolute)), basename(absolute));
+  }
+}
+
 function isRunning(pid: number): boolean {
   try {
     process.kill(pid, 0);
@@ -49,8 +65,9 @@ async function readOwner(file: string): Promise<number | undefined> {
   }
 }
 
+/** Takes the lock of the folder's real path; `folder` in messages is as the caller spelt it. */
 export async function lockFolder(folder: string): Promise<FolderLock> {
-  const file = lockFileOf(folder);
+  const file = lockFileOf(await realFolder(folder));
   for (let attempt = 0; attempt < 3; attempt += 1) {
     try {
       await writeFile(file, `${process.pid}\n`, { flag: 'wx' });

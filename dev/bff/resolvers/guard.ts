@@ -1,5 +1,7 @@
 import { createGraphQLError } from 'graphql-yoga';
+import { DatabaseUnavailableError, isUnavailable } from '../db/retry.ts';
 import { allStorable } from '../inputText.ts';
+import { UNSTORABLE_TEXT_MESSAGE } from '../maskedErrors.ts';
 import { oncePerRequest } from '../requestScope.ts';
 import { StoreError } from '../store.ts';
 import type { RequestContext } from './context.ts';
@@ -7,6 +9,12 @@ import type { RequestContext } from './context.ts';
 function graphqlError(error: unknown): never {
   if (error instanceof StoreError) {
     throw createGraphQLError(error.message, { extensions: { code: error.code, ...error.details } });
+  }
+  // A database restart is not the patient's fault, nor a fault of ours: say to try again.
+  if (error instanceof DatabaseUnavailableError || isUnavailable(error)) {
+    throw createGraphQLError('The service is unavailable for a moment. Please try again.', {
+      extensions: { code: 'SERVICE_UNAVAILABLE' },
+    });
   }
   throw error;
 }
@@ -36,7 +44,7 @@ export function guarded<T extends { Query: object; Mutation: object }>(resolvers
     (name: string, resolve: Resolver, shared: boolean): Resolver =>
     (parent, args, context) => {
       if (!allStorable(args)) {
-        throw createGraphQLError('The request holds a character that is not allowed in text.', {
+        throw createGraphQLError(UNSTORABLE_TEXT_MESSAGE, {
           extensions: { code: 'BAD_USER_INPUT' },
         });
       }

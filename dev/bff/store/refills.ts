@@ -1,7 +1,8 @@
-import type { Selectable, Transaction } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 import type { QuestionGroup } from '../../../src/refill/model.ts';
 import type { Db } from '../db/database.ts';
-import type { RefillsTable, Tables } from '../db/tables.ts';
+import type { RefillsTable } from '../db/tables.ts';
+import { withRetries } from '../db/retry.ts';
 import { oncePerRequest } from '../requestScope.ts';
 import {
   allAnswers,
@@ -15,7 +16,9 @@ import {
   type SubmittedAnswer,
 } from '../engine.ts';
 import { questionnaireById, questionnaireForProgram } from '../questionnaire.ts';
+import { milliseconds, type StoreClock } from './clock.ts';
 import { StoreError } from './errors.ts';
+import type { Tx } from './tx.ts';
 import { shippingAddress } from './patientReads.ts';
 import { Status } from './statuses.ts';
 
@@ -23,8 +26,6 @@ import { Status } from './statuses.ts';
 // left too long. Each step locks its prescription, so two tabs cannot interleave.
 
 export const REFILL_LIFETIME_MS = 4 * 60 * 60 * 1000;
-
-type Tx = Transaction<Tables>;
 
 export type RefillRow = Selectable<RefillsTable>;
 
@@ -55,54 +56,86 @@ function refusalToError(error: unknown): never {
 
 export interface RefillsOptions {
   readonly db: Db;
-  readonly now: () => Date;
+  readonly clock: StoreClock;
 }
 
-export function createRefills({ db, now }: RefillsOptions) {
+type LockedPrescription = { id: string; status: string | null; program_id: string | null };
+
+export function createRefills({ db, clock }: RefillsOptions) {
   // Unsubmitted progress older than four hours is discarded: its answers go, the row stays as
   // "expired" so that later refill calls can say so, and the prescription is ready again.
+  //
+  // Every writer takes the locks in one order: the prescription rows first (by id), then their
+  // refills. The expiry is no exception, and a step expires its own prescription's refill in
+  // its own transaction, so two instances can never hold one lock each and wait on the other.
+  const staleCutoff = () => sql<Date>`${clock.sqlNow()} - ${milliseconds(REFILL_LIFETIME_MS)}`;
+
   // Once per patient per request: aliases of one request all see the same moment.
   function expireStale(patientId: string): Promise<void> {
     return oncePerRequest(`expire:${patientId}`, () => expireStaleNow(patientId));
   }
 
   async function expireStaleNow(patientId: string): Promise<void> {
-    const cutoff = new Date(now().getTime() - REFILL_LIFETIME_MS);
-    const staleRefills = (executor: Db | Tx) =>
-      executor
-        .selectFrom('refills')
-        .innerJoin('prescriptions', 'prescriptions.id', 'refills.prescription_id')
-        .select(['refills.id', 'refills.prescription_id', 'refills.previous_status'])
-        .where('prescriptions.patient_id', '=', patientId)
-        .where('refills.state', '=', 'in_progress')
-        .where('refills.started_at', '<=', cutoff);
     // Nearly always nothing is stale: one plain read then, no locking transaction.
-    if ((await staleRefills(db).limit(1).execute()).length === 0) return;
-    await db.transaction().execute(async (trx) => {
-      const stale = await staleRefills(trx).forUpdate().execute();
-      for (const refill of stale) {
+    const stale = await db
+      .selectFrom('refills')
+      .innerJoin('prescriptions', 'prescriptions.id', 'refills.prescription_id')
+      .select('refills.prescription_id')
+      .where('prescriptions.patient_id', '=', patientId)
+      .where('refills.state', '=', 'in_progress')
+      .where('refills.started_at', '<=', staleCutoff())
+      .execute();
+    if (stale.length === 0) return;
+    const ids = [...new Set(stale.map((row) => row.prescription_id))].sort();
+    await withRetries(() =>
+      db.transaction().execute(async (trx) => {
         await trx
-          .updateTable('refills')
-          .set({
-            state: 'expired',
-            groups: '{}',
-            path: '[]',
-            current_group_id: null,
-            updated_at: now(),
-          })
-          .where('id', '=', refill.id)
+          .selectFrom('prescriptions')
+          .select('id')
+          .where('id', 'in', ids)
+          .where('patient_id', '=', patientId)
+          .orderBy('id')
+          .forUpdate()
           .execute();
-        await trx
-          .updateTable('prescriptions')
-          .set({ status: refill.previous_status ?? Status.ReadyForRefill })
-          .where('id', '=', refill.prescription_id)
-          .where('status', '=', Status.InProgress)
-          .execute();
-      }
-    });
+        const at = await clock.read(trx);
+        for (const id of ids) await expireLocked(trx, id, at);
+      }),
+    );
   }
 
-  async function lockPrescription(trx: Tx, patientId: string, prescriptionId: string) {
+  /** Expires the prescription's stale refill; the caller holds the prescription's lock. */
+  async function expireLocked(trx: Tx, prescriptionId: string, at: Date): Promise<boolean> {
+    const cutoff = new Date(at.getTime() - REFILL_LIFETIME_MS);
+    const expired = await trx
+      .updateTable('refills')
+      .set({
+        state: 'expired',
+        groups: '{}',
+        path: '[]',
+        current_group_id: null,
+        updated_at: at,
+      })
+      .where('prescription_id', '=', prescriptionId)
+      .where('state', '=', 'in_progress')
+      .where('started_at', '<=', cutoff)
+      .returning('previous_status')
+      .execute();
+    const first = expired[0];
+    if (first === undefined) return false;
+    await trx
+      .updateTable('prescriptions')
+      .set({ status: first.previous_status ?? Status.ReadyForRefill })
+      .where('id', '=', prescriptionId)
+      .where('status', '=', Status.InProgress)
+      .execute();
+    return true;
+  }
+
+  async function lockPrescription(
+    trx: Tx,
+    patientId: string,
+    prescriptionId: string,
+  ): Promise<LockedPrescription> {
     const prescription = await trx
       .selectFrom('prescriptions')
       .select(['id', 'status', 'program_id'])
@@ -136,30 +169,45 @@ export function createRefills({ db, now }: RefillsOptions) {
     throw new StoreError('NOT_FOUND', 'No refill in progress for this prescription');
   }
 
-  async function saveProgress(trx: Tx, id: number, progress: RefillProgress, state?: 'stopped') {
+  async function saveProgress(
+    trx: Tx,
+    id: number,
+    progress: RefillProgress,
+    at: Date,
+    state?: 'stopped',
+  ) {
     await trx
       .updateTable('refills')
       .set({
         groups: JSON.stringify(progress.groups),
         path: JSON.stringify(progress.path),
         current_group_id: progress.currentGroupId,
-        updated_at: now(),
+        updated_at: at,
         ...(state === undefined ? {} : { state }),
       })
       .where('id', '=', id)
       .execute();
   }
 
+  /**
+   * One step of a refill: one transaction that locks the prescription, reads the time, expires
+   * the prescription's stale progress and does the work. A lost race is run again whole.
+   */
   async function refillTransaction<T>(
     patientId: string,
     prescriptionId: string,
-    work: (trx: Tx, prescription: Awaited<ReturnType<typeof lockPrescription>>) => Promise<T>,
+    work: (trx: Tx, prescription: LockedPrescription, at: Date) => Promise<T>,
   ): Promise<T> {
-    await expireStale(patientId);
-    return db.transaction().execute(async (trx) => {
-      const prescription = await lockPrescription(trx, patientId, prescriptionId);
-      return work(trx, prescription);
-    });
+    return withRetries(() =>
+      db.transaction().execute(async (trx) => {
+        let prescription = await lockPrescription(trx, patientId, prescriptionId);
+        const at = await clock.read(trx);
+        if (await expireLocked(trx, prescriptionId, at)) {
+          prescription = await lockPrescription(trx, patientId, prescriptionId);
+        }
+        return work(trx, prescription, at);
+      }),
+    );
   }
 
   return {
@@ -167,7 +215,7 @@ export function createRefills({ db, now }: RefillsOptions) {
 
     /** Starts a refill, or answers the one in progress where it stands. */
     async startRefill(patientId: string, prescriptionId: string): Promise<QuestionGroup | null> {
-      return refillTransaction(patientId, prescriptionId, async (trx, prescription) => {
+      return refillTransaction(patientId, prescriptionId, async (trx, prescription, at) => {
         const latest = await latestRefill(trx, prescriptionId);
         if (prescription.status === Status.InProgress && latest?.state === 'in_progress') {
           return currentGroup(progressOf(latest));
@@ -176,7 +224,6 @@ export function createRefills({ db, now }: RefillsOptions) {
           throw new StoreError('REFILL_NOT_ALLOWED', 'This prescription cannot be refilled now');
         }
         const questionnaire = questionnaireForProgram(prescription.program_id);
-        const at = now();
         const progress = startProgress(questionnaire, at);
         await trx
           .insertInto('refills')
@@ -206,11 +253,11 @@ export function createRefills({ db, now }: RefillsOptions) {
       prescriptionId: string,
       answers: readonly SubmittedAnswer[],
     ): Promise<QuestionGroup | null> {
-      return refillTransaction(patientId, prescriptionId, async (trx) => {
+      return refillTransaction(patientId, prescriptionId, async (trx, _prescription, at) => {
         const refill = await liveRefill(trx, prescriptionId);
         let outcome;
         try {
-          outcome = answerGroup(questionnaireOf(refill), progressOf(refill), answers, now());
+          outcome = answerGroup(questionnaireOf(refill), progressOf(refill), answers, at);
         } catch (error) {
           refusalToError(error);
         }
@@ -218,6 +265,7 @@ export function createRefills({ db, now }: RefillsOptions) {
           trx,
           refill.id,
           outcome.progress,
+          at,
           outcome.terminal ? 'stopped' : undefined,
         );
         if (outcome.terminal) {
@@ -244,9 +292,9 @@ export function createRefills({ db, now }: RefillsOptions) {
     },
 
     async confirmation(patientId: string, prescriptionId: string | null) {
-      await expireStale(patientId);
       let refill: RefillRow | undefined;
       if (prescriptionId === null) {
+        await expireStale(patientId);
         // Without an id: the patient's latest refill that is in progress or submitted.
         refill = await db
           .selectFrom('refills')
@@ -259,8 +307,7 @@ export function createRefills({ db, now }: RefillsOptions) {
           .executeTakeFirst();
         if (refill === undefined) return null;
       } else {
-        refill = await db.transaction().execute(async (trx) => {
-          await lockPrescription(trx, patientId, prescriptionId);
+        refill = await refillTransaction(patientId, prescriptionId, async (trx) => {
           const latest = await latestRefill(trx, prescriptionId);
           return latest?.state === 'submitted' ? latest : liveRefill(trx, prescriptionId);
         });
@@ -272,7 +319,7 @@ export function createRefills({ db, now }: RefillsOptions) {
     /** Records one request per refill; asking again after it was recorded answers true. */
     async submit(patientId: string, prescriptionId: string): Promise<boolean> {
       const address = await shippingAddress(db, patientId);
-      return refillTransaction(patientId, prescriptionId, async (trx) => {
+      return refillTransaction(patientId, prescriptionId, async (trx, _prescription, at) => {
         const latest = await latestRefill(trx, prescriptionId);
         if (latest?.state === 'submitted') return true;
         const refill = await liveRefill(trx, prescriptionId);
@@ -286,7 +333,7 @@ export function createRefills({ db, now }: RefillsOptions) {
           .values({
             refill_id: refill.id,
             prescription_id: prescriptionId,
-            submitted_at: now(),
+            submitted_at: at,
             delivery_date: answers.deliveryDate,
             recipient_name: answers.recipientName,
             shipping_address: JSON.stringify(address),
@@ -295,7 +342,7 @@ export function createRefills({ db, now }: RefillsOptions) {
           .execute();
         await trx
           .updateTable('refills')
-          .set({ state: 'submitted', updated_at: now() })
+          .set({ state: 'submitted', updated_at: at })
           .where('id', '=', refill.id)
           .execute();
         await trx

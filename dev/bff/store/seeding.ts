@@ -12,7 +12,8 @@ type Tx = Transaction<Tables>;
 
 export interface SeedingOptions {
   readonly db: Db;
-  readonly now: () => Date;
+  /** The store's time, read once per seeding. */
+  readonly now: (executor: Db | Tx) => Promise<Date>;
 }
 
 export function createSeeding({ db, now }: SeedingOptions) {
@@ -29,22 +30,24 @@ export function createSeeding({ db, now }: SeedingOptions) {
           patient_contacts, patient_addresses, patients, drug_programs restart identity cascade`.execute(
           trx,
         );
-        for (const patient of patients) await insertPatient(trx, patient);
+        const at = await now(trx);
+        for (const patient of patients) await insertPatient(trx, patient, at);
       });
     },
 
     /** Replaces the data of the given patients only, leaving everybody else's alone. */
     async seedPatients(patients: readonly FixturePatient[]): Promise<void> {
       await db.transaction().execute(async (trx) => {
+        const at = await now(trx);
         for (const patient of patients) {
           await trx.deleteFrom('patients').where('id', '=', patient.id).execute();
-          await insertPatient(trx, patient);
+          await insertPatient(trx, patient, at);
         }
       });
     },
   };
 
-  async function insertPatient(trx: Tx, patient: FixturePatient): Promise<void> {
+  async function insertPatient(trx: Tx, patient: FixturePatient, at: Date): Promise<void> {
     await trx
       .insertInto('patients')
       .values({ id: patient.id, first_name: patient.firstName, last_name: patient.lastName })
@@ -137,12 +140,10 @@ export function createSeeding({ db, now }: SeedingOptions) {
         if (prescription.refill !== undefined) {
           // Replayed through the questionnaire, so seeded answers obey the same rules.
           const questionnaire = questionnaireForProgram(program.id);
-          const startedAt = new Date(
-            now().getTime() - prescription.refill.startedMinutesAgo * 60_000,
-          );
-          let progress = startProgress(questionnaire, now());
+          const startedAt = new Date(at.getTime() - prescription.refill.startedMinutesAgo * 60_000);
+          let progress = startProgress(questionnaire, at);
           for (const group of prescription.refill.groups) {
-            progress = answerGroup(questionnaire, progress, group, now()).progress;
+            progress = answerGroup(questionnaire, progress, group, at).progress;
           }
           await trx
             .insertInto('refills')
