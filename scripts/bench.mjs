@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
-import { cpus, tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
@@ -35,16 +35,30 @@ const { values } = parseArgs({
     // `portalWorker`'s worker fetches at full speed ("full"), or its fetches go over a line
     // of the page's speed and round trip on the host's side ("slow").
     'worker-line': { type: 'string', default: 'slow' },
+    // "cold": a fresh browser profile per run. "warm": after each cold run of an app that
+    // signs in, the tab closes and a new tab of the same profile signs in again, measured
+    // with the cache the first sign-in left.
+    modes: { type: 'string', default: 'cold,warm' },
+    // The compressions the host offers, best first ("gzip" measures without brotli).
+    encodings: { type: 'string', default: 'br,gzip' },
   },
   strict: true,
 });
 
 const RUNS = Number(values.runs);
+const loadAtStart = loadavg();
 if (!['full', 'slow'].includes(values['worker-line'])) {
   console.error(`--worker-line is "full" or "slow", not "${values['worker-line']}"`);
   process.exit(2);
 }
 const WORKER_LINE = values['worker-line'];
+const MODES = new Set(values.modes.split(','));
+if (!MODES.has('cold') || [...MODES].some((mode) => !['cold', 'warm'].includes(mode))) {
+  console.error(`--modes is "cold" or "cold,warm", not "${values.modes}"`);
+  process.exit(2);
+}
+const WARM = MODES.has('warm');
+const ENCODINGS = values.encodings.split(',');
 const THINK_MS = Number(values['think-ms']);
 const PORT_BASE = Number(values['port-base']);
 const PORTS = Object.fromEntries(
@@ -104,6 +118,8 @@ function summarise(runs) {
     openToFormMs: figure((run) => run.openToFormMs),
     busyOpenMs: figure((run) => run.busyOpenMs),
     busySubmitToDrawnMs: figure((run) => run.busySubmitToDrawnMs),
+    warmSubmitToDrawnMs: figure((run) => run.warm?.submitToDrawnMs),
+    warmBusySubmitToDrawnMs: figure((run) => run.warm?.busySubmitToDrawnMs),
     firstLoadJsKB: figure((run) => run.firstLoadJsBytes / 1024),
     workerPrefetchKB: figure((run) => run.workerPrefetch.bytes / 1024),
     loads: Array.from({ length: loadCount }, (_, index) => ({
@@ -205,7 +221,9 @@ try {
       : undefined;
   for (const name of builds) {
     const line = name === 'portal' ? workerLine : undefined;
-    servers.push(await serveStatic(dists[name], PORTS[name], { workerLine: line }));
+    servers.push(
+      await serveStatic(dists[name], PORTS[name], { workerLine: line, encodings: ENCODINGS }),
+    );
   }
 
   const browser = await chromium.launch({
@@ -220,6 +238,7 @@ try {
     password: USER.password,
     greeting: `Hi, ${USER.firstName}!`,
     profile: values.profile,
+    warm: WARM,
   };
   try {
     for (let round = 0; round < RUNS; round += 1) {
@@ -234,6 +253,9 @@ try {
             (result.submitToDrawnMs === undefined
               ? ''
               : `, submit→drawn ${result.submitToDrawnMs.toFixed(0)} ms`) +
+            (result.warm === undefined
+              ? ''
+              : `, warm submit→drawn ${result.warm.submitToDrawnMs.toFixed(0)} ms`) +
             `, first-load JS ${(result.firstLoadJsBytes / 1024).toFixed(1)} KB`,
         );
       }
@@ -249,6 +271,8 @@ try {
     openVsToolkit: ratio(p.openToSignInRequestMs, summary.toolkit?.openToSignInRequestMs),
     openVsJourney: ratio(p.openToSignInRequestMs, j?.openToSignInRequestMs),
     drawnVsJourney: ratio(p.submitToDrawnMs, j?.submitToDrawnMs),
+    warmDrawnVsJourney: ratio(p.warmSubmitToDrawnMs, j?.warmSubmitToDrawnMs),
+    warmBusyDrawnVsJourney: ratio(p.warmBusySubmitToDrawnMs, j?.warmBusySubmitToDrawnMs),
     busyDrawnVsJourney: ratio(p.busySubmitToDrawnMs, j?.busySubmitToDrawnMs),
     workerDrawnVsPortal: ratio(summary.portalWorker?.submitToDrawnMs, p.submitToDrawnMs),
     openVsReact: ratio(p.openToSignInRequestMs, summary.react?.openToSignInRequestMs),
@@ -258,18 +282,20 @@ try {
     firstLoadJsVsToolkit: ratio(p.firstLoadJsKB, summary.toolkit?.firstLoadJsKB),
     firstLoadJsVsReact: ratio(p.firstLoadJsKB, summary.react?.firstLoadJsKB),
   };
-  // Taken from `portal`, the run whose worker does not fetch at full speed.
+  // Taken from `portal`, the run whose worker does not fetch at full speed. The journey
+  // makes the same protocol moves with nothing else, so it is the floor compared with.
   const goals = p && {
-    openAtMostToolkit: { limit: 1.0, value: ratios.openVsToolkit },
-    openAtMostElevenTenthsOfJourney: { limit: 1.1, value: ratios.openVsJourney },
-    drawnAtMostSixFifthsOfJourney: { limit: 1.2, value: ratios.drawnVsJourney },
-    drawnAtMostEightTenthsOfBaselineTitle: { limit: 0.8, value: ratios.drawnVsBaselineTitle },
-    busySubmitToDrawnAtMost1000Ms: { limit: 1000, value: p.busySubmitToDrawnMs?.median },
+    openAtMostJourney: { limit: 1.0, value: ratios.openVsJourney },
+    drawnAtMostThreeHalvesOfJourney: { limit: 1.5, value: ratios.drawnVsJourney },
+    ...(WARM && {
+      warmDrawnAtMost115HundredthsOfJourney: { limit: 1.15, value: ratios.warmDrawnVsJourney },
+    }),
+    busySubmitToDrawnAtMost400Ms: { limit: 400, value: p.busySubmitToDrawnMs?.median },
     signedOutJsAtMost100KB: { limit: 100, value: p.firstLoadJsKB?.median },
   };
 
   console.log(
-    `\n${RUNS} cold-cache runs each; CPU ${THROTTLING.cpuRate}x slower, 1.6 Mbit/s, 150 ms;` +
+    `\n${RUNS} cold-cache runs each${WARM ? ' and as many warm ones' : ''}; CPU ${THROTTLING.cpuRate}x slower, 1.6 Mbit/s, 150 ms;` +
       ` portal "drawn" = ${portalDrawn}; think time ${THINK_MS} ms; the portal's prefetch` +
       ` worker blocked except in portalWorker. Median (min–max):\n`,
   );
@@ -284,6 +310,10 @@ try {
     console.log(`  busy until sign-in req.  ${format(s.busyOpenMs, 'ms')}`);
     if (app.signIn)
       console.log(`  busy submit → drawn      ${format(s.busySubmitToDrawnMs, 'ms')}`);
+    if (app.signIn && s.warmSubmitToDrawnMs) {
+      console.log(`  warm: submit → drawn     ${format(s.warmSubmitToDrawnMs, 'ms')}`);
+      console.log(`  warm: busy submit → drawn ${format(s.warmBusySubmitToDrawnMs, 'ms')}`);
+    }
     if (s.workerPrefetchKB && s.workerPrefetchKB.max > 0) {
       const how = app.worker === 'slowed' ? 'over the slow line' : 'not throttled';
       console.log(`  prefetched by its worker ${format(s.workerPrefetchKB, 'KB')} (${how})`);
@@ -308,6 +338,12 @@ try {
         ` ${r(ratios.drawnVsBaselineTitle)} × baseline (title);` +
         ` portalWorker ${r(ratios.workerDrawnVsPortal)} × portal`,
     );
+    if (WARM) {
+      console.log(
+        `  warm submit → drawn: ${r(ratios.warmDrawnVsJourney)} × journey;` +
+          ` warm busy ${r(ratios.warmBusyDrawnVsJourney)} × journey`,
+      );
+    }
     console.log(
       `  busy submit → drawn: ${r(ratios.busyDrawnVsJourney)} × journey,` +
         ` ${r(ratios.busyDrawnVsBaseline)} × baseline`,
@@ -333,9 +369,16 @@ try {
         date: new Date().toISOString(),
         portal: describeCommit('HEAD'),
         baseline: describeCommit(values.baseline),
-        machine: { cpus: cpus().length, model: cpus()[0]?.model },
+        // The machine may be shared: its load average (1, 5, 15 min) at the start and the end.
+        machine: {
+          cpus: cpus().length,
+          model: cpus()[0]?.model,
+          loadAverage: { start: loadAtStart, end: loadavg() },
+        },
         settings: {
           runs: RUNS,
+          modes: [...MODES],
+          encodings: ENCODINGS,
           thinkMs: THINK_MS,
           cpuThrottlingRate: THROTTLING.cpuRate,
           network: THROTTLING.network,
@@ -352,7 +395,11 @@ try {
       2,
     )}\n`,
   );
-  console.log(`\nWritten to ${out}`);
+  console.log(
+    `\nWritten to ${out} (load average ${loadavg()
+      .map((n) => n.toFixed(2))
+      .join(' ')})`,
+  );
 } catch (error) {
   if (!(error instanceof RunStopped)) throw error;
   console.error(`\nStopped: ${error.message}`);

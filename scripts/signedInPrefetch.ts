@@ -17,8 +17,8 @@ interface ChunkLike {
   viteMetadata?: { importedCss: Set<string> };
 }
 
-// The text faces the pages draw first; other subsets load only for such text.
-const firstFonts = /-latin-wght-normal-[\w-]+\.woff2$/;
+// The text faces the pages draw first (src/ui/fonts); other subsets load only for such text.
+const firstFonts = /-latin-\d+-\d+-[\w-]+\.woff2$/;
 
 /** `modules`: the source modules (from the project root) whose chunks a signed-in start loads. */
 export function signedInPrefetch(modules: readonly string[]): Plugin {

@@ -198,7 +198,10 @@ function sampledScripts(trace, from, to) {
 
 /**
  * One run. `app` is { name, origin, signIn } where signIn says whether the journey goes on
- * through the provider's form to the dashboard. Returns the figures in ms and bytes.
+ * through the provider's form to the dashboard. Returns the figures in ms and bytes. With
+ * `options.warm`, a signing-in app is then measured once more in the same browser profile:
+ * the tab closes and a new one makes the whole journey again with the cache the first one
+ * left (`result.warm`, the same figures).
  */
 export async function runOnce(browser, app, options) {
   // DevTools throttling reaches no service worker (neither through the page's session nor
@@ -214,17 +217,32 @@ export async function runOnce(browser, app, options) {
       mode: app.drawn,
       greeting: options.greeting,
     });
-    // Requests of the app's own service worker (its prefetch while the patient is at the
-    // provider). DevTools throttling does not reach a worker, so they are only counted.
-    const worker = { requests: 0, bytes: 0 };
-    context.on('requestfinished', (request) => {
-      if (!request.serviceWorker()) return;
-      worker.requests += 1;
-      void request.sizes().then(({ responseBodySize, responseHeadersSize }) => {
-        worker.bytes += responseBodySize + responseHeadersSize;
-      });
+    const result = await journey(browser, context, app, options);
+    if (options.warm && app.signIn) {
+      result.warm = await journey(browser, context, app, options);
+      delete result.warm.app;
+    }
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/** One journey in a new tab of `context`, which is closed at the end. */
+async function journey(browser, context, app, options) {
+  // Requests of the app's own service worker (its prefetch while the patient is at the
+  // provider). DevTools throttling does not reach a worker, so they are only counted.
+  const worker = { requests: 0, bytes: 0 };
+  const countWorker = (request) => {
+    if (!request.serviceWorker()) return;
+    worker.requests += 1;
+    void request.sizes().then(({ responseBodySize, responseHeadersSize }) => {
+      worker.bytes += responseBodySize + responseHeadersSize;
     });
-    const page = await context.newPage();
+  };
+  context.on('requestfinished', countWorker);
+  const page = await context.newPage();
+  try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', THROTTLING.network);
@@ -376,6 +394,7 @@ export async function runOnce(browser, app, options) {
     result.workerPrefetch = { ...worker };
     return result;
   } finally {
-    await context.close();
+    context.off('requestfinished', countWorker);
+    await page.close();
   }
 }

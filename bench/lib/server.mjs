@@ -1,10 +1,11 @@
-// A static host for one build, as a production host would serve it: gzip, hashed assets
-// cached for good, the page itself revalidated on every load.
+// A static host for one build, as a production host would serve it: brotli (or gzip, for
+// a client without it), hashed assets cached for good, the page itself revalidated on every
+// load.
 import { createServer } from 'node:http';
 import { readFileSync, statSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { extname, join, normalize, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,12 +20,26 @@ const TYPES = {
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
 
+/** The encoding of an answer: the first of `encodings` that the request accepts. */
+function chooseEncoding(acceptEncoding, encodings) {
+  const accepted = new Set(
+    String(acceptEncoding ?? '')
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => !/^\s*q=0(\.0*)?\s*$/.test(q ?? ''))
+      .map(([name]) => name.trim()),
+  );
+  return encodings.find((encoding) => accepted.has(encoding));
+}
+
 /**
  * Serves `root` on 127.0.0.1:`port`; unknown paths get index.html (the app routes them).
+ * `encodings` lists the compressions offered, best first (`['gzip']` to measure without
+ * brotli).
  * `workerLine` (from slowLine.mjs), if given, sends the assets that a script fetches
  * (`Sec-Fetch-Dest: empty`: the portal's prefetch worker) over that line.
  */
-export function serveStatic(root, port, { workerLine } = {}) {
+export function serveStatic(root, port, { workerLine, encodings = ['br', 'gzip'] } = {}) {
   const cache = new Map();
   function load(path) {
     let entry = cache.get(path);
@@ -33,7 +48,12 @@ export function serveStatic(root, port, { workerLine } = {}) {
     const ext = extname(path);
     entry = {
       body,
-      gzip: COMPRESSIBLE.has(ext) ? gzipSync(body, { level: 9 }) : undefined,
+      encoded: COMPRESSIBLE.has(ext)
+        ? {
+            gzip: gzipSync(body, { level: 9 }),
+            br: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+          }
+        : undefined,
       type: TYPES[ext] ?? 'application/octet-stream',
       etag: `"${createHash('sha1').update(body).digest('base64url')}"`,
     };
@@ -70,11 +90,11 @@ export function serveStatic(root, port, { workerLine } = {}) {
       response.writeHead(304, headers).end();
       return;
     }
-    const gzip = entry.gzip && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
-    const body = gzip ? entry.gzip : entry.body;
+    const encoding = entry.encoded && chooseEncoding(request.headers['accept-encoding'], encodings);
+    const body = encoding ? entry.encoded[encoding] : entry.body;
     const sent = {
       ...headers,
-      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
       'Content-Length': body.length,
     };
     if (

@@ -1,5 +1,9 @@
 // The local provider and BFF for a measuring script: `dev/start.ts --no-portal` on the given
-// ports, allowing the given portal origins, in a process group of its own.
+// ports, allowing the given portal origins, in a process group of its own. The BFF keeps its
+// data in a fresh folder of its own, so that every run starts from the demo data and two
+// measuring scripts (or one and `npm start`) can run at once.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { repoRoot, startTsChild, stopChildren, waitForHttp } from '../../dev/processes.ts';
 
@@ -15,6 +19,7 @@ export function startStack({ idpPort, bffPort, portalOrigins }) {
     IDP_PORT: String(idpPort),
     BFF_PORT: String(bffPort),
     PORTAL_ORIGIN: portalOrigins.join(','),
+    BFF_DATA_DIR: mkdtempSync(join(tmpdir(), 'velcora-measure-bff-')),
   };
   console.log('Starting the provider and the BFF …');
   const child = startTsChild(
@@ -32,6 +37,9 @@ export function startStack({ idpPort, bffPort, portalOrigins }) {
         timeoutMs: 60_000,
         alive: () => !child.hasExited(),
       }),
-    stop: () => stopChildren([child], { group: true }),
+    stop: async () => {
+      await stopChildren([child], { group: true });
+      rmSync(env.BFF_DATA_DIR, { recursive: true, force: true });
+    },
   };
 }

@@ -1,5 +1,7 @@
+import { request } from 'node:http';
 import { connect } from 'node:net';
 import { setTimeout as delay } from 'node:timers/promises';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { generateKeyPair, type CryptoKey, type JWTPayload } from 'jose';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoPatients } from './fixture.ts';
@@ -575,6 +577,60 @@ describe('without test control', () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('compressed answers', () => {
+  const listQuery = `query GET_MY_PRESCRIPTIONS_QUERY { getPrescriptions {
+    id name prescriptionNumber prescribingDoctor instructions status refillExpiration
+  } }`;
+  /** The answer's raw bytes and headers, undecoded, as a browser with this header gets them. */
+  const rawPost = async (query: string, acceptEncoding: string | undefined) => {
+    const body = JSON.stringify({ query });
+    const headers = {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${await token()}`,
+      Origin: portal,
+      ...(acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding }),
+    };
+    return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const req = request(`${bff.url}/graphql`, { method: 'POST', headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  };
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (body) => body,
+  };
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    [undefined, 'none'],
+  ])('sends a list with Accept-Encoding %s as %s, the same answer', async (accept, encoding) => {
+    const plain = await rawPost(listQuery, undefined);
+    const answer = await rawPost(listQuery, accept);
+    expect(answer.headers['content-encoding'] ?? 'none').toBe(encoding);
+    expect(answer.headers['vary']).toBe('Origin, Accept-Encoding');
+    expect(answer.headers['access-control-allow-origin']).toBe(portal);
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    const text = decode[encoding]!(answer.body).toString('utf8');
+    expect(text).toBe(plain.body.toString('utf8'));
+    expect(JSON.parse(text)).toMatchObject({ data: { getPrescriptions: expect.any(Array) } });
+    if (encoding !== 'none') expect(answer.body.length).toBeLessThan(plain.body.length / 2);
+  });
+
+  it('sends a short answer as it is', async () => {
+    const answer = await rawPost('query Q { getPrescriptions { id } }', 'br');
+    expect(answer.body.length).toBeLessThan(1024);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(answer.body.toString('utf8'))).toMatchObject({ data: {} });
   });
 });
 

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
 import { createSchema, createYoga } from 'graphql-yoga';
 import { NATIVE_ORIGIN, PORTAL_CLIENT_ID } from '../env.ts';
+import { chooseEncoding, compress, MIN_COMPRESSED_BYTES } from '../compression.ts';
 import { closeServer, listen, readBody, RequestError, sendJson } from '../http.ts';
 import { AuthError, authorizationScheme, createTokenVerifier, type TokenVerifier } from './auth.ts';
 import { createScopes, type ScopeState } from './control/scopes.ts';
@@ -253,14 +254,22 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
     response.headers.forEach((value, name) => {
       if (name !== 'content-length') answerHeaders[name] = value;
     });
+    // The dashboard's answers are a few KB of repetitive JSON: compressed, they cross a slow
+    // line in a third of the time. They reflect no secret beside attacker-chosen text (the
+    // token travels in a header), so compression reveals nothing.
+    const encoding =
+      Buffer.byteLength(answerText) >= MIN_COMPRESSED_BYTES ? chooseEncoding(req) : undefined;
+    const sent = encoding === undefined ? answerText : compress(answerText, encoding, 'dynamic');
     res.writeHead(response.status, {
       ...answerHeaders,
       ...cors,
+      Vary: 'Origin, Accept-Encoding',
+      ...(encoding === undefined ? {} : { 'Content-Encoding': encoding }),
       // Answers hold patient data: no cache may keep them.
       'Cache-Control': 'no-store',
-      'Content-Length': Buffer.byteLength(answerText),
+      'Content-Length': Buffer.byteLength(sent),
     });
-    res.end(answerText);
+    res.end(sent);
   }
 
   const server = createServer((req, res) => {

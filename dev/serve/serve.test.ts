@@ -1,7 +1,8 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { request } from 'node:http';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { get, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   contentSecurityPolicy,
@@ -81,12 +82,40 @@ describe('served files', () => {
   });
 });
 
+const script = `export const lines = [${Array.from({ length: 400 }, (_, i) => `'line ${i}'`).join(', ')}];`;
+const page = '<p>The portal.</p>'.repeat(100);
+
+/** The raw answer, undecoded, to a GET with this Accept-Encoding. */
+function rawGet(url: URL, acceptEncoding: string | undefined) {
+  return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+    const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+    get(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
+}
+
+const decoders: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  none: (body) => body,
+};
+
 describe('served answers', () => {
   let root: string;
   let server: RunningStaticServer;
   beforeAll(async () => {
     root = await mkdtemp(join(tmpdir(), 'serve-test-'));
-    await writeFile(join(root, 'index.html'), '<!doctype html><title>t</title>');
+    await writeFile(
+      join(root, 'index.html'),
+      `<!doctype html><html><head><title>t</title></head><body>${page}</body></html>`,
+    );
+    await mkdir(join(root, 'assets'));
+    await writeFile(join(root, 'assets/app-abc123.js'), script);
+    await writeFile(join(root, 'assets/tiny-abc123.js'), 'export {};');
+    await writeFile(join(root, 'assets/font-abc123.woff2'), script);
     server = await startStaticServer({ root, port: 0, settings });
   });
   afterAll(async () => {
@@ -103,6 +132,26 @@ describe('served answers', () => {
     expect(response.status).toBe(status);
     expect(response.headers.get('cache-control')).toBe('no-store');
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each([
+    // A browser lists gzip first; brotli is the smaller at the same weight.
+    ['/assets/app-abc123.js', 'gzip, deflate, br, zstd', 'br', script],
+    ['/assets/app-abc123.js', 'gzip, deflate', 'gzip', script],
+    ['/assets/app-abc123.js', 'br;q=0, gzip', 'gzip', script],
+    ['/assets/app-abc123.js', undefined, 'none', script],
+    ['/home', 'gzip, deflate, br', 'br', page],
+    // Too small to gain, or compressed already.
+    ['/assets/tiny-abc123.js', 'br', 'none', 'export {};'],
+    ['/assets/font-abc123.woff2', 'br', 'none', script],
+  ])('%s with Accept-Encoding %s comes %s', async (path, accept, encoding, content) => {
+    // Twice: the second answer of a file comes from the kept copy.
+    for (let time = 0; time < 2; time += 1) {
+      const { headers, body } = await rawGet(new URL(path, server.url), accept);
+      expect(headers['content-encoding'] ?? 'none').toBe(encoding);
+      expect(Number(headers['content-length'])).toBe(body.length);
+      expect(decoders[encoding]!(body).toString('utf8')).toContain(content);
+    }
   });
 
   it.each(['//', 'http://', '//x:y@'])(

@@ -7,6 +7,7 @@ import {
 } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { extname, join, normalize, sep } from 'node:path';
+import { chooseEncoding, compress, isCompressible, MIN_COMPRESSED_BYTES } from '../compression.ts';
 import { closeServer, listen } from '../http.ts';
 import {
   contentSecurityPolicy,
@@ -87,22 +88,44 @@ export async function startStaticServer(
   const https = options.tls !== undefined;
   const common = securityHeaders({ https });
 
+  // The files never change while the host runs: each is compressed once, at the smallest.
+  const compressedFiles = new Map<string, Buffer>();
+
   function send(
     res: ServerResponse,
     status: number,
     body: Buffer | string,
     headers: Record<string, string>,
     head: boolean,
+    compression?: { readonly req: IncomingMessage; readonly file?: string },
   ): void {
+    let sent = body;
+    const encoded: Record<string, string> = {};
+    const type = headers['Content-Type'] ?? '';
+    if (compression !== undefined && isCompressible(type)) {
+      encoded['Vary'] = 'Accept-Encoding';
+      const encoding = chooseEncoding(compression.req);
+      if (encoding !== undefined && Buffer.byteLength(body) >= MIN_COMPRESSED_BYTES) {
+        const key = compression.file === undefined ? undefined : `${encoding}:${compression.file}`;
+        let packed = key === undefined ? undefined : compressedFiles.get(key);
+        if (packed === undefined) {
+          packed = compress(body, encoding, key === undefined ? 'dynamic' : 'static');
+          if (key !== undefined) compressedFiles.set(key, packed);
+        }
+        sent = packed;
+        encoded['Content-Encoding'] = encoding;
+      }
+    }
     res.writeHead(status, {
       ...common,
-      'Content-Length': String(Buffer.byteLength(body)),
+      'Content-Length': String(Buffer.byteLength(sent)),
       ...headers,
+      ...encoded,
     });
-    res.end(head ? undefined : body);
+    res.end(head ? undefined : sent);
   }
 
-  function sendPage(res: ServerResponse, head: boolean): void {
+  function sendPage(req: IncomingMessage, res: ServerResponse, head: boolean): void {
     const nonce = randomBytes(16).toString('base64');
     send(
       res,
@@ -115,6 +138,8 @@ export async function startStaticServer(
         'Cache-Control': 'no-cache',
       },
       head,
+      // Each answer carries its own nonce, so the page is compressed per request.
+      { req },
     );
   }
 
@@ -139,7 +164,7 @@ export async function startStaticServer(
       return;
     }
     if (pathname === '/' || pathname === '/index.html') {
-      sendPage(res, head);
+      sendPage(req, res, head);
       return;
     }
     const file = fileFor(root, pathname);
@@ -150,7 +175,7 @@ export async function startStaticServer(
       const cache = pathname.startsWith('/assets/')
         ? 'public, max-age=31536000, immutable'
         : 'no-cache';
-      send(res, 200, body, { 'Content-Type': type, 'Cache-Control': cache }, head);
+      send(res, 200, body, { 'Content-Type': type, 'Cache-Control': cache }, head, { req, file });
       return;
     }
     // A missing file is a 404; any other path is a page of the portal, which routes it itself.
@@ -164,7 +189,7 @@ export async function startStaticServer(
       );
       return;
     }
-    sendPage(res, head);
+    sendPage(req, res, head);
   }
 
   const listener = (req: IncomingMessage, res: ServerResponse) => {

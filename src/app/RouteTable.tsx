@@ -1,12 +1,12 @@
 // Routes the current path: the first enabled page whose pattern matches the whole path
-// (one trailing "/" tolerated), then "/" to the start target, then the not-found page.
+// (`findRoute`), then "/" to the start target, then the not-found page.
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
 import { focusPageTitle } from '../navigation/frame';
-import { matchPath } from '../navigation/pages';
 import { startTarget } from '../navigation/startTarget';
 import { local, StorageKey } from '../platform/storage';
-import { PageCatalogue, preloadPage, type CatalogueEntryWithView } from './catalogue';
+import { type CatalogueEntryWithView } from './catalogue';
+import { findRoute } from './firstPage';
 import { PageTitleBinding } from './PageTitleBinding';
 
 const NotFoundPage = lazy(async () => {
@@ -15,20 +15,7 @@ const NotFoundPage = lazy(async () => {
 });
 
 export type { CatalogueEntryWithView };
-
-export function findRoute(
-  path: string,
-  catalogue: readonly CatalogueEntryWithView[] = PageCatalogue,
-): CatalogueEntryWithView | undefined {
-  return catalogue.find((entry) => entry.enabled && matchPath(entry.url, path) !== null);
-}
-
-/** Fetches the code of the page that the route table will show first for `pathname`. */
-export function preloadFirstPage(pathname: string): Promise<unknown> {
-  const path = pathname === '/' ? startTarget(local.get(StorageKey.LastVisitedUrl)) : pathname;
-  const entry = findRoute(path);
-  return entry ? preloadPage(entry) : Promise.resolve();
-}
+export { findRoute };
 
 /**
  * Sits right after the shown page and moves focus to that page's title once the page is in

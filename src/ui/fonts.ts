@@ -1,3 +1,2 @@
-// The portal's own font files (no font CDN): Montserrat for headings, Open Sans for body text.
-import '@fontsource-variable/montserrat';
-import '@fontsource-variable/open-sans';
+// The portal's font faces; see fonts.css.
+import './fonts.css';

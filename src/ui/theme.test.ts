@@ -135,12 +135,12 @@ describe('theme', () => {
   );
 
   it.each([
-    ['--kit-font-heading', '@fontsource-variable/montserrat'],
-    ['--kit-font-body', '@fontsource-variable/open-sans'],
-  ])('%s names the family that %s loads first', (name, fontPackage) => {
-    const require = createRequire(import.meta.url);
-    const css = readFileSync(require.resolve(`${fontPackage}/index.css`), 'utf8');
-    const family = /font-family:\s*'([^']+)'/.exec(css)?.[1];
+    ['--kit-font-heading', 'montserrat-latin-600-700.woff2'],
+    ['--kit-font-body', 'open-sans-latin-400-700.woff2'],
+  ])('%s names the family whose first face is %s', (name, file) => {
+    const css = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'fonts.css'), 'utf8');
+    const face = css.split('@font-face').find((block) => block.includes(`./fonts/${file}`));
+    const family = face && /font-family:\s*'([^']+)'/.exec(face)?.[1];
     expect(family).toBeDefined();
     const first = value(name).split(',')[0]?.trim().replace(/["']/g, '');
     expect(first).toBe(family);
