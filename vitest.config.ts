@@ -32,7 +32,9 @@ export default defineConfig({
           exclude: [...processTests, 'dev/**/*.postgres.test.ts'],
         },
       },
-      { extends: true, test: { name: 'stack', include: processTests } },
+      // One file at a time: Vite runs one dev server per project, and two start-script
+      // tests that start the portal side by side would have the second refused.
+      { extends: true, test: { name: 'stack', include: processTests, fileParallelism: false } },
       // Several BFF processes on one real server: only where dev/testing/with-postgres.sh
       // has started one (the postgres step of .ci/run).
       ...(process.env['TEST_PG_CTL']

@@ -20,6 +20,12 @@ export function readBreakpoints(env: Readonly<Record<string, unknown>>): Breakpo
   };
 }
 
+/**
+ * Below this height (a phone held sideways, a laptop at 200 % zoom) a layout that pins
+ * panels above and below the content leaves the content a slot a line or two high.
+ */
+export const ShortScreenHeight = 700;
+
 /** The media conditions the stylesheets may name, by name. */
 export function breakpointMedia({ small }: Breakpoints): Readonly<Record<string, string>> {
   return {
@@ -28,6 +34,7 @@ export function breakpointMedia({ small }: Breakpoints): Readonly<Record<string,
     // From the small breakpoint up, the breakpoint itself included: the page margins widen
     // there (a screen exactly that wide is still small for the views' own decisions).
     '--from-small-breakpoint': `(min-width: ${small}px)`,
+    '--short-screen': `(max-height: ${ShortScreenHeight - 1}px)`,
   };
 }
 
