@@ -29,9 +29,9 @@ const stackEnv = {
 const versionTests = ['native.test.ts', 'startup.test.ts'];
 
 // Each worker signs in as its own copies of the demo patients (see TEST_SCOPE), so the
-// tests run side by side on one stack. Half the cores leaves room for the stack, the
-// browsers' own processes and other work on the machine.
-const workers = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+// tests run side by side on one stack. Half the cores (rounded up, at most 8) leaves room
+// for the stack, the browsers' own processes and other work on the machine.
+const workers = Math.max(1, Math.min(8, Math.ceil(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
