@@ -8,19 +8,12 @@ import { completeNativeSignIn } from './support/nativeSignIn';
 import { SHELL, signInAs, submitProviderForm } from './support/signIn';
 import { BFF_URL, bffControl, portalOrigin, portalUrl } from './support/stack';
 import { screenPath } from './support/screens';
+import { prompts } from './support/refillPrompts';
 
 const READY = 'rx-alex-aldevra';
 const refillPath = (id: string) => `/my-prescriptions/${id}/refill-request-form`;
 const UNEXPECTED = 'An unexpected error has occurred. Please try again later.';
 const STEP_LABEL = '#active-focusable-refill-step';
-
-const prompts = {
-  g10: 'Are you still taking your medication as prescribed?',
-  g20: 'Have any of your other medications changed since your last fill?',
-  g25: 'Tell us about the medication that changed.',
-  g30: 'When would you like your delivery?',
-  g40: 'I confirm that the answers I gave are correct.',
-};
 
 test.beforeEach(async () => {
   await bffControl('reset', {});

@@ -6,18 +6,11 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signInAs } from './support/signIn';
 import { bffControl, portalUrl } from './support/stack';
 import { screenPath } from './support/screens';
+import { prompts } from './support/refillPrompts';
 
 const READY = 'rx-alex-aldevra';
 const refillPath = `/my-prescriptions/${READY}/refill-request-form`;
 const Tags = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'];
-
-const prompts = {
-  g10: 'Are you still taking your medication as prescribed?',
-  g20: 'Have any of your other medications changed since your last fill?',
-  g25: 'Tell us about the medication that changed.',
-  g30: 'When would you like your delivery?',
-  g40: 'I confirm that the answers I gave are correct.',
-};
 
 test.beforeEach(async () => {
   await bffControl('reset', {});

@@ -7,20 +7,13 @@ import { expectNoSeriousA11yViolations } from './support/axe';
 import { signInAs } from './support/signIn';
 import { BFF_URL, bffControl, portalUrl } from './support/stack';
 import { screenPath } from './support/screens';
+import { prompts } from './support/refillPrompts';
 
 const READY = 'rx-alex-aldevra';
 const DELIVERED = 'rx-jordan-halvorin';
 const refillPath = (id: string) => `/my-prescriptions/${id}/refill-request-form`;
 const UNEXPECTED = 'An unexpected error has occurred. Please try again later.';
 const SUBMITTED = /Your refill request was submitted\./;
-
-const prompts = {
-  g10: 'Are you still taking your medication as prescribed?',
-  g20: 'Have any of your other medications changed since your last fill?',
-  g25: 'Tell us about the medication that changed.',
-  g30: 'When would you like your delivery?',
-  g40: 'I confirm that the answers I gave are correct.',
-};
 
 test.beforeEach(async () => {
   await bffControl('reset', {});
