@@ -44,9 +44,12 @@ const description = (id: string) => document.getElementById(`${id}_description`)
 beforeEach(() => {
   // jsdom drives animation frames from the interval timer held still below; the toolkit
   // needs frames to present its overlays, so they run on real timeouts instead.
+  // A frame due after the file's jsdom is gone (an overlay still presenting when the last
+  // test ended) is skipped: run then, the toolkit reaches for window globals that no longer
+  // exist and fails the run with an unhandled error.
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
     setTimeout(() => {
-      callback(performance.now());
+      if (typeof window !== 'undefined') callback(performance.now());
     }, 16),
   );
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
