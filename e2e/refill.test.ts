@@ -8,7 +8,7 @@ import { completeNativeSignIn } from './support/nativeSignIn';
 import { SHELL, signInAs, submitProviderForm } from './support/signIn';
 import { BFF_URL, bffControl, portalOrigin, portalUrl } from './support/stack';
 import { screenPath } from './support/screens';
-import { prompts } from './support/refillPrompts';
+import { prompts } from './support/refillForm';
 
 const READY = 'rx-alex-aldevra';
 const refillPath = (id: string) => `/my-prescriptions/${id}/refill-request-form`;

@@ -6,7 +6,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signInAs } from './support/signIn';
 import { bffControl, portalUrl } from './support/stack';
 import { screenPath } from './support/screens';
-import { prompts } from './support/refillPrompts';
+import { pickToday, prompts } from './support/refillForm';
 
 const READY = 'rx-alex-aldevra';
 const refillPath = `/my-prescriptions/${READY}/refill-request-form`;
@@ -51,17 +51,6 @@ async function next(page: Page, expected: string): Promise<void> {
   await expect(page.locator('#active-focusable-refill-step')).toBeFocused();
 }
 
-async function pickToday(page: Page, field: Locator): Promise<void> {
-  await field.click();
-  await page
-    .locator('ion-datetime')
-    .getByRole('button', { name: /^Today/ })
-    .click();
-  await page.keyboard.press('Escape');
-  await expect(page.locator('ion-popover')).toBeHidden();
-  await expect(field).not.toHaveValue('');
-}
-
 const answers = {
   async g10(page: Page) {
     await page.getByRole('radio', { name: 'Yes' }).check();
@@ -72,13 +61,13 @@ const answers = {
     await page
       .getByRole('combobox', { name: prompts.g20 })
       .selectOption('I started a new medication');
-    await pickToday(page, page.getByRole('textbox', { name: /Select Date/ }));
+    await pickToday(page);
     await page.getByRole('spinbutton', { name: 'Hour' }).fill('7');
   },
   async g25(page: Page) {
     await page.getByRole('textbox', { name: /^Medication name/ }).fill('Metformin');
     await page.getByRole('textbox', { name: /^Dose/ }).fill('500 mg');
-    await pickToday(page, page.getByRole('textbox', { name: /Select Date/ }));
+    await pickToday(page);
   },
   async g30(page: Page) {
     const dates = page.getByRole('radiogroup', { name: prompts.g30 });

@@ -7,7 +7,7 @@ import { expectNoSeriousA11yViolations } from './support/axe';
 import { signInAs } from './support/signIn';
 import { BFF_URL, bffControl, portalUrl } from './support/stack';
 import { screenPath } from './support/screens';
-import { prompts } from './support/refillPrompts';
+import { pickToday, prompts } from './support/refillForm';
 
 const READY = 'rx-alex-aldevra';
 const DELIVERED = 'rx-jordan-halvorin';
@@ -50,17 +50,6 @@ async function next(page: Page, expected: string | RegExp): Promise<void> {
   await expect(
     typeof expected === 'string' ? prompt(page, expected) : page.getByText(expected),
   ).toBeVisible();
-}
-
-/** Today from the calendar of the one date field on screen. */
-async function pickToday(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: 'Select Date' }).click();
-  await page
-    .locator('ion-datetime')
-    .getByRole('button', { name: /^Today/ })
-    .click();
-  await page.keyboard.press('Escape');
-  await expect(page.locator('ion-popover')).toBeHidden();
 }
 
 async function answer10(page: Page): Promise<void> {
