@@ -15,9 +15,13 @@ fi
 port="${PG_TEST_PORT:-54329}"
 cluster="$(mktemp -d /tmp/pg-test-XXXXXX)"
 
-as_owner() {
-  if [ "$(id -u)" -eq 0 ]; then runuser -u postgres -- "$@"; else "$@"; fi
-}
+# The server's tools run from the cluster's folder, which its owner can always enter (a checkout
+# under root's home is closed to the postgres user), and in the C locale, so an unset or
+# ungenerated LANG on the machine cannot stop initdb.
+as_owner() (
+  cd "$cluster"
+  if [ "$(id -u)" -eq 0 ]; then LC_ALL=C runuser -u postgres -- "$@"; else LC_ALL=C "$@"; fi
+)
 if [ "$(id -u)" -eq 0 ]; then chown postgres "$cluster"; fi
 
 stop() {
@@ -27,7 +31,7 @@ stop() {
 trap stop EXIT
 
 server_options="-c listen_addresses=127.0.0.1 -p $port -c unix_socket_directories=$cluster -c fsync=off"
-as_owner "$bin_dir/initdb" -D "$cluster/data" -U postgres --auth=trust --encoding=UTF8 \
+as_owner "$bin_dir/initdb" -D "$cluster/data" -U postgres --auth=trust --encoding=UTF8 --locale=C \
   --no-instructions >/dev/null
 # On a failed start the server's own log says why (a port in use, say); show it before it goes.
 if ! as_owner "$bin_dir/pg_ctl" -D "$cluster/data" -l "$cluster/server.log" -w \
@@ -45,6 +49,8 @@ if [ "$(id -u)" -eq 0 ]; then owner_prefix="runuser -u postgres --"; fi
 cat >"$cluster/pg-ctl" <<SCRIPT
 #!/usr/bin/env bash
 set -euo pipefail
+export LC_ALL=C
+cd "$cluster"
 case "\${1:-}" in
   stop) exec $owner_prefix "$bin_dir/pg_ctl" -D "$cluster/data" -m fast -w stop ;;
   start | restart)
