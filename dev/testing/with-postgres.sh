@@ -4,7 +4,8 @@
 # The command sees TEST_DATABASE_URL, and TEST_PG_CTL: a script that runs `stop`, `start` or
 # `restart` on this cluster, for tests of what the BFF does while its server is away.
 # Needs Debian's postgresql package (initdb, pg_ctl).
-# PostgreSQL refuses to run as root, so under root the cluster runs as the postgres user.
+# PostgreSQL refuses to run as root, so under root the cluster runs as the postgres user
+# (through setpriv, which needs no login session, as containers often lack one).
 set -euo pipefail
 
 bin_dir="$(ls -d /usr/lib/postgresql/*/bin 2>/dev/null | sort -V | tail -n 1 || true)"
@@ -20,7 +21,7 @@ cluster="$(mktemp -d /tmp/pg-test-XXXXXX)"
 # ungenerated LANG on the machine cannot stop initdb.
 as_owner() (
   cd "$cluster"
-  if [ "$(id -u)" -eq 0 ]; then LC_ALL=C runuser -u postgres -- "$@"; else LC_ALL=C "$@"; fi
+  if [ "$(id -u)" -eq 0 ]; then LC_ALL=C setpriv --reuid=postgres --regid=postgres --init-groups "$@"; else LC_ALL=C "$@"; fi
 )
 if [ "$(id -u)" -eq 0 ]; then chown postgres "$cluster"; fi
 
@@ -45,7 +46,7 @@ export TEST_DATABASE_URL="postgres://postgres@127.0.0.1:$port/bff_test"
 
 # Only these three actions, with the options this cluster was started with.
 owner_prefix=""
-if [ "$(id -u)" -eq 0 ]; then owner_prefix="runuser -u postgres --"; fi
+if [ "$(id -u)" -eq 0 ]; then owner_prefix="setpriv --reuid=postgres --regid=postgres --init-groups"; fi
 cat >"$cluster/pg-ctl" <<SCRIPT
 #!/usr/bin/env bash
 set -euo pipefail
