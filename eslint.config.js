@@ -36,7 +36,7 @@ export default tseslint.config(
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
-      'src/lib/gql/**',
+      'contract/gql/**',
       'android/**',
       'ios/**',
     ],
@@ -138,7 +138,12 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'dev/**', 'src/test/**'],
+    files: [
+      '**/*.test.{ts,tsx}',
+      'e2e/**',
+      '{bff,identity-provider,static-host,server-kit,local-stack}/**',
+      'src/test/**',
+    ],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-floating-promises': 'error',

@@ -1,7 +1,7 @@
 // Records as the backend answers them, for tests that script the network: every field that the
 // portal's fragment selects is present, null unless given, so the list follows the fragment.
 import { Kind, type DocumentNode } from 'graphql';
-import { OrderFragmentDoc, PrescriptionFragmentDoc } from '../../lib/gql/graphql';
+import { OrderFragmentDoc, PrescriptionFragmentDoc } from '../../../contract/gql/graphql';
 
 /** The fields a generated fragment document selects at its top level, in order. */
 export function selectedFields(fragment: DocumentNode): string[] {
