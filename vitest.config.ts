@@ -8,14 +8,14 @@ const litReactBrowserBuild = fileURLToPath(
   new URL('./node_modules/@lit/react/index.js', import.meta.url),
 );
 
-// The Node side: what the portal talks to, what serves it, and what starts them locally.
-const serverSide = [
+// Beside the portal: the contract, the server side and the local stack's launcher.
+const besideSrc = [
+  'contract',
   'bff',
   'identity-provider',
   'static-host',
   'server-kit',
   'local-stack',
-  'contract',
 ];
 
 const processTests = [
@@ -40,7 +40,7 @@ export default defineConfig({
           name: 'unit',
           include: [
             'src/**/*.test.{ts,tsx}',
-            `{${serverSide.join(',')}}/**/*.test.ts`,
+            `{${besideSrc.join(',')}}/**/*.test.ts`,
             'scripts/**/*.test.ts',
           ],
           exclude: [...processTests, '**/*.postgres.test.ts'],

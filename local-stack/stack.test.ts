@@ -50,7 +50,7 @@ describe('provider and BFF together', () => {
       audience: resource,
       portalOrigins: [portal],
       minAppVersion: '1.0.0',
-      schemaFile: join(repoRoot, 'schema.graphql'),
+      schemaFile: join(repoRoot, 'contract/schema.graphql'),
       testControl: { secret: controlSecret },
     });
   });

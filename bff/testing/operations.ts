@@ -15,7 +15,7 @@ import {
   Submit_Refill_FormDocument,
   OrderFragmentDoc,
 } from '../../contract/gql/graphql.ts';
-import { selectedFields } from '../../src/domain/testing/wireRecords.ts';
+import { selectedFields } from '../../contract/fragmentFields.ts';
 
 export const operations = {
   GET_PROGRAMS_QUERY: print(Get_Programs_QueryDocument),
