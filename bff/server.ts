@@ -11,10 +11,10 @@ import { createControlSurface } from './control/surface.ts';
 import { injectFailure } from './control/faults.ts';
 import { createVersion } from './control/version.ts';
 import { openDatabase, type Database } from './db/database.ts';
-import { createLanes } from './fairLanes.ts';
+import { createHeavyRequestQueue } from './heavyRequestQueue.ts';
 import { maskInputValuesPlugin } from './maskedErrors.ts';
 import { inRequestScope } from './requestScope.ts';
-import { takingTurnsPlugin } from './takingTurns.ts';
+import { operationWeightPlugin } from './operationWeight.ts';
 import { createResolvers, type RequestContext } from './resolvers/index.ts';
 import type { Store } from './store.ts';
 import type { TestControl } from '../server-kit/testControl.ts';
@@ -143,7 +143,9 @@ export async function startBff(options: BffOptions): Promise<RunningBff> {
         costLimit: { maxCost: 5000 },
       }),
       maskInputValuesPlugin(),
-      takingTurnsPlugin(createLanes({ heavyFrom: HEAVY_FROM_FIELDS, heavyAtOnce: HEAVY_AT_ONCE })),
+      operationWeightPlugin(
+        createHeavyRequestQueue({ heavyFrom: HEAVY_FROM_FIELDS, heavyAtOnce: HEAVY_AT_ONCE }),
+      ),
     ],
   });
 

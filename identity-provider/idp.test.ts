@@ -155,7 +155,7 @@ describe('sign-in with authorization code and PKCE', () => {
 });
 
 describe('sign-in page', () => {
-  it('is a labelled, self-contained form', async () => {
+  it('is a labeled, self-contained form', async () => {
     const { page, html } = await openSignInPage();
     expect(page.response.status).toBe(200);
     expect(html).toContain('<html lang="en">');

@@ -40,19 +40,19 @@ export const FONT_FILES = {
     '@fontsource-variable/open-sans/files/open-sans-latin-wght-normal.woff2',
 } as const;
 
-// The portal's colours and fonts (src/ui/theme.css), copied: the provider is a separate site.
+// The portal's colors and fonts (src/ui/theme.css), copied: the provider is a separate site.
 const styles = `
   @font-face { font-family: 'Montserrat Variable'; font-style: normal; font-display: swap;
     font-weight: 100 900; src: url('/assets/fonts/montserrat.woff2') format('woff2-variations'); }
   @font-face { font-family: 'Open Sans Variable'; font-style: normal; font-display: swap;
     font-weight: 300 800; src: url('/assets/fonts/open-sans.woff2') format('woff2-variations'); }
-  :root { --text: #15263f; --highlight: #0b5cad; --grey-100: #f4f6f8; --grey-200: #e2e6eb;
-    --grey-600: #56606d; --error: #a51d2d;
+  :root { --text: #15263f; --highlight: #0b5cad; --gray-100: #f4f6f8; --gray-200: #e2e6eb;
+    --gray-600: #56606d; --error: #a51d2d;
     --heading: 'Montserrat Variable', 'Helvetica Neue', Arial, sans-serif;
     --body: 'Open Sans Variable', 'Helvetica Neue', Arial, sans-serif; }
   * { box-sizing: border-box; }
   body { margin: 0; min-height: 100vh; font-family: var(--body); font-size: 1rem; line-height: 1.5;
-    color: var(--text); background: var(--grey-100); }
+    color: var(--text); background: var(--gray-100); }
   .band { height: 8px; background: linear-gradient(90deg, #0a4f9c 0%, #1565c0 100%); }
   main { width: min(100% - 32px, 28rem); margin: 48px auto; padding: 40px; background: #fff;
     border-radius: 16px; box-shadow: 0 4px 24px rgba(0, 0, 0, 0.08); }
@@ -64,7 +64,7 @@ const styles = `
     margin: 0 0 24px; }
   label { display: block; font-weight: 600; margin: 20px 0 6px; }
   input { width: 100%; min-height: 48px; padding: 10px 14px; font: inherit; color: inherit;
-    background: #fff; border: 1px solid var(--grey-600); border-radius: 8px; }
+    background: #fff; border: 1px solid var(--gray-600); border-radius: 8px; }
   input[aria-invalid="true"] { border-color: var(--error); }
   input:focus-visible, button:focus-visible { outline: 2px solid #000; outline-offset: 2px; }
   button { display: block; width: 100%; min-height: 48px; margin-top: 32px; padding: 12px 24px;
@@ -75,14 +75,14 @@ const styles = `
     margin: 0 0 16px; }
   .notice { color: #0d4a2b; background: #e6f4ea; border-radius: 8px; padding: 12px 16px;
     margin: 0 0 16px; }
-  .demo { margin-top: 32px; padding-top: 24px; border-top: 1px solid var(--grey-200); }
+  .demo { margin-top: 32px; padding-top: 24px; border-top: 1px solid var(--gray-200); }
   .demo h2 { font-family: var(--heading); font-size: 1rem; font-weight: 700; margin: 0 0 8px; }
-  .demo p { margin: 0 0 12px; color: var(--grey-600); font-size: 0.875rem; }
+  .demo p { margin: 0 0 12px; color: var(--gray-600); font-size: 0.875rem; }
   table { width: 100%; border-collapse: collapse; font-size: 0.875rem; }
-  th, td { text-align: left; padding: 8px 8px 8px 0; border-bottom: 1px solid var(--grey-200); }
-  th { font-weight: 600; color: var(--grey-600); }
+  th, td { text-align: left; padding: 8px 8px 8px 0; border-bottom: 1px solid var(--gray-200); }
+  th { font-weight: 600; color: var(--gray-600); }
   code { font-family: ui-monospace, 'SFMono-Regular', Menlo, monospace; font-size: 0.875rem; }
-  .note { font-size: 0.875rem; color: var(--grey-600); margin: 24px 0 0; }
+  .note { font-size: 0.875rem; color: var(--gray-600); margin: 24px 0 0; }
   @media (max-width: 576px) {
     main { width: auto; margin: 24px 16px; padding: 28px 20px; border-radius: 12px; }
     .brand { margin-bottom: 24px; }

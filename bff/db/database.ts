@@ -131,7 +131,7 @@ export async function migrate(db: Db): Promise<string[]> {
   for (const file of files) {
     const text = await readFile(new URL(file, migrationsDir), 'utf8');
     const ran = await db.transaction().execute(async (trx) => {
-      // Serialises concurrent starts against one server; a no-op on PGlite.
+      // Serializes concurrent starts against one server; a no-op on PGlite.
       await sql`lock table schema_migrations in exclusive mode`.execute(trx);
       const seen = await sql<{
         name: string;

@@ -1,7 +1,7 @@
 import { setImmediate as nextMacrotask } from 'node:timers/promises';
 import { describe, expect, it } from 'vitest';
-import { ClientGoneError, createLanes, LanesFullError } from './fairLanes.ts';
-import { topLevelFields } from './takingTurns.ts';
+import { ClientGoneError, createHeavyRequestQueue, QueueFullError } from './heavyRequestQueue.ts';
+import { topLevelFields } from './operationWeight.ts';
 import { parse } from 'graphql';
 
 // Work that ends when the test says so, and records when it began.
@@ -27,28 +27,28 @@ const settle = async () => {
   for (let round = 0; round < 5; round += 1) await nextMacrotask();
 };
 
-describe('lanes for heavy requests', () => {
+describe('the queue for heavy requests', () => {
   const heavy = 15;
   const light = 1;
   const options = { heavyFrom: 4, heavyAtOnce: 2 };
 
   it('runs a light request at once while the heavy places are all taken', async () => {
-    const lanes = createLanes(options);
+    const queue = createHeavyRequestQueue(options);
     const log: string[] = [];
     const held = ['a1', 'a2', 'a3'].map((name) => heldWork(log, name));
-    for (const { work } of held) void lanes.run('patient-a', heavy, work);
+    for (const { work } of held) void queue.run('patient-a', heavy, work);
     await settle();
-    await expect(lanes.run('patient-a', light, () => Promise.resolve('light'))).resolves.toBe(
+    await expect(queue.run('patient-a', light, () => Promise.resolve('light'))).resolves.toBe(
       'light',
     );
     expect(log).toEqual(['a1', 'a2']);
   });
 
   it('lets no more heavy requests run at once than it has places', async () => {
-    const lanes = createLanes(options);
+    const queue = createHeavyRequestQueue(options);
     const log: string[] = [];
     const held = ['a1', 'a2', 'a3', 'a4'].map((name) => heldWork(log, name));
-    const answers = held.map(({ work }) => lanes.run('patient-a', heavy, work));
+    const answers = held.map(({ work }) => queue.run('patient-a', heavy, work));
     await settle();
     expect(log).toEqual(['a1', 'a2']);
     held[0]?.finish();
@@ -68,13 +68,13 @@ describe('lanes for heavy requests', () => {
   });
 
   it('serves waiting patients in turn, so one patient’s flood does not hold another back', async () => {
-    const lanes = createLanes(options);
+    const queue = createHeavyRequestQueue(options);
     const log: string[] = [];
     const flood = ['a1', 'a2', 'a3', 'a4', 'a5'].map((name) => heldWork(log, name));
-    for (const { work } of flood) void lanes.run('patient-a', heavy, work);
+    for (const { work } of flood) void queue.run('patient-a', heavy, work);
     await settle();
     const other = heldWork(log, 'b1');
-    void lanes.run('patient-b', heavy, other.work);
+    void queue.run('patient-b', heavy, other.work);
     await settle();
     for (const { finish } of [...flood, other]) {
       finish();
@@ -84,9 +84,9 @@ describe('lanes for heavy requests', () => {
   });
 
   it('starts a heavy request in a macrotask, after requests that arrived meanwhile', async () => {
-    const lanes = createLanes(options);
+    const queue = createHeavyRequestQueue(options);
     const log: string[] = [];
-    void lanes.run('patient-a', heavy, () => {
+    void queue.run('patient-a', heavy, () => {
       log.push('heavy');
       return Promise.resolve();
     });
@@ -131,33 +131,33 @@ describe('the line of heavy requests', () => {
   const options = { heavyFrom: 4, heavyAtOnce: 1, maxWaiting: 2 };
 
   it('turns a heavy request away once the line is full, and takes one again when it moves', async () => {
-    const lanes = createLanes(options);
+    const queue = createHeavyRequestQueue(options);
     const log: string[] = [];
     const held = ['a', 'b', 'c'].map((name) => heldWork(log, name));
-    for (const { work } of held) void lanes.run('patient-a', heavy, work);
+    for (const { work } of held) void queue.run('patient-a', heavy, work);
     await settle();
-    await expect(lanes.run('patient-b', heavy, () => Promise.resolve('d'))).rejects.toBeInstanceOf(
-      LanesFullError,
+    await expect(queue.run('patient-b', heavy, () => Promise.resolve('d'))).rejects.toBeInstanceOf(
+      QueueFullError,
     );
     held[0]?.finish();
     await settle();
     expect(log).toEqual(['a', 'b']);
-    const later = lanes.run('patient-b', heavy, () => Promise.resolve('e'));
+    const later = queue.run('patient-b', heavy, () => Promise.resolve('e'));
     held[1]?.finish();
     held[2]?.finish();
     await expect(later).resolves.toBe('e');
   });
 
   it('never starts a waiting request whose client has gone', async () => {
-    const lanes = createLanes(options);
+    const queue = createHeavyRequestQueue(options);
     const log: string[] = [];
     const first = heldWork(log, 'first');
     const abandoned = heldWork(log, 'abandoned');
     const last = heldWork(log, 'last');
     const client = new AbortController();
-    void lanes.run('patient-a', heavy, first.work);
-    const gone = lanes.run('patient-b', heavy, abandoned.work, client.signal);
-    const waiting = lanes.run('patient-c', heavy, last.work);
+    void queue.run('patient-a', heavy, first.work);
+    const gone = queue.run('patient-b', heavy, abandoned.work, client.signal);
+    const waiting = queue.run('patient-c', heavy, last.work);
     await settle();
     client.abort();
     await expect(gone).rejects.toBeInstanceOf(ClientGoneError);
@@ -168,7 +168,7 @@ describe('the line of heavy requests', () => {
     expect(log).toEqual(['first', 'last']);
     // The place it held in the line is free again.
     await expect(
-      lanes.run('patient-d', heavy, () => Promise.resolve('d'), new AbortController().signal),
+      queue.run('patient-d', heavy, () => Promise.resolve('d'), new AbortController().signal),
     ).resolves.toBe('d');
   });
 });

@@ -1,6 +1,6 @@
 import { getOperationAST, Kind, type DocumentNode, type SelectionSetNode } from 'graphql';
 import { createGraphQLError, type Plugin } from 'graphql-yoga';
-import { LanesFullError, type Lanes } from './fairLanes.ts';
+import { QueueFullError, type HeavyRequestQueue } from './heavyRequestQueue.ts';
 import type { RequestContext } from './resolvers/context.ts';
 
 // Each top-level field of an operation is a store read (or write) of its own; aliases repeat
@@ -35,8 +35,8 @@ export function topLevelFields(document: DocumentNode, operationName?: string | 
   return answers.size;
 }
 
-/** Runs every operation in its patient's lane, weighed by its top-level fields. */
-export function takingTurnsPlugin(lanes: Lanes): Plugin<RequestContext> {
+/** Runs every operation in its patient's turn in the heavy-request queue, weighed by its top-level fields. */
+export function operationWeightPlugin(queue: HeavyRequestQueue): Plugin<RequestContext> {
   return {
     onExecute({ args, executeFn, setExecuteFn }) {
       const weight = topLevelFields(args.document, args.operationName);
@@ -44,14 +44,14 @@ export function takingTurnsPlugin(lanes: Lanes): Plugin<RequestContext> {
       const signal = (args.contextValue as { request?: Request }).request?.signal;
       setExecuteFn(async (executeArgs) => {
         try {
-          return await lanes.run(
+          return await queue.run(
             patientId,
             weight,
             () => Promise.resolve(executeFn(executeArgs)),
             signal,
           );
         } catch (error) {
-          if (error instanceof LanesFullError) {
+          if (error instanceof QueueFullError) {
             throw createGraphQLError(error.message, {
               extensions: { code: 'SERVICE_UNAVAILABLE', http: { status: 503 } },
             });

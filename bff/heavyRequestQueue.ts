@@ -4,7 +4,7 @@
 // a place is free, and the waiting ones are served patient by patient in turn, so one patient's
 // flood does not hold another's heavy request back either.
 
-export interface LaneOptions {
+export interface HeavyRequestQueueOptions {
   /** Requests of at least this weight are heavy. */
   readonly heavyFrom: number;
   /** How many heavy requests run at the same time. */
@@ -14,10 +14,10 @@ export interface LaneOptions {
 }
 
 /** A heavy request found the line full; the client may try again shortly. */
-export class LanesFullError extends Error {
+export class QueueFullError extends Error {
   constructor() {
     super('Too many large requests are waiting; try again shortly');
-    this.name = 'LanesFullError';
+    this.name = 'QueueFullError';
   }
 }
 
@@ -29,7 +29,7 @@ export class ClientGoneError extends Error {
   }
 }
 
-export interface Lanes {
+export interface HeavyRequestQueue {
   /** `signal`: the client went away; a request still waiting then never starts. */
   run<T>(
     patientId: string,
@@ -41,11 +41,11 @@ export interface Lanes {
 
 export const DEFAULT_MAX_WAITING = 100;
 
-export function createLanes({
+export function createHeavyRequestQueue({
   heavyFrom,
   heavyAtOnce,
   maxWaiting = DEFAULT_MAX_WAITING,
-}: LaneOptions): Lanes {
+}: HeavyRequestQueueOptions): HeavyRequestQueue {
   let running = 0;
   let waitingCount = 0;
   // Insertion order is the turn order: a patient just served goes to the back of the line.
@@ -77,7 +77,7 @@ export function createLanes({
         return;
       }
       if (waitingCount >= maxWaiting) {
-        refuse(new LanesFullError());
+        refuse(new QueueFullError());
         return;
       }
       const wait = () => {
