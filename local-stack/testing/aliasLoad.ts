@@ -2,16 +2,19 @@
 // side by side in one run: an earlier commit's and this tree's. Loopback only, bounded.
 //   npx tsx local-stack/testing/aliasLoad.ts [--before <commit>] [--seconds 8] [--clients 10]
 //     [--cpu-prof-dir <folder>]
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtemp, rm, symlink } from 'node:fs/promises';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { exportJWK, generateKeyPair, SignJWT } from 'jose';
-import { closeServer, listen } from '../../server-kit/http.ts';
 import { repoRoot } from '../processes.ts';
-import { answers, eventually, freePort } from './tsProcess.ts';
+import {
+  percentile,
+  printTable,
+  startBffProcess,
+  startTokenIssuer,
+  timedRequest,
+} from './loadKit.ts';
 
 const { values } = parseArgs({
   options: {
@@ -28,14 +31,7 @@ const git = (...args: string[]) =>
   execFileSync('git', args, { cwd: repoRoot, encoding: 'utf8' }).trim();
 const before = values.before ?? git('merge-base', 'HEAD', 'main');
 
-const issuer = 'http://127.0.0.1:1';
-const { privateKey, publicKey } = await generateKeyPair('RS256');
-const jwk = { ...(await exportJWK(publicKey)), kid: 'load', alg: 'RS256', use: 'sig' };
-const jwks = createServer((_req, res) => {
-  res.writeHead(200, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify({ keys: [jwk] }));
-});
-const jwksPort = await listen(jwks, 0);
+const tokens = await startTokenIssuer();
 
 const work = await mkdtemp(join(tmpdir(), 'alias-load-'));
 // The earlier build: its files only (git archive), with this checkout's packages.
@@ -45,44 +41,20 @@ execFileSync('sh', ['-c', `git archive ${before} | tar -x -C ${beforeTree}`], { 
 await symlink(join(repoRoot, 'node_modules'), join(beforeTree, 'node_modules'));
 
 async function startBff(tree: string, name: string) {
-  const port = await freePort();
-  const audience = `http://127.0.0.1:${port}/graphql`;
-  const profile =
-    values['cpu-prof-dir'] === undefined
-      ? []
-      : [
-          '--cpu-prof',
-          `--cpu-prof-dir=${join(values['cpu-prof-dir'], name.split(' ')[0] ?? name)}`,
-        ];
-  const child = spawn(process.execPath, [...profile, '--import', 'tsx', 'bff/main.ts'], {
+  const cpuProfileDir = values['cpu-prof-dir'];
+  const bff = await startBffProcess({
+    name,
     cwd: tree,
-    env: {
-      ...process.env,
-      BFF_PORT: String(port),
-      IDP_ISSUER: issuer,
-      IDP_JWKS_URI: `http://127.0.0.1:${jwksPort}/jwks`,
-      BFF_RESOURCE: audience,
-      BFF_DATA_DIR: join(work, `${name}-data`),
-    },
-    stdio: 'ignore',
+    tokens,
+    env: { BFF_DATA_DIR: join(work, `${name}-data`) },
+    nodeOptions:
+      cpuProfileDir === undefined
+        ? []
+        : ['--cpu-prof', `--cpu-prof-dir=${join(cpuProfileDir, name.split(' ')[0] ?? name)}`],
+    readyPath: '/api/bff/api/version',
   });
-  const url = `http://127.0.0.1:${port}`;
-  if (!(await eventually(() => answers(`${url}/api/bff/api/version`), 60_000))) {
-    throw new Error(`${name} BFF did not start`);
-  }
-  const token = await new SignJWT({ client_id: 'velcora-portal', sub: 'patient-alex' })
-    .setProtectedHeader({ alg: 'RS256', kid: 'load', typ: 'at+jwt' })
-    .setIssuer(issuer)
-    .setAudience(audience)
-    .setIssuedAt()
-    .setExpirationTime('10m')
-    .sign(privateKey);
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  const stop = async () => {
-    child.kill('SIGTERM');
-    await exited;
-  };
-  return { name, url, token, stop };
+  const token = await tokens.token(bff.audience, 'patient-alex', '10m');
+  return { ...bff, name, token };
 }
 
 type Bff = Awaited<ReturnType<typeof startBff>>;
@@ -97,26 +69,15 @@ const aliased = JSON.stringify({
 });
 
 async function timed(bff: Bff, body: string): Promise<number> {
-  const started = performance.now();
-  const response = await fetch(`${bff.url}/graphql`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bff.token}` },
-    body,
-  });
-  const answer = (await response.json()) as { errors?: unknown };
-  if (response.status !== 200 || answer.errors !== undefined) throw new Error('request failed');
-  return performance.now() - started;
+  const time = await timedRequest(bff.url, bff.token, body);
+  if (time === undefined) throw new Error('request failed');
+  return time;
 }
 
 async function loop(until: number, step: () => Promise<number>, limit: number) {
   const times: number[] = [];
   while (performance.now() < until && times.length < limit) times.push(await step());
   return times;
-}
-
-function percentile(times: number[], p: number): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 }
 
 async function measure(bff: Bff) {
@@ -154,11 +115,10 @@ try {
     }
   }
 } finally {
-  await closeServer(jwks);
+  await tokens.close();
   await rm(work, { recursive: true, force: true });
 }
-const round = (value: unknown) => (typeof value === 'number' ? Math.round(value * 10) / 10 : value);
-console.log(`${clients} clients sending 15-alias getPrescriptions for ${seconds} s; times in ms`);
-console.table(
-  rows.map((row) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, round(v)]))),
+printTable(
+  `${clients} clients sending 15-alias getPrescriptions for ${seconds} s; times in ms`,
+  rows,
 );

@@ -3,16 +3,19 @@
 // on both alike. Loopback only, bounded.
 //   bff/testing/with-postgres.sh npx tsx local-stack/testing/instancesLoad.ts [--seconds 10]
 //     [--clients 50] [--rounds 2]
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:http';
 import { loadavg, cpus } from 'node:os';
 import { parseArgs } from 'node:util';
-import { exportJWK, generateKeyPair, SignJWT } from 'jose';
 import pg from 'pg';
-import { closeServer, listen } from '../../server-kit/http.ts';
-import { repoRoot } from '../processes.ts';
 import { operations } from '../../bff/testing/operations.ts';
-import { answers, eventually, freePort } from './tsProcess.ts';
+import { repoRoot } from '../processes.ts';
+import {
+  percentile,
+  printTable,
+  roundTenth,
+  startBffProcess,
+  startTokenIssuer,
+  timedRequest,
+} from './loadKit.ts';
 
 const { values } = parseArgs({
   options: {
@@ -34,51 +37,22 @@ await admin.query('drop database if exists bff_load');
 await admin.query('create database bff_load');
 await admin.end();
 
-const issuer = 'http://127.0.0.1:1';
-const { privateKey, publicKey } = await generateKeyPair('RS256');
-const jwk = { ...(await exportJWK(publicKey)), kid: 'load', alg: 'RS256', use: 'sig' };
-const jwks = createServer((_req, res) => {
-  res.writeHead(200, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify({ keys: [jwk] }));
-});
-const jwksPort = await listen(jwks, 0);
+const tokens = await startTokenIssuer();
 
 async function startBff(name: string) {
-  const port = await freePort();
-  const audience = `http://127.0.0.1:${port}/graphql`;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'bff/main.ts'], {
+  const bff = await startBffProcess({
+    name,
     cwd: repoRoot,
-    env: {
-      ...process.env,
-      BFF_PORT: String(port),
-      IDP_ISSUER: issuer,
-      IDP_JWKS_URI: `http://127.0.0.1:${jwksPort}/jwks`,
-      BFF_RESOURCE: audience,
-      DATABASE_URL: databaseUrl,
-    },
-    stdio: 'ignore',
+    tokens,
+    env: { DATABASE_URL: databaseUrl },
+    readyPath: '/api/bff/health',
   });
-  const url = `http://127.0.0.1:${port}`;
-  if (!(await eventually(() => answers(`${url}/api/bff/health`), 60_000))) {
-    throw new Error(`BFF ${name} did not start`);
-  }
-  const tokens = await Promise.all(
-    ['patient-alex', 'patient-sam'].map((sub) =>
-      new SignJWT({ client_id: 'velcora-portal', sub })
-        .setProtectedHeader({ alg: 'RS256', kid: 'load', typ: 'at+jwt' })
-        .setIssuer(issuer)
-        .setAudience(audience)
-        .setIssuedAt()
-        .setExpirationTime('30m')
-        .sign(privateKey),
+  const patientTokens = await Promise.all(
+    ['patient-alex', 'patient-sam'].map((patientId) =>
+      tokens.token(bff.audience, patientId, '30m'),
     ),
   );
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  const stop = async () => {
-    child.kill('SIGTERM');
-    await exited;
-  };
-  return { name, url, tokens, stop };
+  return { ...bff, name, tokens: patientTokens };
 }
 
 type Bff = Awaited<ReturnType<typeof startBff>>;
@@ -87,29 +61,8 @@ const body = JSON.stringify({
   query: operations.GET_MY_PRESCRIPTIONS_QUERY,
 });
 
-/** One request; its time in ms, or undefined when it failed. */
-async function timed(bff: Bff, client: number): Promise<number | undefined> {
-  const started = performance.now();
-  try {
-    const response = await fetch(`${bff.url}/graphql`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${bff.tokens[client % bff.tokens.length] ?? ''}`,
-      },
-      body,
-    });
-    const answer = (await response.json()) as { errors?: unknown };
-    if (response.status !== 200 || answer.errors !== undefined) return undefined;
-  } catch {
-    return undefined;
-  }
-  return performance.now() - started;
-}
-
-function percentile(times: number[], p: number): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+function timed(bff: Bff, client: number): Promise<number | undefined> {
+  return timedRequest(bff.url, bff.tokens[client % bff.tokens.length] ?? '', body);
 }
 
 /** `clients` clients, each sending one request after another, spread over `targets`. */
@@ -156,13 +109,10 @@ try {
   }
 } finally {
   await Promise.all(bffs.map((bff) => bff.stop()));
-  await closeServer(jwks);
+  await tokens.close();
 }
-const round = (value: unknown) => (typeof value === 'number' ? Math.round(value * 10) / 10 : value);
-console.log(
+printTable(
   `${clients} clients sending GET_MY_PRESCRIPTIONS_QUERY for ${seconds} s per row; ` +
-    `${cpus().length} cores; load average at the end: ${loadavg().map(round).join(' ')}`,
-);
-console.table(
-  rows.map((row) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, round(v)]))),
+    `${cpus().length} cores; load average at the end: ${loadavg().map(roundTenth).join(' ')}`,
+  rows,
 );
