@@ -1,4 +1,4 @@
-// The security headers of the served portal. Any real host (see deploy/nginx.conf) sends the
+// The security headers of the served portal. Any real host (nginx.conf beside this file) sends the
 // same set; `npm run serve` builds them from the portal's build settings.
 
 export interface ServeSettings {
