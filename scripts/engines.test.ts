@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 const read = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
 
 interface LockEntry {
-  readonly engines?: { readonly node?: string } | readonly string[];
+  readonly engines?: { readonly node?: string } | string[];
 }
 
 const lock = JSON.parse(read('../package-lock.json')) as {
@@ -23,7 +23,9 @@ function wantingNewerNode(): string[] {
   if (oldest === null) throw new Error(`No oldest version in "${supported}"`);
   const names = new Set<string>();
   for (const [path, entry] of Object.entries(lock.packages)) {
-    const range = Array.isArray(entry.engines) ? undefined : entry.engines?.node;
+    // A few old packages give `engines` as a list, which npm ignores.
+    const engines = entry.engines;
+    const range = engines === undefined || Array.isArray(engines) ? undefined : engines.node;
     if (path === '' || range === undefined) continue;
     if (!semver.satisfies(oldest, range))
       names.add(path.slice(path.lastIndexOf('node_modules/') + 13));
