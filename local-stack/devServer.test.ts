@@ -17,14 +17,15 @@ const decoy = JSON.stringify({ signingKey: { kty: 'RSA', d: 'decoy' }, cookieKey
 let server: ViteDevServer;
 let origin: string;
 let outside: string;
-let wroteDecoy = false;
+// The first folder the decoy created (dev/ itself once that folder has gone), removed after.
+let createdFolder: string | undefined;
 
 beforeAll(async () => {
   // A developer's own stale key stays untouched; otherwise a decoy stands in for it.
   if (!existsSync(oldKeyFile)) {
-    await mkdir(oldKeyDir, { recursive: true });
+    createdFolder = await mkdir(oldKeyDir, { recursive: true });
     await writeFile(oldKeyFile, decoy, { flag: 'wx' });
-    wroteDecoy = true;
+    createdFolder ??= oldKeyFile;
   }
   outside = await mkdtemp(join(tmpdir(), 'portal-key-'));
   await writeFile(join(outside, 'idp-signing-key.json'), decoy);
@@ -43,7 +44,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
   await rm(outside, { recursive: true, force: true });
-  if (wroteDecoy) await rm(oldKeyDir, { recursive: true, force: true });
+  if (createdFolder !== undefined) await rm(createdFolder, { recursive: true, force: true });
 });
 
 describe('the portal dev server', () => {
