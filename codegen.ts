@@ -3,16 +3,16 @@ import type { CodegenConfig } from '@graphql-codegen/cli';
 // Typed documents for every operation in the portal, and the BFF's resolver signatures, from
 // the contract between them. Run `npm run codegen` after changing schema.graphql or an operation.
 const config: CodegenConfig = {
-  schema: 'schema.graphql',
-  documents: ['src/**/*.{ts,tsx}', '!src/lib/gql/**', '!src/**/*.test.{ts,tsx}'],
+  schema: 'contract/schema.graphql',
+  documents: ['src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'],
   ignoreNoDocuments: false,
   generates: {
-    'src/lib/gql/': {
+    'contract/gql/': {
       preset: 'client',
       presetConfig: { fragmentMasking: false },
       config: { useTypeImports: true, enumsAsTypes: true, avoidOptionals: true },
     },
-    'dev/bff/resolvers/schemaTypes.generated.ts': {
+    'contract/resolverTypes.generated.ts': {
       // Its own documents: the portal's operations play no part in the resolvers' types.
       documents: [],
       plugins: [
@@ -27,7 +27,6 @@ const config: CodegenConfig = {
       config: {
         useTypeImports: true,
         enumsAsTypes: true,
-        contextType: './context.ts#RequestContext',
         // The store hands out readonly lists; readonly results accept them.
         immutableTypes: true,
       },

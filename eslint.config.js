@@ -1,7 +1,8 @@
 // Lint rules, including the folder boundaries that keep dependencies pointing down:
 // app -> feature folders -> domain -> navigation, lib -> ui -> platform. Features never
 // import one another: what two of them share lives in domain/. Third-party libraries with
-// a wrapper module may only be imported from that module.
+// a wrapper module may only be imported from that module. The portal (src/) and the server
+// side meet only in contract/, which imports neither.
 import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
@@ -20,6 +21,12 @@ const features = readdirSync(new URL('./src', import.meta.url), { withFileTypes:
   .map((entry) => entry.name);
 const below = ['domain', 'lib', 'navigation', 'ui', 'platform'];
 
+// The server side: the services, what they share, and the launcher of the local stack.
+const serverSide = ['bff', 'identity-provider', 'static-host', 'server-kit', 'local-stack'];
+const serverFiles = serverSide.map((folder) => `${folder}/**/*.ts`);
+// Portal modules the BFF still reads while their shared parts move into contract/.
+const movingToContract = ['./refill/model.ts', './refill/validation.ts', './domain/status.ts'];
+
 const wrapped = [
   { name: '@capacitor/core', owner: 'src/platform/native.ts' },
   { name: '@capacitor/app', owner: 'src/platform/native.ts' },
@@ -36,7 +43,7 @@ export default tseslint.config(
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
-      'src/lib/gql/**',
+      'contract/gql/**',
       'android/**',
       'ios/**',
     ],
@@ -83,6 +90,12 @@ export default tseslint.config(
         'error',
         {
           zones: [
+            // The portal reaches the server side only through contract/.
+            {
+              target: './src/**',
+              from: serverSide.map((folder) => `./${folder}`),
+              message: 'The portal reaches the server side only through contract/.',
+            },
             // Nothing below app/ may reach up into it.
             { target: [`./src/{${[...below, ...features].join(',')}}/**`], from: './src/app' },
             // The shared layers know nothing of features.
@@ -102,6 +115,61 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    files: serverFiles,
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: serverFiles.map((glob) => `./${glob}`),
+              from: './src',
+              except: movingToContract,
+              message: 'The server side reaches the portal only through contract/.',
+            },
+            // What is deployed never depends on the local stand-ins or the launcher.
+            {
+              target: ['./bff/**', './static-host/**', './server-kit/**'],
+              from: ['./identity-provider', './local-stack'],
+              message: 'A deployed service does not import the local stack or its provider.',
+            },
+            {
+              target: './server-kit/**',
+              from: ['./bff', './static-host'],
+              message: 'server-kit is what the services share; it imports none of them.',
+            },
+          ],
+        },
+      ],
+      // Node code: the browser's globals are not there, whatever a dependency's types declare.
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'location'].map(
+          (name) => ({ name, message: 'The server side runs in Node; there is no browser here.' }),
+        ),
+      ],
+    },
+  },
+  {
+    files: ['contract/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './contract/**',
+              from: ['./src', ...serverSide.map((folder) => `./${folder}`)],
+              message: 'contract/ is shared by both sides and imports neither.',
+            },
+          ],
+        },
+      ],
+      'import-x/no-nodejs-modules': 'error',
     },
   },
   ...wrapped.map(({ name, owner }) => ({
@@ -138,7 +206,12 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'dev/**', 'src/test/**'],
+    files: [
+      '**/*.test.{ts,tsx}',
+      'e2e/**',
+      ...serverSide.map((folder) => `${folder}/**`),
+      'src/test/**',
+    ],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-floating-promises': 'error',

@@ -70,7 +70,7 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: 'npx tsx dev/start.ts --no-portal',
+      command: 'npx tsx local-stack/start.ts --no-portal',
       url: `http://127.0.0.1:${E2E_PORTS.bff}/api/bff/api/version`,
       env: stackEnv,
       reuseExistingServer: false,
@@ -78,7 +78,7 @@ export default defineConfig({
       stdout: 'pipe',
     },
     ...builds.map((build) => ({
-      command: `npx tsx dev/portal.ts --preview --port ${E2E_PORTS[build]} --out-dir dist-e2e/${E2E_PORT_BASE}/${build}`,
+      command: `npx tsx local-stack/portal.ts --preview --port ${E2E_PORTS[build]} --out-dir dist-e2e/${E2E_PORT_BASE}/${build}`,
       url: `${portalOrigin(build)}/`,
       env: { ...stackEnv, ...BUILD_SETTINGS[build] },
       reuseExistingServer: false,

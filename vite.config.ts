@@ -91,8 +91,8 @@ export default defineConfig(({ mode }) => {
       strictPort: true,
       // Nothing but the portal's own pages reads from this server, so no origin gets CORS.
       cors: false,
-      // Secrets live outside the repository (dev/README.md); these are denied anyway, in case an
-      // old key folder or a local settings file is still around, and the BFF's store (dev/.data)
+      // Secrets live outside the repository (identity-provider/README.md); these are denied anyway, in case an
+      // old key folder or a local settings file is still around, and the BFF's store (bff/.data)
       // holds patient data. The first four are Vite's defaults.
       fs: {
         deny: [

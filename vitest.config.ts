@@ -8,12 +8,22 @@ const litReactBrowserBuild = fileURLToPath(
   new URL('./node_modules/@lit/react/index.js', import.meta.url),
 );
 
+// Beside the portal: the contract, the server side and the local stack's launcher.
+const besideSrc = [
+  'contract',
+  'bff',
+  'identity-provider',
+  'static-host',
+  'server-kit',
+  'local-stack',
+];
+
 const processTests = [
-  'dev/stack.test.ts',
-  'dev/startFailure.test.ts',
-  'dev/startKilled.test.ts',
-  'dev/bff/dataFolder.test.ts',
-  'dev/startParentKilled.test.ts',
+  'local-stack/stack.test.ts',
+  'local-stack/startFailure.test.ts',
+  'local-stack/startKilled.test.ts',
+  'bff/dataFolder.test.ts',
+  'local-stack/startParentKilled.test.ts',
 ];
 
 export default defineConfig({
@@ -28,20 +38,24 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: [...processTests, 'dev/**/*.postgres.test.ts'],
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            `{${besideSrc.join(',')}}/**/*.test.ts`,
+            'scripts/**/*.test.ts',
+          ],
+          exclude: [...processTests, '**/*.postgres.test.ts'],
         },
       },
       // One file at a time: Vite runs one dev server per project, and two start-script
       // tests that start the portal side by side would have the second refused.
       { extends: true, test: { name: 'stack', include: processTests, fileParallelism: false } },
-      // Several BFF processes on one real server: only where dev/testing/with-postgres.sh
+      // Several BFF processes on one real server: only where bff/testing/with-postgres.sh
       // has started one (the postgres step of .ci/run).
       ...(process.env['TEST_PG_CTL']
         ? [
             {
               extends: true as const,
-              test: { name: 'postgres', include: ['dev/**/*.postgres.test.ts'] },
+              test: { name: 'postgres', include: ['bff/**/*.postgres.test.ts'] },
             },
           ]
         : []),

@@ -113,7 +113,7 @@ const PAGES: readonly PageCase[] = [
   },
 ];
 
-// The stack's request limit is 5 s (dev/env.ts): a hang past it shows each load for 5 s.
+// The stack's request limit is 5 s (server-kit/env.ts): a hang past it shows each load for 5 s.
 const HANG = { mode: 'slow', delayMs: 60_000 };
 
 test.beforeEach(async () => {

@@ -1,4 +1,4 @@
-// The portal as a real host serves it: the suite's portal builds come from `dev/serve`, with
+// The portal as a real host serves it: the suite's portal builds come from `static-host`, with
 // the Content-Security-Policy enforced. Any policy violation, on the portal or on the
 // provider's pages, fails the cycle below.
 import { expect, test, type Page } from '@playwright/test';

@@ -12,13 +12,13 @@ import {
   openAs,
   SHELL_VIOLATIONS,
 } from './support/patientLayouts';
-import { answersOf, validAnswersAt } from '../dev/bff/testing/answers';
-import { operations as bffOperations } from '../dev/bff/testing/operations';
+import { answersOf, validAnswersAt } from '../bff/testing/answers';
+import { operations as bffOperations } from '../bff/testing/operations';
 import { storedTokens } from './support/portal';
 import { BFF_URL, bffControl, idpControl, portalOrigin, portalUrl } from './support/stack';
 import { screenPath } from './support/screens';
 
-// The test stack's request limit (dev/env.ts), and a hang that outlasts it.
+// The test stack's request limit (server-kit/env.ts), and a hang that outlasts it.
 const REQUEST_TIMEOUT_MS = 5_000;
 const HANG_MS = REQUEST_TIMEOUT_MS + 4_000;
 

@@ -11,7 +11,7 @@ import { StorageKeys } from './support/portal';
 import { SHELL, signInAs, type DemoUser } from './support/signIn';
 import { bffControl, idpControl, portalUrl } from './support/stack';
 import { screenPath } from './support/screens';
-import { demoPatients } from '../dev/bff/fixture';
+import { demoPatients } from '../bff/fixture';
 import type * as StatusModule from '../src/domain/status';
 
 const settingOf = (name: string) =>

@@ -1,7 +1,7 @@
 // The local identity provider as a patient, and as another site, meet it: its sign-in page,
 // its sign-out page reached by a link, the brake on wrong passwords, and its test controls.
 import { expect, test } from '@playwright/test';
-import { demoAccounts } from '../dev/accounts.ts';
+import { demoAccounts } from '../identity-provider/accounts.ts';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { clearProviderRequests, providerRequests, storedTokens } from './support/portal';
 import { SHELL, signInAs } from './support/signIn';

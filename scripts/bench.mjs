@@ -10,8 +10,8 @@ import { dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium-path.mjs';
-import { portalBuildEnv } from '../dev/env.ts';
-import { repoRoot } from '../dev/processes.ts';
+import { portalBuildEnv } from '../server-kit/env.ts';
+import { repoRoot } from '../local-stack/processes.ts';
 import { buildPortal, buildPortalAt, buildReference } from '../bench/lib/build.mjs';
 import { RunStopped, runOnce, THROTTLING } from '../bench/lib/measure.mjs';
 import { serveStatic } from '../bench/lib/server.mjs';
@@ -109,7 +109,7 @@ const stats = (numbers) => {
   return { min: sorted[0], median, max: sorted[sorted.length - 1] };
 };
 
-function summarise(runs) {
+function summarize(runs) {
   const figure = (pick) => stats(runs.map(pick));
   const loadCount = Math.max(...runs.map((run) => run.loads.length));
   return {
@@ -264,7 +264,7 @@ try {
     await browser.close();
   }
 
-  const summary = Object.fromEntries(apps.map((app) => [app.name, summarise(runs[app.name])]));
+  const summary = Object.fromEntries(apps.map((app) => [app.name, summarize(runs[app.name])]));
   const p = summary.portal;
   const j = summary.journey;
   const ratios = p && {

@@ -9,7 +9,7 @@ const OUT = 'dist';
 // Source modules whose chunks a signed-in "/home" adds to the first load (the same list
 // tells the build which files to prefetch before the sign-in redirect).
 const SIGNED_IN_HOME = JSON.parse(readFileSync('scripts/signed-in-home.json', 'utf8'));
-// The figures of the last optimisation plus 10 %, so that a regression fails CI.
+// The figures of the last optimization plus 10 %, so that a regression fails CI.
 const BUDGET_SIGNED_OUT_GZIP_KB = 101;
 const BUDGET_SIGNED_IN_GZIP_KB = 301;
 

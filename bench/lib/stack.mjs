@@ -1,11 +1,11 @@
-// The local provider and BFF for a measuring script: `dev/start.ts --no-portal` on the given
+// The local provider and BFF for a measuring script: `local-stack/start.ts --no-portal` on the given
 // ports, allowing the given portal origins, in a process group of its own. The BFF keeps its
 // data in a fresh folder of its own, so that every run starts from the demo data and two
 // measuring scripts (or one and `npm start`) can run at once.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { repoRoot, startTsChild, stopChildren, waitForHttp } from '../../dev/processes.ts';
+import { repoRoot, startTsChild, stopChildren, waitForHttp } from '../../local-stack/processes.ts';
 
 export const origin = (port) => `http://127.0.0.1:${port}`;
 
@@ -24,7 +24,7 @@ export function startStack({ idpPort, bffPort, portalOrigins }) {
   console.log('Starting the provider and the BFF …');
   const child = startTsChild(
     'stack',
-    join(repoRoot, 'dev/start.ts'),
+    join(repoRoot, 'local-stack/start.ts'),
     ['--no-portal'],
     { ...process.env, ...env },
     { ownGroup: true },

@@ -1,7 +1,7 @@
 // What the refill tests share about the standard questionnaire's form.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-// The first prompt of each group, as the BFF serves them (dev/bff/questionnaire.ts): the
+// The first prompt of each group, as the BFF serves them (bff/questionnaire.ts): the
 // tests wait on them to know which group shows.
 export const prompts = {
   g10: 'Are you still taking your medication as prescribed?',

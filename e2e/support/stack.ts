@@ -2,8 +2,8 @@
 // E2E_PORT_BASE moves the whole stack, so two runs on one machine do not collide.
 import { randomBytes } from 'node:crypto';
 import { test } from '@playwright/test';
-import { TEST_CONTROL_HEADER } from '../../dev/testControl.ts';
-import { TEST_SCOPE_COOKIE, TEST_SCOPE_PARAM } from '../../dev/testScope.ts';
+import { TEST_CONTROL_HEADER } from '../../server-kit/testControl.ts';
+import { TEST_SCOPE_COOKIE, TEST_SCOPE_PARAM } from '../../server-kit/testScope.ts';
 
 export const E2E_PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 5370);
 

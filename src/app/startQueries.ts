@@ -8,7 +8,7 @@ import {
   Get_My_Prescriptions_QueryDocument,
   Get_Patient_Info_QueryDocument,
   Get_Programs_QueryDocument,
-} from '../lib/gql/graphql';
+} from '../../contract/gql/graphql';
 import { entryById, matchPath, PageId } from '../navigation/pages';
 import { startTarget } from '../navigation/startTarget';
 import { local, StorageKey } from '../platform/storage';

@@ -15,7 +15,7 @@ import type {
   Get_Programs_QueryQuery,
   OrderFragment,
   PrescriptionFragment,
-} from '../lib/gql/graphql';
+} from '../../contract/gql/graphql';
 
 export type Order = Partial<OrderFragment>;
 

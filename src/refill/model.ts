@@ -8,7 +8,7 @@ import type {
   PatternType as SchemaPatternType,
   Refill_MutationMutation,
   ResponseType as SchemaResponseType,
-} from '../lib/gql/graphql';
+} from '../../contract/gql/graphql';
 
 /** The generated shape with its nullable fields optional. */
 type Sent<T> = { [Field in keyof T as null extends T[Field] ? Field : never]?: T[Field] } & {

@@ -44,7 +44,7 @@ const allResponseTypes = Object.values(ResponseType);
 describe('enumerations', () => {
   // The schema is the contract: every value it names, and no other, has a name here.
   const schema = buildSchema(
-    readFileSync(new URL('../../schema.graphql', import.meta.url), 'utf8'),
+    readFileSync(new URL('../../contract/schema.graphql', import.meta.url), 'utf8'),
   );
   const schemaValues = (name: string) => {
     const type = schema.getType(name);

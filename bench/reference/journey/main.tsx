@@ -13,7 +13,7 @@ import {
   type Get_My_Prescriptions_QueryQuery,
   type Get_Patient_Info_QueryQuery,
   type Get_Programs_QueryQuery,
-} from '../../../src/lib/gql/graphql';
+} from '../../../contract/gql/graphql';
 
 declare const BENCH_JOURNEY: {
   authority: string;

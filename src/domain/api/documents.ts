@@ -2,7 +2,7 @@
 // imports the generated documents themselves (see operations.ts): calling graphql() at
 // run time would bring the generator's table of every operation, with each text twice,
 // into the chunk of the first page that sends one.
-import { graphql } from '../../lib/gql';
+import { graphql } from '../../../contract/gql';
 
 export const programsSource = graphql(`
   query GET_PROGRAMS_QUERY {

@@ -1,7 +1,7 @@
 // The order and prescription selections, written once: every operation that returns an order
 // or a prescription spreads these, and the portal's records are their generated types. Like
 // every document source here, for the code generator only (see documents.ts).
-import { graphql } from '../../lib/gql';
+import { graphql } from '../../../contract/gql';
 
 export const orderFragmentSource = graphql(`
   fragment Order on Order {

@@ -6,7 +6,7 @@ import {
   Get_My_Prescriptions_QueryDocument as GET_MY_PRESCRIPTIONS_QUERY,
   Get_Patient_Info_QueryDocument as GET_PATIENT_INFO_QUERY,
   Get_Programs_QueryDocument as GET_PROGRAMS_QUERY,
-} from '../../lib/gql/graphql';
+} from '../../../contract/gql/graphql';
 
 export { GET_MY_PRESCRIPTIONS_QUERY, GET_PATIENT_INFO_QUERY, GET_PROGRAMS_QUERY };
 

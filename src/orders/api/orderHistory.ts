@@ -1,5 +1,5 @@
 import { useQuery } from '@apollo/client/react';
-import { Get_Order_History_QueryDocument } from '../../lib/gql/graphql';
+import { Get_Order_History_QueryDocument } from '../../../contract/gql/graphql';
 
 export const GET_ORDER_HISTORY_QUERY = Get_Order_History_QueryDocument;
 

@@ -1,7 +1,7 @@
 // The sources of the six refill operations, for the code generator only. The portal imports the
 // generated documents themselves (see operations.ts): calling graphql() at run time would
 // bring the generator's table of every operation into the chunk that sends one.
-import { graphql } from '../../lib/gql';
+import { graphql } from '../../../contract/gql';
 
 // What every operation that answers a question group selects. The start and next operations add
 // `isTerminal` after the step name (naming the two fields before it again, which merge with the

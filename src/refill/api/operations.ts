@@ -7,7 +7,7 @@ import {
   Refill_MutationDocument,
   Resume_Refill_QueryDocument,
   Submit_Refill_FormDocument,
-} from '../../lib/gql/graphql';
+} from '../../../contract/gql/graphql';
 
 /** Run again after a refill starts, a terminal group arrives or a submission succeeds. */
 export const PrescriptionsQueryName = 'GET_MY_PRESCRIPTIONS_QUERY';
