@@ -125,14 +125,15 @@ describe('theme', () => {
     expect([...used].filter((name) => name !== undefined && !theme.has(name))).toEqual([]);
   });
 
-  it.each(['domain/status.ts', 'domain/views/StatusBadge.tsx'])(
-    '%s names theme colours and types none',
-    (file) => {
-      const text = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', file), 'utf8');
-      expect(text).toContain('var(--kit-');
-      expect(text.match(/#[0-9a-f]{3,8}\b|rgba?\(/gi) ?? []).toEqual([]);
-    },
-  );
+  it.each([
+    'domain/status/attention.ts',
+    'domain/status/footers.ts',
+    'domain/views/StatusBadge.tsx',
+  ])('%s names theme colours and types none', (file) => {
+    const text = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', file), 'utf8');
+    expect(text).toContain('var(--kit-');
+    expect(text.match(/#[0-9a-f]{3,8}\b|rgba?\(/gi) ?? []).toEqual([]);
+  });
 
   it.each([
     ['--kit-font-heading', 'montserrat-latin-600-700.woff2'],

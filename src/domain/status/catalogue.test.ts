@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import type { Prescription } from './records';
+import type { Prescription } from '../records';
 import {
   CallNowButton,
   DetailRows,
@@ -20,8 +20,8 @@ import {
   statusPresentation,
   type MessagePart,
   type StatusAction,
-} from './status';
-import { drawnColour } from '../ui/testing/cssRules';
+} from '.';
+import { drawnColour } from '../../ui/testing/cssRules';
 
 // Midday times keep the slashed dates on the same day in any zone the suite runs in.
 const full: Prescription = {
