@@ -9,7 +9,7 @@ export const AttentionLevel = {
 } as const;
 export type AttentionLevel = (typeof AttentionLevel)[keyof typeof AttentionLevel];
 
-export interface BadgeColours {
+export interface BadgeColors {
   readonly backgroundColor: string;
   readonly border?: string;
 }
@@ -17,16 +17,16 @@ export interface BadgeColours {
 export interface AttentionPresentation {
   /** Read right after the label, hence the leading blank. */
   readonly screenReaderText: string;
-  readonly badge: BadgeColours;
+  readonly badge: BadgeColors;
 }
 
-// The fills are theme colours (ui/theme.css); the table only says which level gets which.
+// The fills are theme colors (ui/theme.css); the table only says which level gets which.
 export const AttentionLevels: Readonly<Record<AttentionLevel, AttentionPresentation>> = {
   [AttentionLevel.Grey]: {
     screenReaderText: ' Status: Low level of attention requested, denoted by the color grey',
     badge: {
-      backgroundColor: 'var(--kit-attention-grey)',
-      border: '1px solid var(--kit-badge-border-grey)',
+      backgroundColor: 'var(--kit-attention-gray)',
+      border: '1px solid var(--kit-badge-border-gray)',
     },
   },
   [AttentionLevel.Green]: {

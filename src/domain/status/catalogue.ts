@@ -43,7 +43,7 @@ const rxAndEligibility = [R.prescriptionNumber, R.refillEligibility];
 const orderRows = [R.prescriptionNumber, R.arrival];
 const shipmentRows = [R.arrivalWithFallback, R.trackingNumber];
 
-const greyedRefill = action(RefillNowButton, { disabled: true, page: undefined });
+const grayedRefill = action(RefillNowButton, { disabled: true, page: undefined });
 const fullCard = (
   cardAction: StatusAction | undefined,
   rest: Partial<FullCardPresentation> = {},
@@ -53,8 +53,8 @@ const fullCard = (
   expandable: true,
   ...rest,
 });
-// A call the desktop cannot place leaves the refill greyed out in its place.
-const callCard = fullCard(CallNowButton, { desktopAction: greyedRefill });
+// A call the desktop cannot place leaves the refill grayed out in its place.
+const callCard = fullCard(CallNowButton, { desktopAction: grayedRefill });
 const orderCard = fullCard(ViewOrderDetailsButton);
 
 export const StatusCatalogue: Readonly<Record<PrescriptionStatus, StatusPresentation>> = {
@@ -181,7 +181,7 @@ export const StatusCatalogue: Readonly<Record<PrescriptionStatus, StatusPresenta
     includeTrackingLink: false,
     buttonDetails: disabledRefill,
     footerDetails: { message: FooterMessages.onTherapy, iconColor: 'neutral' },
-    fullCard: fullCard(greyedRefill),
+    fullCard: fullCard(grayedRefill),
   },
   [S.OnTherapyPatientCounselingNeeded]: {
     label: 'On Therapy',

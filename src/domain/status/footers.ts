@@ -101,10 +101,10 @@ export interface FooterDetails {
   readonly button?: StatusAction;
 }
 
-/** The bell's theme colour (ui/theme.css) when no status asks for another. */
-export const BellColour = 'var(--kit-bell)';
+/** The bell's theme color (ui/theme.css) when no status asks for another. */
+export const BellColor = 'var(--kit-bell)';
 
-/** Only a failure turns the bell red; every other colour name leaves it grey. */
-export function footerIconColour(iconColor: FooterIconColor | undefined): string {
-  return iconColor === 'failure' ? 'var(--kit-alert)' : BellColour;
+/** Only a failure turns the bell red; every other color name leaves it gray. */
+export function footerIconColor(iconColor: FooterIconColor | undefined): string {
+  return iconColor === 'failure' ? 'var(--kit-alert)' : BellColor;
 }

@@ -9,7 +9,7 @@ export {
   AttentionLevel,
   AttentionLevels,
   type AttentionPresentation,
-  type BadgeColours,
+  type BadgeColors,
 } from './attention';
 export {
   CallNowButton,
@@ -25,9 +25,9 @@ export {
 } from './actions';
 export { DetailRows, type DetailRow } from './detailRows';
 export {
-  BellColour,
+  BellColor,
   FooterMessages,
-  footerIconColour,
+  footerIconColor,
   footerMessageText,
   type FooterDetails,
   type FooterIconColor,

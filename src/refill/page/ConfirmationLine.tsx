@@ -17,7 +17,7 @@ export function MutedLine({
     <Typography
       element={element}
       variant={TypographyVariant.Body1}
-      className="refill-grey"
+      className="refill-gray"
       tone={TypographyTone.Muted}
     >
       {children}
