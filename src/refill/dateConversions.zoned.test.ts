@@ -9,8 +9,8 @@ import {
   localDateOf,
   normaliseDateValue,
   timeOfValue,
-  type TimeOfDay,
-} from './validation';
+} from './dateConversions';
+import type { TimeOfDay } from './model';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const inNewYork = zone === 'America/New_York';
