@@ -6,18 +6,10 @@ import {
   isTypedValueValid,
   subFieldAnswers,
 } from './questionCheck.ts';
-
-const question = (overrides: Partial<RefillQuestion> = {}): RefillQuestion => ({
-  id: 'q1',
-  isRequired: true,
-  prompt: 'Prompt',
-  responseType: ResponseType.Text,
-  ...overrides,
-});
-
-const values = (...texts: string[]): Answer[] => texts.map((value) => ({ value }));
+import { question, values } from './testing/questions.ts';
 
 const allResponseTypes = Object.values(ResponseType);
+
 describe('isQuestionAnswered', () => {
   describe('without answers', () => {
     it.each(

@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ResponseType, type Answer, type QuestionGroup, type RefillQuestion } from './model';
 import { answersOf, isGroupComplete } from './completeness';
-import { type AnswerMap } from './model';
+import type { AnswerMap, QuestionGroup, RefillQuestion, ResponseType } from './model';
+import { question, values } from '../../contract/refill/testing/questions.ts';
 
-const question = (overrides: Partial<RefillQuestion> = {}): RefillQuestion => ({
-  id: 'q1',
-  isRequired: true,
-  prompt: 'Prompt',
-  responseType: ResponseType.Text,
-  ...overrides,
-});
-
-const values = (...texts: string[]): Answer[] => texts.map((value) => ({ value }));
 describe('isGroupComplete', () => {
   const required = question({ id: 'q1' });
   const optional = question({ id: 'q2', isRequired: false });

@@ -2,15 +2,7 @@
 // and inputs use: the step names, the answers as the inputs report them, the picker's clock.
 import type { Answer, RefillQuestion } from '../../contract/refill/model.ts';
 
-export {
-  PatternType,
-  ResponseType,
-  type Answer,
-  type AnswerChoice,
-  type QuestionGroup,
-  type RefillQuestion,
-  type ValidationInfo,
-} from '../../contract/refill/model.ts';
+export * from '../../contract/refill/model.ts';
 
 export const RefillStepName = {
   Reorder: 'Reorder',
