@@ -16,7 +16,7 @@ import {
 import { useRefillConfirmationSource, type RefillSubmission } from '../flow/confirmation';
 import { UnexpectedErrorText } from '../flow/refillFlow';
 import { ConfirmationLine, MutedLine } from './ConfirmationLine';
-import { HardStopMessageId } from './RefillHardStop';
+import { StopMessage } from './RefillHardStop';
 import { RefillFooter } from './RefillFooter';
 
 function addressLine(
@@ -79,16 +79,7 @@ export function RefillConfirmation({
       {/* A failed read takes the place of the delivery details only: the request can still go. */}
       {infoFailed ? (
         <div className="refill-confirmation-failed">
-          <div role="alert">
-            <Typography
-              element="p"
-              variant={TypographyVariant.Body1}
-              id={HardStopMessageId}
-              tabIndex={-1}
-            >
-              {UnexpectedErrorText}
-            </Typography>
-          </div>
+          <StopMessage text={UnexpectedErrorText} isFailure />
           <Button
             text="Try again"
             variant={ButtonVariant.Ghost}

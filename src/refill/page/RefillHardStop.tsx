@@ -9,6 +9,25 @@ import { Button, ButtonExpand, ButtonVariant, Typography, TypographyVariant } fr
 export const HardStopMessageId = 'refill-hard-stop-message';
 const HomePath = PagePaths[PageId.HomeDashboard];
 
+/**
+ * The message that takes the form's place. A failure is announced as it appears; focus moves
+ * here so the patient lands on it.
+ */
+export function StopMessage({ text, isFailure }: { text: string | null; isFailure: boolean }) {
+  return (
+    <div role={isFailure ? 'alert' : undefined}>
+      <Typography
+        element="p"
+        variant={TypographyVariant.Body1}
+        id={HardStopMessageId}
+        tabIndex={-1}
+      >
+        {text}
+      </Typography>
+    </div>
+  );
+}
+
 export function RefillHardStop({
   hardStopMessage,
   errorMessage,
@@ -22,17 +41,7 @@ export function RefillHardStop({
       <span className="refill-hard-stop-icon">
         <IonIcon icon={closeMark} aria-hidden="true" />
       </span>
-      {/* A failure is announced as it appears; focus moves here so the patient lands on it. */}
-      <div role={errorMessage === null ? undefined : 'alert'}>
-        <Typography
-          element="p"
-          variant={TypographyVariant.Body1}
-          id={HardStopMessageId}
-          tabIndex={-1}
-        >
-          {errorMessage ?? hardStopMessage}
-        </Typography>
-      </div>
+      <StopMessage text={errorMessage ?? hardStopMessage} isFailure={errorMessage !== null} />
       <Button
         text="Exit Refill Request Form"
         variant={ButtonVariant.Ghost}
