@@ -24,8 +24,6 @@ const below = ['domain', 'lib', 'navigation', 'ui', 'platform'];
 // The server side: the services, what they share, and the launcher of the local stack.
 const serverSide = ['bff', 'identity-provider', 'static-host', 'server-kit', 'local-stack'];
 const serverFiles = serverSide.map((folder) => `${folder}/**/*.ts`);
-// Portal modules the BFF still reads while their shared parts move into contract/.
-const movingToContract = ['./refill/model.ts', './refill/validation.ts', './domain/status.ts'];
 
 const wrapped = [
   { name: '@capacitor/core', owner: 'src/platform/native.ts' },
@@ -128,7 +126,6 @@ export default tseslint.config(
             {
               target: serverFiles.map((glob) => `./${glob}`),
               from: './src',
-              except: movingToContract,
               message: 'The server side reaches the portal only through contract/.',
             },
             // What is deployed never depends on the local stand-ins or the launcher.
@@ -172,6 +169,8 @@ export default tseslint.config(
       'import-x/no-nodejs-modules': 'error',
     },
   },
+  // Its tests run in Node and may read the schema from disk.
+  { files: ['contract/**/*.test.ts'], rules: { 'import-x/no-nodejs-modules': 'off' } },
   ...wrapped.map(({ name, owner }) => ({
     files: ['src/**/*.{ts,tsx}'],
     ignores: [owner],

@@ -1,7 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { Answer, RefillQuestion } from '../src/refill/model.ts';
-import { isQuestionAnswered, MaxAnswerLength } from '../src/refill/validation.ts';
+import {
+  isQuestionAnswered,
+  MaxAnswerLength,
+  type Answer,
+  type RefillQuestion,
+} from '../contract/refill/index.ts';
 import { answerGroup, serveGroup, startProgress, type SubmittedAnswer } from './engine.ts';
 import { standardRefill, type Questionnaire } from './questionnaire.ts';
 import { answersOf, validAnswers } from './testing/answers.ts';

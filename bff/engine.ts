@@ -1,14 +1,16 @@
 import { isCourierHoliday } from './courierHolidays.ts';
-import type { Answer, QuestionGroup, RefillQuestion } from '../src/refill/model.ts';
 import {
   hasSubFields,
   isQuestionAnswered,
   MaxAnswerLength,
   subFieldAnswers,
-} from '../src/refill/validation.ts';
+  type Answer,
+  type QuestionGroup,
+  type RefillQuestion,
+} from '../contract/refill/index.ts';
 import type { GroupDefinition, QuestionDefinition, Questionnaire } from './questionnaire.ts';
 
-// The questionnaire engine: serves groups, checks answers with the portal's own rules, and
+// The questionnaire engine: serves groups, checks answers with the rules it shares with the portal, and
 // picks the next group from the questionnaire's rules. Pure: the caller stores the state.
 
 /** Refill progress as it is stored: the groups as served and the answered groups in order. */

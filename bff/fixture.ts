@@ -2,11 +2,7 @@
 // Invented people: 555-01xx phone numbers, example.* addresses. Drug names are those of the
 // portal's drug directory, except one that is deliberately not in it (Nortravex).
 // The README's account table says what each patient shows.
-import type { OrderFragment, PrescriptionFragment } from '../contract/gql/graphql.ts';
-
-// The records as the portal's fragments select them; the demo data may leave any field out.
-type Order = Partial<OrderFragment>;
-type Prescription = Partial<Omit<PrescriptionFragment, 'activeOrder'>>;
+import type { Order, Prescription } from '../contract/records.ts';
 
 /** An order as the portal reads it, with the id and status every stored order has. */
 export type FixtureOrder = Omit<Order, 'id' | 'status'> & { id: string; status: string | null };

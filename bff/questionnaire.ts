@@ -1,4 +1,4 @@
-import type { RefillQuestion } from '../src/refill/model.ts';
+import type { RefillQuestion } from '../contract/refill/index.ts';
 
 // The refill questionnaires, as data. The engine (engine.ts) serves one group at a time and
 // picks the next group by the first rule of the answered group that matches.

@@ -2,7 +2,7 @@
 // sub-field (no title, a title the question lacks, a repeated title) is ignored, never refused,
 // and the answer kept is what the fields held.
 import { describe, expect, it } from 'vitest';
-import type { Answer } from '../src/refill/model.ts';
+import type { Answer } from '../contract/refill/index.ts';
 import { answerGroup, history, type RefillProgress } from './engine.ts';
 import { standardRefill } from './questionnaire.ts';
 

@@ -360,6 +360,6 @@ test('screens of Home in the dark look', async ({ page }) => {
     });
     await page.screenshot({ path: screenPath(`home-dark-${String(width)}.png`), fullPage: true });
   }
-  // The dark look's text colour, not the light one's.
+  // The dark look's text color, not the light one's.
   await expect(shown(page).getByText('Hi, Alex!')).toHaveCSS('color', 'rgb(232, 238, 246)');
 });

@@ -6,7 +6,7 @@ import { expectNoSeriousA11yViolations } from './support/axe';
 import { installFakeAndroidShell, type FakeShell } from './support/fakeAndroid';
 import { providerRequests, clearProviderRequests } from './support/portal';
 import { completeNativeSignIn } from './support/nativeSignIn';
-import { colourDistance, paintedPixel, paintedPixels, parseRgb, type Rgb } from './support/pixels';
+import { colorDistance, paintedPixel, paintedPixels, parseRgb, type Rgb } from './support/pixels';
 import { SHELL, signInAs } from './support/signIn';
 import { bffControl, idpControl, IDP_URL, portalUrl } from './support/stack';
 
@@ -118,14 +118,14 @@ async function accentBar(locator: Locator): Promise<string> {
   });
 }
 
-/** The colour painted at an element's left edge, half way down: where the accent bar sits. */
-async function leftEdgeColour(page: Page, locator: Locator): Promise<Rgb> {
+/** The color painted at an element's left edge, half way down: where the accent bar sits. */
+async function leftEdgeColor(page: Page, locator: Locator): Promise<Rgb> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('The element is not shown');
   return paintedPixel(page, box.x + 1, box.y + box.height / 2);
 }
 
-/** WCAG contrast ratio of two colours. */
+/** WCAG contrast ratio of two colors. */
 function contrast(a: Rgb, b: Rgb): number {
   const luminance = (rgb: Rgb) => {
     const [r, g, b2] = rgb.map((channel) => {
@@ -192,10 +192,10 @@ for (const setting of SETTINGS) {
       expect(await accentBar(items.nth(0))).toBe('');
       expect(await accentBar(items.nth(2))).toBe('');
       // The bar is painted, not covered by the item's own surface.
-      expect(colourDistance(await leftEdgeColour(page, items.nth(1)), parseRgb(accent))).toBe(0);
+      expect(colorDistance(await leftEdgeColor(page, items.nth(1)), parseRgb(accent))).toBe(0);
       for (const index of [0, 2]) {
-        const edge = await leftEdgeColour(page, items.nth(index));
-        expect(colourDistance(edge, parseRgb(accent))).toBeGreaterThan(64);
+        const edge = await leftEdgeColor(page, items.nth(index));
+        expect(colorDistance(edge, parseRgb(accent))).toBeGreaterThan(64);
       }
     });
 
@@ -433,14 +433,14 @@ test.describe('breadcrumbs (wide web)', () => {
           const imageBox = (await image.boundingBox())!;
           expect(imageBox).toEqual(barBox);
 
-          // No seam: along the band, neighbouring pixels never jump in colour. The start is
+          // No seam: along the band, neighboring pixels never jump in color. The start is
           // the dark bar, the artwork comes in gradually towards the end.
           for (const y of [barBox.y + 6, barBox.y + barBox.height - 6]) {
             const [row = []] = await paintedPixels(page, { ...barBox, y, height: 1 });
-            expect(colourDistance(row[2]!, dark)).toBeLessThanOrEqual(4);
+            expect(colorDistance(row[2]!, dark)).toBeLessThanOrEqual(4);
             let jump = 0;
             for (let x = 4; x < row.length; x += 4) {
-              jump = Math.max(jump, colourDistance(row[x]!, row[x - 4]!));
+              jump = Math.max(jump, colorDistance(row[x]!, row[x - 4]!));
             }
             expect(jump).toBeLessThanOrEqual(24);
           }
@@ -449,8 +449,8 @@ test.describe('breadcrumbs (wide web)', () => {
           const last = page.getByTestId('last-breadcrumb-link');
           const crumbBox = (await last.boundingBox())!;
           const behind = await paintedPixel(page, crumbBox.x + crumbBox.width - 1, crumbBox.y - 2);
-          const crumbColour = parseRgb(await last.evaluate((el) => getComputedStyle(el).color));
-          expect(contrast(crumbColour, behind)).toBeGreaterThanOrEqual(4.5);
+          const crumbColor = parseRgb(await last.evaluate((el) => getComputedStyle(el).color));
+          expect(contrast(crumbColor, behind)).toBeGreaterThanOrEqual(4.5);
         });
       }
     }

@@ -12,7 +12,7 @@ import { SHELL, signInAs, type DemoUser } from './support/signIn';
 import { bffControl, idpControl, portalUrl } from './support/stack';
 import { screenPath } from './support/screens';
 import { demoPatients } from '../bff/fixture';
-import type * as StatusModule from '../src/domain/status';
+import type * as StatusModule from '../src/domain/status/index.ts';
 
 const settingOf = (name: string) =>
   Number(
@@ -318,7 +318,7 @@ const { AttentionLevels, statusPresentation } = await (async (): Promise<typeof 
   const log = console.log;
   console.log = () => undefined;
   try {
-    return await import('../src/domain/status');
+    return await import('../src/domain/status/index.ts');
   } finally {
     console.log = log;
   }

@@ -18,12 +18,12 @@ const unreachable = (page: Page) =>
 const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' });
 const signingIn = (page: Page) => page.getByRole('main', { name: 'Signing in' });
 
-type Behaviour = 'refusing' | 'hanging' | 'slow' | 'answering an error';
+type Behavior = 'refusing' | 'hanging' | 'slow' | 'answering an error';
 
 /** What the provider does with a request: refuse it, hold it, answer it late, or fail it. */
-function provider(behaviour: Behaviour): (route: Route) => Promise<void> {
+function provider(behavior: Behavior): (route: Route) => Promise<void> {
   return async (route) => {
-    switch (behaviour) {
+    switch (behavior) {
       case 'refusing':
         await route.abort('connectionrefused');
         return;
@@ -45,23 +45,23 @@ function provider(behaviour: Behaviour): (route: Route) => Promise<void> {
   };
 }
 
-/** Counts the requests to the provider under `pattern` and hands them to `behaviour`. */
-async function troubleAt(page: Page, pattern: string, behaviour: Behaviour) {
+/** Counts the requests to the provider under `pattern` and hands them to `behavior`. */
+async function troubleAt(page: Page, pattern: string, behavior: Behavior) {
   const seen = { count: 0, firstAt: 0 };
   await page.route(pattern, async (route) => {
     seen.count += 1;
     if (seen.firstAt === 0) seen.firstAt = Date.now();
-    await provider(behaviour)(route);
+    await provider(behavior)(route);
   });
   return seen;
 }
 
 test.describe('at start', () => {
-  for (const behaviour of ['refusing', 'hanging', 'slow'] as const) {
-    test(`${behaviour}: the signing-in screen at once, then "Try again" within 10 s`, async ({
+  for (const behavior of ['refusing', 'hanging', 'slow'] as const) {
+    test(`${behavior}: the signing-in screen at once, then "Try again" within 10 s`, async ({
       page,
     }) => {
-      const seen = await troubleAt(page, `${IDP_URL}/**`, behaviour);
+      const seen = await troubleAt(page, `${IDP_URL}/**`, behavior);
       const started = Date.now();
       await page.goto(portalUrl('/'), { waitUntil: 'commit' });
       await expect(signingIn(page)).toBeVisible({ timeout: 1500 });
@@ -75,18 +75,18 @@ test.describe('at start', () => {
 });
 
 test.describe('at the token endpoint', () => {
-  for (const behaviour of ['refusing', 'answering an error', 'hanging', 'slow'] as const) {
-    test(`${behaviour}: the signing-in screen, then "Try again" within 10 s, without a loop`, async ({
+  for (const behavior of ['refusing', 'answering an error', 'hanging', 'slow'] as const) {
+    test(`${behavior}: the signing-in screen, then "Try again" within 10 s, without a loop`, async ({
       page,
     }) => {
       await page.goto(portalUrl('/'));
       await expect(page.getByLabel('Username')).toBeVisible({ timeout: 20_000 });
-      const seen = await troubleAt(page, `${IDP_URL}/token`, behaviour);
+      const seen = await troubleAt(page, `${IDP_URL}/token`, behavior);
       await submitProviderForm(page);
       await expect(signingIn(page)).toBeVisible();
       await expect(unreachable(page)).toBeVisible({ timeout: 20_000 });
       // An answered error gets one new sign-in; no answer at all gets none.
-      expect(seen.count).toBeLessThanOrEqual(behaviour === 'answering an error' ? 2 : 1);
+      expect(seen.count).toBeLessThanOrEqual(behavior === 'answering an error' ? 2 : 1);
       expect(Date.now() - seen.firstAt).toBeLessThan(10_000 * seen.count);
       // It stays put: no request is sent while the message shows.
       const settled = seen.count;
@@ -105,13 +105,13 @@ test.describe('at the token endpoint', () => {
 });
 
 test.describe('at renewal', () => {
-  for (const behaviour of ['refusing', 'hanging', 'slow'] as const) {
-    test(`${behaviour}: the portal's own "Try again" within 10 s, not the provider's address`, async ({
+  for (const behavior of ['refusing', 'hanging', 'slow'] as const) {
+    test(`${behavior}: the portal's own "Try again" within 10 s, not the provider's address`, async ({
       page,
     }) => {
       await page.clock.install();
       await signInAs(page);
-      const seen = await troubleAt(page, `${IDP_URL}/**`, behaviour);
+      const seen = await troubleAt(page, `${IDP_URL}/**`, behavior);
       const tokens = await storedTokens(page);
       const now = await page.evaluate(() => Date.now());
       // To the renewal, 10 s before the access token lapses.

@@ -1,5 +1,5 @@
 import { sql, type Selectable } from 'kysely';
-import type { QuestionGroup } from '../../src/refill/model.ts';
+import type { QuestionGroup } from '../../contract/refill/index.ts';
 import type { Db } from '../db/database.ts';
 import type { RefillsTable } from '../db/tables.ts';
 import { withRetries } from '../db/retry.ts';

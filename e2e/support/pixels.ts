@@ -11,10 +11,10 @@ export interface Region {
   height: number;
 }
 
-/** The painted colours of a region, row by row, at one device pixel per CSS pixel. */
+/** The painted colors of a region, row by row, at one device pixel per CSS pixel. */
 export async function paintedPixels(page: Page, region: Region): Promise<Rgb[][]> {
   // Whole pixels inside the region only: a box at a fractional position would otherwise
-  // take in a pixel of its neighbour.
+  // take in a pixel of its neighbor.
   const x = Math.ceil(region.x);
   const y = Math.ceil(region.y);
   const clip = {
@@ -57,8 +57,8 @@ export async function paintedPixel(page: Page, x: number, y: number): Promise<Rg
   return row?.[0] ?? [0, 0, 0];
 }
 
-/** The largest difference of any channel between two colours. */
-export function colourDistance(a: Rgb, b: Rgb): number {
+/** The largest difference of any channel between two colors. */
+export function colorDistance(a: Rgb, b: Rgb): number {
   return Math.max(...a.map((channel, index) => Math.abs(channel - (b[index] ?? 0))));
 }
 

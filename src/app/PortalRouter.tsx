@@ -43,7 +43,7 @@ function ToolkitNavigation({ children }: { children: ReactNode }) {
 
 export function PortalRouter({ children }: { children: ReactNode }) {
   return (
-    // Opts in to the router's next major behaviour now, which also keeps its announcements
+    // Opts in to the router's next major behavior now, which also keeps its announcements
     // of it out of the console.
     <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <ToolkitNavigation>{children}</ToolkitNavigation>

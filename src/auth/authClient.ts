@@ -62,7 +62,7 @@ function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
 
-/** Whether an address carries an authorisation response (or error) in its fragment. */
+/** Whether an address carries an authorization response (or error) in its fragment. */
 export function hasAuthorizationResponse(url: string): boolean {
   const hashIndex = url.indexOf('#');
   if (hashIndex < 0) return false;

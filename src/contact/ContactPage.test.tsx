@@ -90,7 +90,7 @@ describe('ContactPage', () => {
     ).toBeVisible();
     expect(deactivation()).toHaveTextContent('202-555-0110');
     expect(screen.queryByRole('tablist')).toBeNull();
-    expect(document.querySelector('ion-content')).toHaveClass('contact-page--grey');
+    expect(document.querySelector('ion-content')).toHaveClass('contact-page--gray');
   });
 
   it.each<[string, Answer, boolean]>([
@@ -159,7 +159,7 @@ describe('ContactPage', () => {
     await waitFor(() => {
       expect(document.body).toHaveTextContent('Aldevra Manufacturer: Aurelian Bioscience');
     });
-    expect(document.querySelector('ion-content')).not.toHaveClass('contact-page--grey');
+    expect(document.querySelector('ion-content')).not.toHaveClass('contact-page--gray');
   });
 
   it('native shell: the selector sits in the page footer, the header is the native one', async () => {

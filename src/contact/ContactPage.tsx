@@ -46,7 +46,7 @@ export function ContactPageView({
   return (
     <PageFrame isLoading={isProgramsLoading}>
       <NativeHeaderFromDefinition page={PageId.Contact} />
-      <IonContent className={isWide(width) ? 'contact-page contact-page--grey' : 'contact-page'}>
+      <IonContent className={isWide(width) ? 'contact-page contact-page--gray' : 'contact-page'}>
         <PullToRefresh />
         <PageHeader title={title} icon={call} hasBottomBorderLine={!hasSelector}>
           {hasSelector && !native ? (

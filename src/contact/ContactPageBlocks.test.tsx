@@ -204,7 +204,7 @@ describe('tiles', () => {
     expect(container).toBeEmptyDOMElement();
   });
 
-  it('a phone tile is called "Call" unless labelled', async () => {
+  it('a phone tile is called "Call" unless labeled', async () => {
     renderAt(wide, <PhoneTile phoneNumber="+1 5125550150" />);
     expect(await callLink(document.body, 'Call')).toHaveAttribute('href', 'tel:+15125550150');
   });

@@ -33,7 +33,7 @@ describe('DrugProgramDirectory', () => {
   });
 
   it.each<[string, (entry: DirectoryEntry) => string, RegExp]>([
-    ['drug names are one capitalised word', (entry) => entry.drugName, /^[A-Z][a-z]+$/],
+    ['drug names are one capitalized word', (entry) => entry.drugName, /^[A-Z][a-z]+$/],
     ['pharmacy phones are in the stored form', (entry) => entry.velcoraPhone, StoredPhone],
     ['manufacturer phones are in the stored form', (entry) => entry.manufacturerPhone, StoredPhone],
     ['web addresses are example addresses', (entry) => entry.manufacturerURL, ExampleAddress],

@@ -1,5 +1,5 @@
 // ionicons has no delivery truck; this one follows its conventions (512 grid, "ionicon"
-// classes) so IonIcon draws it in the surrounding colour like the others. The text stays
+// classes) so IonIcon draws it in the surrounding color like the others. The text stays
 // unencoded, as in ionicons: ion-icon reads a ";utf8," address by looking for a literal
 // <svg> element in it, and a percent-encoded one draws nothing.
 const stroke =

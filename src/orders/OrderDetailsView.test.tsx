@@ -199,7 +199,7 @@ describe('OrderDetailsView frame', () => {
       'href',
       '/my-prescriptions/rx-1',
     );
-    expect(document.querySelector('ion-content')).toHaveClass('order-page--grey');
+    expect(document.querySelector('ion-content')).toHaveClass('order-page--gray');
   });
 
   it.each([WideBreakpoint, 390])('at %i px: a "Back" link to the order history', (width) => {
@@ -222,7 +222,7 @@ describe('OrderDetailsView frame', () => {
     expect(screen.queryByRole('banner')).toBeNull();
     const content = document.querySelector('ion-content');
     expect(content).toHaveClass('order-page--artwork');
-    expect(content).not.toHaveClass('order-page--grey');
+    expect(content).not.toHaveClass('order-page--gray');
     // The refresher joins the page after its first paint.
     await waitFor(() => {
       expect(document.querySelector('ion-refresher')).not.toBeNull();

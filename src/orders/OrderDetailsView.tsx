@@ -62,7 +62,7 @@ export function OrderDetailsView({
   const native = isNativeShell();
   const contentClass = [
     'order-page',
-    wide ? 'order-page--grey' : '',
+    wide ? 'order-page--gray' : '',
     native ? 'order-page--artwork' : '',
   ]
     .filter(Boolean)

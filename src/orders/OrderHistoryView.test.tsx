@@ -94,7 +94,7 @@ describe('OrderHistoryView tiles', () => {
 });
 
 describe('OrderHistoryView frame', () => {
-  it('wide: breadcrumb trail, title, grey background and no back link', () => {
+  it('wide: breadcrumb trail, title, gray background and no back link', () => {
     renderHistory(WideBreakpoint + 1);
     const trail = screen.getByRole('navigation', { name: 'Breadcrumb' });
     expect(
@@ -104,7 +104,7 @@ describe('OrderHistoryView frame', () => {
     ).toEqual(['Home', 'My Prescriptions']);
     expect(screen.getByTestId('last-breadcrumb-link')).toHaveTextContent('Order History');
     expect(screen.queryByRole('link', { name: 'Back' })).toBeNull();
-    expect(document.querySelector('ion-content')).toHaveClass('order-page--grey');
+    expect(document.querySelector('ion-content')).toHaveClass('order-page--gray');
   });
 
   it.each([WideBreakpoint, 390])(
@@ -116,7 +116,7 @@ describe('OrderHistoryView frame', () => {
         '/my-prescriptions',
       );
       expect(screen.queryByRole('navigation', { name: 'Breadcrumb' })).toBeNull();
-      expect(document.querySelector('ion-content')).not.toHaveClass('order-page--grey');
+      expect(document.querySelector('ion-content')).not.toHaveClass('order-page--gray');
       expect(document.querySelector('.page-header-divider')).not.toBeNull();
     },
   );

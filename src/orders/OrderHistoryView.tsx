@@ -52,7 +52,7 @@ export function OrderHistoryView({
   return (
     <PageFrame isLoading={isLoading}>
       <NativeHeaderFromDefinition page={PageId.OrderHistory} />
-      <IonContent className={wide ? 'order-page order-page--grey' : 'order-page'}>
+      <IonContent className={wide ? 'order-page order-page--gray' : 'order-page'}>
         <PullToRefresh />
         <PageHeader title={title} icon={PillIcon} hasBottomBorderLine>
           {wide ? undefined : (

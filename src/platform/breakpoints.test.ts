@@ -46,7 +46,7 @@ describe('named media conditions', () => {
     );
   });
 
-  it('is what the build step writes into each media rule, failing on a misspelt one', () => {
+  it('is what the build step writes into each media rule, failing on a misspelled one', () => {
     const plugin = breakpointMediaPlugin({ wide: 1024, small: 600 });
     const rule = (params: string): MediaRule => ({
       params,

@@ -14,7 +14,11 @@ async function ruleIdsFor(filePath: string, code: string): Promise<string[]> {
 describe('folder boundaries', () => {
   it.each([
     ['a feature reaching up into app/', 'src/orders/stepDetails.ts', "import '../app/catalogue';"],
-    ['the domain reaching up into app/', 'src/domain/status.ts', "import '../app/catalogue';"],
+    [
+      'the domain reaching up into app/',
+      'src/domain/status/catalogue.ts',
+      "import '../../app/catalogue';",
+    ],
     [
       'the kit reaching into a feature',
       'src/ui/Card.tsx',
@@ -23,8 +27,8 @@ describe('folder boundaries', () => {
     ['the kit reaching into the domain', 'src/ui/Card.tsx', "import '../domain/status';"],
     [
       'the domain reaching into a feature',
-      'src/domain/status.ts',
-      "import '../orders/orderTiles';",
+      'src/domain/status/catalogue.ts',
+      "import '../../orders/orderTiles';",
     ],
     ['the platform reaching into the kit', 'src/platform/focus.ts', "import '../ui/Card';"],
     [
@@ -62,8 +66,8 @@ describe('folder boundaries', () => {
   it('reports an import cycle', async () => {
     // The status badge reads the catalogue; importing it back closes a cycle.
     const ids = await ruleIdsFor(
-      'src/domain/status.ts',
-      "import { StatusBadge } from './views/StatusBadge';\nexport const badge = StatusBadge;\n",
+      'src/domain/status/catalogue.ts',
+      "import { StatusBadge } from '../views/StatusBadge';\nexport const badge = StatusBadge;\n",
     );
     expect(ids).toContain('import-x/no-cycle');
   });

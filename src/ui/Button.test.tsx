@@ -40,9 +40,9 @@ describe('Button label', () => {
     [ButtonVariant.Primary, 'var(--kit-white)'],
     [ButtonVariant.Ghost, 'var(--kit-highlight)'],
     [ButtonVariant.Text, 'var(--kit-highlight)'],
-  ])('%s label colour is %s', (variant, colour) => {
+  ])('%s label color is %s', (variant, color) => {
     const { label } = renderButton(<Button text="Go" variant={variant} />);
-    expect(label?.style.color).toBe(colour);
+    expect(label?.style.color).toBe(color);
   });
 
   it('clips the blue gradient to the letters of an enabled Ghost label', () => {
@@ -119,7 +119,7 @@ describe('Button look', () => {
     expect(custom(host, '--box-shadow')).toBe(shadow);
   });
 
-  it('a Ghost button is bordered in the highlight colour', () => {
+  it('a Ghost button is bordered in the highlight color', () => {
     const { host } = renderButton(<Button text="Go" variant={ButtonVariant.Ghost} />);
     expect(custom(host, '--border-color')).toBe('var(--kit-highlight)');
   });
@@ -174,17 +174,17 @@ describe('Button look', () => {
 
 describe('Button disabled look', () => {
   it.each([
-    [ButtonVariant.Primary, '--background', 'var(--kit-grey-400)'],
-    [ButtonVariant.Ghost, '--border-color', 'var(--kit-grey-300)'],
+    [ButtonVariant.Primary, '--background', 'var(--kit-gray-400)'],
+    [ButtonVariant.Ghost, '--border-color', 'var(--kit-gray-300)'],
   ])(
-    'a disabled %s button turns %s grey, grey text, no shadow, not faded',
-    (variant, prop, grey) => {
+    'a disabled %s button turns %s gray, gray text, no shadow, not faded',
+    (variant, prop, gray) => {
       const { host, label } = renderButton(<Button text="Next" variant={variant} disabled />);
       expect(host.disabled).toBe(true);
-      expect(custom(host, prop)).toBe(grey);
+      expect(custom(host, prop)).toBe(gray);
       expect(custom(host, '--box-shadow')).toBe('none');
       expect(host.style.opacity).toBe('1');
-      expect(label?.style.color).toBe('var(--kit-grey-600)');
+      expect(label?.style.color).toBe('var(--kit-gray-600)');
     },
   );
 
@@ -192,10 +192,10 @@ describe('Button disabled look', () => {
     expect(declared(buttonCss, '.kit-button.button-disabled', 'opacity')).toBe('1');
   });
 
-  it('a disabled Ghost label drops the gradient for plain grey', () => {
+  it('a disabled Ghost label drops the gradient for plain gray', () => {
     const { label } = renderButton(<Button text="Next" variant={ButtonVariant.Ghost} disabled />);
     expect(label?.style.background).toMatch(/none/);
-    expect(label?.style.color).toBe('var(--kit-grey-600)');
+    expect(label?.style.color).toBe('var(--kit-gray-600)');
   });
 });
 

@@ -61,19 +61,19 @@ export const buttonSizeLooks: Record<ButtonVariant, Record<ButtonSize, CSSProper
 // Disabled buttons are drawn solid (Ionic would fade them to half opacity).
 export const buttonDisabledLooks: Record<ButtonVariant, CSSProperties> = {
   Primary: {
-    '--background': 'var(--kit-grey-400)',
+    '--background': 'var(--kit-gray-400)',
     '--box-shadow': 'none',
     opacity: 1,
   } as CSSProperties,
   Ghost: {
-    '--border-color': 'var(--kit-grey-300)',
+    '--border-color': 'var(--kit-gray-300)',
     '--box-shadow': 'none',
     opacity: 1,
   } as CSSProperties,
   Text: { '--box-shadow': 'none', opacity: 1 } as CSSProperties,
 };
 
-export const buttonLabelColours: Record<ButtonVariant, CSSProperties> = {
+export const buttonLabelColors: Record<ButtonVariant, CSSProperties> = {
   Primary: { color: 'var(--kit-white)' },
   // The gradient is clipped to the letters in Button.css.
   Ghost: { color: 'var(--kit-highlight)' },
@@ -81,7 +81,7 @@ export const buttonLabelColours: Record<ButtonVariant, CSSProperties> = {
 };
 
 export const buttonDisabledLabel: CSSProperties = {
-  color: 'var(--kit-grey-600)',
+  color: 'var(--kit-gray-600)',
   background: 'none',
 };
 
@@ -184,7 +184,7 @@ export function Button({
           style={{
             // The toolkit upper-cases button text itself; only the Button typography may.
             ...(label === TypographyVariant.Button ? {} : { textTransform: 'none' }),
-            ...buttonLabelColours[variant],
+            ...buttonLabelColors[variant],
             ...(disabled ? buttonDisabledLabel : {}),
           }}
         >

@@ -28,7 +28,7 @@ describe('Card', () => {
     expect(drawn.replace(/\s+/g, '')).toBe(shadow.replace(/\s+/g, ''));
   });
 
-  it('is a white surface with 12px corners, a light grey border and no margin', () => {
+  it('is a white surface with 12px corners, a light gray border and no margin', () => {
     const { style } = renderCard(ShadowType.Small);
     expect(resolveTheme(style.background)).toBe('#ffffff');
     expect(style.borderRadius).toBe('12px');

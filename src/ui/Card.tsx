@@ -18,7 +18,7 @@ export const cardShadows: Record<ShadowType, string> = {
 export const cardBaseStyle: CSSProperties = {
   background: 'var(--kit-surface)',
   borderRadius: '12px',
-  border: '1px solid var(--kit-grey-200)',
+  border: '1px solid var(--kit-gray-200)',
   margin: 0,
 };
 

@@ -17,7 +17,7 @@ describe('Spinner', () => {
   it.each([
     [undefined, '160px'],
     [48, '48px'],
-  ])('with height %s is a %s square of lines in the accent colour', (height, size) => {
+  ])('with height %s is a %s square of lines in the accent color', (height, size) => {
     render(<Spinner height={height} />);
     const spinner = screen.getByTestId('toolkit-spinner');
     expect(spinner).toHaveAttribute('data-name', 'lines');

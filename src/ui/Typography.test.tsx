@@ -6,7 +6,7 @@ import { Typography, TypographyTone, TypographyVariant } from './Typography';
 const variants = Object.values(TypographyVariant);
 
 describe('Typography', () => {
-  it('defaults to Body1 in a span with the kit text colour and no margin', () => {
+  it('defaults to Body1 in a span with the kit text color and no margin', () => {
     render(<Typography>Hello</Typography>);
     const text = screen.getByText('Hello');
     expect(text.tagName).toBe('SPAN');
@@ -107,11 +107,11 @@ describe('Typography', () => {
 
   it.each([
     [undefined, 'var(--kit-text-color)'],
-    [TypographyTone.Muted, 'var(--kit-grey-600)'],
+    [TypographyTone.Muted, 'var(--kit-gray-600)'],
     [TypographyTone.Danger, 'var(--ion-color-danger, #c5000f)'],
-  ])('tone %s draws the text in %s', (tone, colour) => {
+  ])('tone %s draws the text in %s', (tone, color) => {
     render(<Typography tone={tone}>Toned</Typography>);
-    expect(screen.getByText('Toned').style.color).toBe(colour);
+    expect(screen.getByText('Toned').style.color).toBe(color);
   });
 
   it('a style of its own outranks the tone', () => {

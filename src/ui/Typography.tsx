@@ -55,7 +55,7 @@ export const typographyVariants: Record<
 
 export const typographyBaseStyle: CSSProperties = { color: 'var(--kit-text-color)', margin: 0 };
 
-/** The text colours a view may ask for; the plain text colour is the default. */
+/** The text colors a view may ask for; the plain text color is the default. */
 export const TypographyTone = {
   Muted: 'muted',
   Danger: 'danger',
@@ -63,15 +63,15 @@ export const TypographyTone = {
 export type TypographyTone = (typeof TypographyTone)[keyof typeof TypographyTone];
 
 // Inline like the rest of the face, so that a tone outranks any toolkit rule around it.
-const toneColours: Record<TypographyTone, string> = {
-  muted: 'var(--kit-grey-600)',
+const toneColors: Record<TypographyTone, string> = {
+  muted: 'var(--kit-gray-600)',
   danger: 'var(--ion-color-danger, #c5000f)',
 };
 
 export interface TypographyProps {
   children?: ReactNode;
   variant?: TypographyVariant;
-  /** A text colour other than the plain one, e.g. muted for secondary lines. */
+  /** A text color other than the plain one, e.g. muted for secondary lines. */
   tone?: TypographyTone;
   style?: CSSProperties;
   element?: TypographyElement;
@@ -108,7 +108,7 @@ export function Typography({
       style: {
         ...typographyBaseStyle,
         ...look.style,
-        ...(tone ? { color: toneColours[tone] } : {}),
+        ...(tone ? { color: toneColors[tone] } : {}),
         ...style,
       },
     },

@@ -22,7 +22,7 @@ describe('ExternalLink', () => {
     [TypographyVariant.SmallLink, 'SmallLink', 'underline'],
     [TypographyVariant.Body2, 'Body2', ''],
   ])(
-    'with variant %s draws %s text (decoration "%s") in the highlight colour',
+    'with variant %s draws %s text (decoration "%s") in the highlight color',
     (variant, drawn, deco) => {
       render(<ExternalLink url="https://example.com" text="Site" typographyVariant={variant} />);
       const link = screen.getByRole('link');
@@ -78,7 +78,7 @@ describe('PageLink', () => {
     expect(screen.getByText('Orders page')).toBeInTheDocument();
   });
 
-  it('is drawn in the body font, 14px, bold, in the highlight colour; caller style last', () => {
+  it('is drawn in the body font, 14px, bold, in the highlight color; caller style last', () => {
     render(
       <MemoryRouter future={future}>
         <PageLink url="/x" style={{ fontSize: '16px' }}>

@@ -40,7 +40,7 @@ describe('theme', () => {
     ['--kit-text-color', '--kit-page-background'],
     ['--kit-highlight', '--kit-white'],
     ['--kit-highlight', '--kit-page-background'],
-    ['--kit-grey-600', '--kit-white'],
+    ['--kit-gray-600', '--kit-white'],
     ['--kit-gradient-start', '--kit-white'],
     ['--kit-gradient-end', '--kit-white'],
     ['--ion-color-primary', '--ion-color-primary-contrast'],
@@ -56,7 +56,7 @@ describe('theme', () => {
     ['dark', '(prefers-color-scheme: dark)'],
   ])('in the %s look', (_look, media) => {
     const look = themeVariables(media);
-    const colour = (name: string) => {
+    const color = (name: string) => {
       const found = look.get(name);
       if (found === undefined) throw new Error(`${name} is not in the theme`);
       return resolveTheme(found, look);
@@ -67,32 +67,32 @@ describe('theme', () => {
       ['--kit-text-color', '--kit-page-background'],
       ['--kit-highlight', '--kit-surface'],
       ['--kit-highlight', '--kit-page-background'],
-      ['--kit-grey-600', '--kit-surface'],
-      ['--kit-grey-600', '--kit-page-background'],
+      ['--kit-gray-600', '--kit-surface'],
+      ['--kit-gray-600', '--kit-page-background'],
       ['--kit-accent-text', '--kit-surface'],
       ['--kit-white', '--kit-fill-highlight'],
       ['--kit-white', '--kit-accent'],
-      ['--kit-badge-text', '--kit-attention-grey'],
+      ['--kit-badge-text', '--kit-attention-gray'],
       ['--kit-badge-text', '--kit-attention-green'],
       ['--kit-badge-text', '--kit-attention-yellow'],
       ['--ion-text-color', '--kit-surface'],
     ])('%s on %s reaches 4.5:1', (text, background) => {
-      expect(contrast(colour(text), colour(background))).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(color(text), color(background))).toBeGreaterThanOrEqual(4.5);
     });
 
     it.each([
       ['--kit-focus-outline', '--kit-surface'],
       ['--kit-focus-outline', '--kit-page-background'],
-      ['--kit-grey-300', '--kit-surface'],
+      ['--kit-gray-300', '--kit-surface'],
       ['--kit-color-border', '--kit-surface'],
-      ['--kit-badge-border-grey', '--kit-surface'],
+      ['--kit-badge-border-gray', '--kit-surface'],
       ['--kit-badge-border-green', '--kit-surface'],
       ['--kit-badge-border-yellow', '--kit-surface'],
       ['--kit-alert', '--kit-surface'],
       ['--kit-bell', '--kit-surface'],
     ])('%s on %s reaches 3:1', (line, background) => {
-      const drawn = /#[0-9a-f]{6}/i.exec(colour(line))?.[0] ?? '';
-      expect(contrast(drawn, colour(background))).toBeGreaterThanOrEqual(3);
+      const drawn = /#[0-9a-f]{6}/i.exec(color(line))?.[0] ?? '';
+      expect(contrast(drawn, color(background))).toBeGreaterThanOrEqual(3);
     });
   });
 
@@ -125,14 +125,15 @@ describe('theme', () => {
     expect([...used].filter((name) => name !== undefined && !theme.has(name))).toEqual([]);
   });
 
-  it.each(['domain/status.ts', 'domain/views/StatusBadge.tsx'])(
-    '%s names theme colours and types none',
-    (file) => {
-      const text = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', file), 'utf8');
-      expect(text).toContain('var(--kit-');
-      expect(text.match(/#[0-9a-f]{3,8}\b|rgba?\(/gi) ?? []).toEqual([]);
-    },
-  );
+  it.each([
+    'domain/status/attention.ts',
+    'domain/status/footers.ts',
+    'domain/views/StatusBadge.tsx',
+  ])('%s names theme colors and types none', (file) => {
+    const text = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', file), 'utf8');
+    expect(text).toContain('var(--kit-');
+    expect(text.match(/#[0-9a-f]{3,8}\b|rgba?\(/gi) ?? []).toEqual([]);
+  });
 
   it.each([
     ['--kit-font-heading', 'montserrat-latin-600-700.woff2'],
@@ -146,7 +147,7 @@ describe('theme', () => {
     expect(first).toBe(family);
   });
 
-  it('maps the toolkit text and primary colours to the kit', () => {
+  it('maps the toolkit text and primary colors to the kit', () => {
     expect(value('--ion-text-color')).toBe(value('--kit-text-color'));
     expect(value('--ion-color-primary')).toBe(value('--kit-highlight'));
     expect(value('--ion-color-secondary')).toBe(value('--kit-accent'));

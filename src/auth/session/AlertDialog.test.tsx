@@ -36,7 +36,7 @@ const dialog = () => screen.findByRole('alertdialog');
 const focusedTestId = () => document.activeElement?.getAttribute('data-testid');
 
 describe('AlertDialog', () => {
-  it('is an alert dialog labelled by its title and described by its body', async () => {
+  it('is an alert dialog labeled by its title and described by its body', async () => {
     renderDialog();
     const alert = await dialog();
     expect(alert).toHaveAccessibleName('Probe title');
@@ -132,7 +132,7 @@ describe('AlertDialog', () => {
           key: 'Tab',
           shiftKey: shift,
         });
-        // The browser's own move is cancelled: focus cannot walk out of the dialog.
+        // The browser's own move is canceled: focus cannot walk out of the dialog.
         expect(event).toBe(false);
         expect(focusedTestId()).toBe(expected);
       }

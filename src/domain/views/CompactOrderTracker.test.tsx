@@ -93,7 +93,7 @@ describe('CompactOrderTracker', () => {
     expect(items.map(trailOf)).toEqual([...trails, 'none']);
   });
 
-  it('ties each button to its tooltip, placed left, centred or right', () => {
+  it('ties each button to its tooltip, placed left, centered or right', () => {
     renderTracker('ORDER_SHIPPED');
     const buttons = stepButtons();
     expect(buttons.map((button) => button.getAttribute('aria-controls'))).toEqual([

@@ -74,7 +74,7 @@ beforeEach(() => {
 });
 
 describe('ProgramSelector', () => {
-  it('shows one labelled segment per program with its id, and highlights the stored one', () => {
+  it('shows one labeled segment per program with its id, and highlights the stored one', () => {
     local.set(ProgramStorageKey.DrugProgramId, 'p-b');
     renderInPortal(<ProgramSelector drugPrograms={programs} />);
     expect(segment()).toHaveAttribute('aria-label', 'Select your medication');

@@ -49,7 +49,7 @@ describe('StatusBadge', () => {
     expect(pill).toHaveAttribute('data-variant', 'Small1');
   });
 
-  it('gives the grey fill a light border', () => {
+  it('gives the gray fill a light border', () => {
     const { pill } = renderBadge('ON_THERAPY');
     expect(pill.style.border).toContain('1px solid');
   });

@@ -8,7 +8,7 @@ import {
   useDismissOnOutsidePress,
 } from '../../ui';
 
-/** How the tooltip lines up with its step: left edges, right edges, or centred. */
+/** How the tooltip lines up with its step: left edges, right edges, or centered. */
 export type TooltipPlacement = 'left' | 'center' | 'right';
 
 export interface StepTooltipProps {

@@ -23,13 +23,13 @@ export function PortalApiProvider({
 export function PortalApiBoundary({ children }: { children: ReactNode }) {
   const load = useContext(PortalApiContext);
   if (!load) throw new Error('PortalApiBoundary needs a PortalApiProvider');
-  const api = use(memoised(load));
+  const api = use(memoized(load));
   return <ApolloProvider client={api}>{children}</ApolloProvider>;
 }
 
 const loaded = new WeakMap<PortalApiLoader, Promise<PortalApi>>();
 
-function memoised(load: PortalApiLoader): Promise<PortalApi> {
+function memoized(load: PortalApiLoader): Promise<PortalApi> {
   let promise = loaded.get(load);
   if (!promise) {
     promise = load();

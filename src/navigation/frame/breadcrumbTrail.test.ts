@@ -86,10 +86,10 @@ describe('breadcrumbTrail', () => {
   });
 
   it('reads the home crumb from the home entry, falling back to its label, then to "Home"', () => {
-    const relabelled = entries.map((entry) =>
+    const relabeled = entries.map((entry) =>
       entry.url === '/home' ? { ...entry, breadcrumbLabel: undefined, label: 'Start' } : entry,
     );
-    expect(breadcrumbTrail('/contact', relabelled)).toMatchObject({
+    expect(breadcrumbTrail('/contact', relabeled)).toMatchObject({
       crumbs: [{ text: 'Start' }, { text: 'Contact' }],
     });
     const homeless = entries.filter((entry) => entry.url !== '/home');

@@ -9,12 +9,7 @@ import {
   TypographyTone,
   TypographyVariant,
 } from '../../ui';
-import {
-  actionTarget,
-  BellColour,
-  footerIconColour,
-  statusPresentation,
-} from '../../domain/status';
+import { actionTarget, BellColor, footerIconColor, statusPresentation } from '../../domain/status';
 import type { Prescription } from '../../domain/records';
 import { ActionIcons } from './actionIcons';
 import { FooterMessageView } from './FooterMessageView';
@@ -28,13 +23,13 @@ export interface StatusFooterProps {
   hideButton: boolean;
 }
 
-function Bell({ colour }: { colour: string }) {
+function Bell({ color }: { color: string }) {
   return (
     <IonIcon
       className="status-footer-bell"
       icon={notificationsOutline}
       aria-hidden="true"
-      style={{ color: colour }}
+      style={{ color }}
     />
   );
 }
@@ -44,7 +39,7 @@ export function StatusFooter({ prescription, width, hideButton }: StatusFooterPr
   if (!prescription) {
     return (
       <div className="status-footer status-footer--empty">
-        <Bell colour={BellColour} />
+        <Bell color={BellColor} />
         <Typography element="p" variant={TypographyVariant.Body1} tone={TypographyTone.Muted}>
           {NoPrescriptionMessage}
         </Typography>
@@ -66,7 +61,7 @@ export function StatusFooter({ prescription, width, hideButton }: StatusFooterPr
   return (
     <div className="status-footer" data-testid="status-footer">
       <div className="status-footer-row">
-        <Bell colour={footerIconColour(footer.iconColor)} />
+        <Bell color={footerIconColor(footer.iconColor)} />
         <FooterMessageView message={footer.message} prescription={prescription} />
       </div>
       {showAction && (

@@ -301,7 +301,7 @@ describe('text inputs', () => {
   });
 
   it.each(['MULTIFIELDGRID', 'FORMATTEDTEXT'] as const)(
-    '%s sub-fields report in editing order, each labelled and checked by its expression',
+    '%s sub-fields report in editing order, each labeled and checked by its expression',
     async (responseType) => {
       const { user, last } = setUp(
         question({

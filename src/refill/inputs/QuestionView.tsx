@@ -246,7 +246,7 @@ export function SelectAnswerInput({ question, answers, report }: AnswerInputProp
   );
 }
 
-/** The sub-fields of a grid or of formatted text with choices, one labelled field each. */
+/** The sub-fields of a grid or of formatted text with choices, one labeled field each. */
 function SubFields({ question, answers = [], report }: AnswerInputProps) {
   return choicesOf(question).map((choice, index) => {
     const labelId = subFieldLabelIdOf(question.id, index + 1);

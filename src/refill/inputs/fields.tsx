@@ -15,7 +15,7 @@ import {
 
 export const TypeHere = 'Type here...';
 
-// Typography draws its own text colour, so the few coloured texts pass theirs along.
+// Typography draws its own text color, so the few colored texts pass theirs along.
 export const PleaseEnterValid = 'Please enter a valid value';
 export const FreeTextLimit = 8000;
 

@@ -66,7 +66,7 @@ export function NextStep({ questions, answers, isPageComplete, onNext }: NextSte
         <Typography
           variant={TypographyVariant.Button}
           className="refill-next-label"
-          // The button's own colour: white on blue, grey while it cannot be pressed.
+          // The button's own color: white on blue, gray while it cannot be pressed.
           style={{ color: 'inherit' }}
         >
           NEXT

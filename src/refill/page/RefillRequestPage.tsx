@@ -20,17 +20,12 @@ import { AnswersReview } from './AnswersReview';
 import { NextStep } from './NextStep';
 import { ActiveStepFocusId } from './RefillStepper';
 import { SentSummary } from './SentSummary';
-import {
-  CompletedHeadingId,
-  HardStopMessageId,
-  LoaderFocusId,
-  NarrowRefillLayout,
-  PageTitle,
-  RefillCompleted,
-  RefillConfirmation,
-  RefillFooter,
-  WideRefillLayout,
-} from './RefillViews';
+import { RefillCompleted, CompletedHeadingId } from './RefillCompleted';
+import { RefillConfirmation } from './RefillConfirmation';
+import { RefillFooter } from './RefillFooter';
+import { HardStopMessageId } from './RefillHardStop';
+import { NarrowRefillLayout, PageTitle, WideRefillLayout } from './RefillLayouts';
+import { LoaderFocusId } from './RefillLoader';
 import './refillPage.css';
 
 export const FocusDelayMs = 500;

@@ -11,6 +11,7 @@ import {
 } from '../../ui';
 import { useRefillConfirmationSource } from '../flow/confirmation';
 import { errorCodes } from '../flow/useRefillFlow';
+import { ConfirmationLine } from './ConfirmationLine';
 import './answersReview.css';
 
 export const SummaryFailedText = 'The details of this request could not be loaded.';
@@ -44,16 +45,7 @@ export function SentSummary({
       {rows.length > 0 && (
         <dl className="refill-sent-summary">
           {rows.map(([term, detail]) => (
-            <div key={term}>
-              <dt>
-                <Typography variant={TypographyVariant.Body1} tone={TypographyTone.Muted}>
-                  {term}
-                </Typography>
-              </dt>
-              <dd>
-                <Typography variant={TypographyVariant.Body2}>{detail}</Typography>
-              </dd>
-            </div>
+            <ConfirmationLine key={term} label={term} value={detail} form="listEntry" />
           ))}
         </dl>
       )}

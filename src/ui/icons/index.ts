@@ -1,5 +1,5 @@
 // Icons that ionicons lacks, as SVG data addresses for IonIcon's `icon` or `src`. They follow
-// the ionicons conventions (512 grid, "ionicon" classes) so they take the surrounding colour.
+// the ionicons conventions (512 grid, "ionicon" classes) so they take the surrounding color.
 
 function svgIcon(body: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" class="ionicon" viewBox="0 0 512 512">${body}</svg>`;

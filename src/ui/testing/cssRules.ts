@@ -97,7 +97,7 @@ export function resolveTheme(value: string, variables = themeVariables()): strin
 
 /**
  * A detached element with `element`'s inline style, theme variables replaced by their values,
- * so that style matchers see the colours the browser draws.
+ * so that style matchers see the colors the browser draws.
  */
 export function themeResolvedStyle(element: HTMLElement): HTMLElement {
   const copy = document.createElement('div');
@@ -105,8 +105,8 @@ export function themeResolvedStyle(element: HTMLElement): HTMLElement {
   return copy;
 }
 
-/** A colour as the browser computes it, theme variables resolved: "#F33060" → "rgb(243, 48, 96)". */
-export function drawnColour(value: string): string {
+/** A color as the browser computes it, theme variables resolved: "#F33060" → "rgb(243, 48, 96)". */
+export function drawnColor(value: string): string {
   const probe = document.createElement('div');
   probe.style.color = resolveTheme(value);
   return probe.style.color;

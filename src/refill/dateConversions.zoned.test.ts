@@ -9,8 +9,8 @@ import {
   localDateOf,
   normaliseDateValue,
   timeOfValue,
-  type TimeOfDay,
-} from './validation';
+} from './dateConversions';
+import type { TimeOfDay } from './model';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const inNewYork = zone === 'America/New_York';
@@ -237,9 +237,9 @@ describe(`date and time conversions in ${zone}`, () => {
       fc.assert(
         fc.property(pickerValue, anyTime, fc.boolean(), anyText, (value, picked, hasTime, text) => {
           expect(typeof combineDateAndTime(value, picked, hasTime)).toBe('string');
-          const normalised = normaliseDateValue(text);
-          expect(normalised === '' || UtcInstant.test(normalised)).toBe(true);
-          expect(normaliseDateValue(normalised)).toBe(normalised);
+          const normalized = normaliseDateValue(text);
+          expect(normalized === '' || UtcInstant.test(normalized)).toBe(true);
+          expect(normaliseDateValue(normalized)).toBe(normalized);
           expect(localDateOf(text)).toMatch(/^(-?\d{4,}-\d{2}-\d{2})?$/);
           const { hours, minutes, mode } = timeOfValue(value);
           expect(hours >= 0 && hours < 12 && minutes >= 0 && minutes < 60).toBe(true);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import type { Prescription } from './records';
+import type { Prescription } from '../records';
 import {
   CallNowButton,
   DetailRows,
@@ -11,7 +11,7 @@ import {
   StatusCatalogue,
   ViewOrderDetailsButton,
   actionTarget,
-  footerIconColour,
+  footerIconColor,
   footerMessageText,
   isCallRequiredStatus,
   isOrderStatus,
@@ -20,8 +20,8 @@ import {
   statusPresentation,
   type MessagePart,
   type StatusAction,
-} from './status';
-import { drawnColour } from '../ui/testing/cssRules';
+} from '.';
+import { drawnColor } from '../../ui/testing/cssRules';
 
 // Midday times keep the slashed dates on the same day in any zone the suite runs in.
 const full: Prescription = {
@@ -51,9 +51,9 @@ const fixtures = [full, bare] as const;
 
 const phone = '202-555-0110';
 const NA = 'Not Available';
-// The bell's colours as drawn, whichever way the theme spells them.
-const Grey = drawnColour('#646D79');
-const Red = drawnColour('#f33060');
+// The bell's colors as drawn, whichever way the theme spells them.
+const Gray = drawnColor('#646D79');
+const Red = drawnColor('#f33060');
 
 const Spoken = {
   grey: ' Status: Low level of attention requested, denoted by the color grey',
@@ -143,7 +143,7 @@ const statusTable = [
     details: rxOnly,
     trackingLink: false,
     footer: {
-      bell: Grey,
+      bell: Gray,
       messages: same(
         "We've received a new prescription for your medication. The team may reach out to you if needed. You can continue to check the app for status updates.",
       ),
@@ -193,7 +193,7 @@ const statusTable = [
     trackingLink: false,
     action: refill('Refill now', true, true),
     footer: {
-      bell: Grey,
+      bell: Gray,
       messages: same(
         'Your refill request submission is in progress. The Velcora team may reach out to you if needed. You can continue to check the app for status updates.',
       ),
@@ -207,7 +207,7 @@ const statusTable = [
     details: rxAndEligibility,
     trackingLink: false,
     footer: {
-      bell: Grey,
+      bell: Gray,
       messages: same(
         'A refill request was submitted. The Velcora team may reach out to you if needed. You can continue to check the app for status updates.',
       ),
@@ -221,7 +221,7 @@ const statusTable = [
     trackingLink: false,
     action: viewOrderDetails,
     footer: {
-      bell: Grey,
+      bell: Gray,
       messages: same(
         'The Velcora team is working to process your order. The team may reach out to you if needed. You can continue to check the app for status updates.',
       ),
@@ -235,7 +235,7 @@ const statusTable = [
     trackingLink: false,
     action: viewOrderDetails,
     footer: {
-      bell: Grey,
+      bell: Gray,
       messages: [
         'Velcora is preparing your order. It is scheduled to be picked up by the courier by 8PM EST on 03/06/24.',
         'Velcora is preparing your order.',
@@ -249,7 +249,7 @@ const statusTable = [
     details: shipment,
     trackingLink: true,
     action: viewOrderDetails,
-    footer: { bell: Grey, messages: same('The Velcora team has shipped your order.') },
+    footer: { bell: Gray, messages: same('The Velcora team has shipped your order.') },
   },
   {
     status: 'OUT_FOR_DELIVERY',
@@ -258,7 +258,7 @@ const statusTable = [
     details: shipment,
     trackingLink: true,
     action: viewOrderDetails,
-    footer: { bell: Grey, messages: same('Your order is out for delivery.') },
+    footer: { bell: Gray, messages: same('Your order is out for delivery.') },
   },
   {
     status: 'ORDER_DELIVERED',
@@ -268,7 +268,7 @@ const statusTable = [
     trackingLink: true,
     action: viewOrderDetails,
     footer: {
-      bell: Grey,
+      bell: Gray,
       messages: withPhone(
         'Your order has been delivered. Please reach out to Velcora if you have any questions: ',
         '.',
@@ -282,7 +282,7 @@ const statusTable = [
     details: rxAndEligibility,
     trackingLink: false,
     footer: {
-      bell: Grey,
+      bell: Gray,
       messages: withPhone(
         'Your prescription is currently placed on hold. Please call Velcora with any questions: ',
         '.',
@@ -297,7 +297,7 @@ const statusTable = [
     trackingLink: false,
     action: refill('Refill now', true, true),
     footer: {
-      bell: Grey,
+      bell: Gray,
       messages: [
         'This prescription will be ready for refill on 03/05/24',
         'This prescription will be ready for refill on ',
@@ -369,7 +369,7 @@ function observe(status: string) {
     trackingLink: entry?.includeTrackingLink,
     action: observeAction(entry?.buttonDetails),
     footer: footer && {
-      bell: drawnColour(footerIconColour(footer.iconColor)),
+      bell: drawnColor(footerIconColor(footer.iconColor)),
       messages: fixtures.map((prescription) => footerMessageText(footer.message, prescription)),
       button: observeAction(footer.button),
     },
@@ -484,11 +484,11 @@ describe('footer messages', () => {
 
   it.each([
     ['failure', Red],
-    ['success', Grey],
-    ['neutral', Grey],
-    [undefined, Grey],
-  ] as const)('draws the bell for %s in %s', (iconColor, colour) => {
-    expect(drawnColour(footerIconColour(iconColor))).toBe(colour);
+    ['success', Gray],
+    ['neutral', Gray],
+    [undefined, Gray],
+  ] as const)('draws the bell for %s in %s', (iconColor, color) => {
+    expect(drawnColor(footerIconColor(iconColor))).toBe(color);
   });
 });
 
