@@ -289,7 +289,7 @@ test('riley\u2019s program chips are all in view, whole, at every width', async 
       await page.setViewportSize({ width, height: HEIGHT });
       await expectLoaded(page);
       const selector = shown(page).getByRole('tablist', { name: 'Select your medication' });
-      await expect(selector.locator('ion-segment-button')).toHaveText(names);
+      await expect(selector.getByRole('tab')).toHaveText(names);
       const layout = await selector.evaluate((element) => {
         const box = element.getBoundingClientRect();
         const chips = Array.from(element.querySelectorAll('.program-chip')).map((chip) => {

@@ -7,7 +7,7 @@
 // wrappers are marked pure, so the unused ones go and the used ones are unchanged.
 import type { Plugin } from 'vite';
 
-const toolkitReactModule = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const toolkitReactModule = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js(\?.*)?$/;
 
 // A top-level class on a React base, up to the closing brace at the start of a line (the
 // module's members are indented, so that brace is the class's own).

@@ -5,9 +5,7 @@ import { PatternType, ResponseType } from './model.ts';
 
 describe('enumerations', () => {
   // The schema is the contract: every value it names, and no other, has a name here.
-  const schema = buildSchema(
-    readFileSync(new URL('../schema.graphql', import.meta.url), 'utf8'),
-  );
+  const schema = buildSchema(readFileSync(new URL('../schema.graphql', import.meta.url), 'utf8'));
   const schemaValues = (name: string) => {
     const type = schema.getType(name);
     return isEnumType(type) ? type.getValues().map((value) => value.value as string) : [];

@@ -1,45 +1,12 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createPortalApi } from '../lib/api/portalApi';
 import { WideBreakpoint } from '../platform/settings';
 import { local, ProgramStorageKey } from '../platform/storage';
 import { fakeShell } from '../test/fakeNative';
 import { renderInPortal } from '../test/render';
 import ContactPage from './ContactPage';
-
-// Under the test runner the toolkit's segment binds no events; a probe stands in for it and
-// reports a click on a segment as the toolkit's change.
-vi.mock('@ionic/react', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@ionic/react')>()),
-  IonSegment: ({
-    children,
-    onIonChange,
-    'aria-label': label,
-  }: {
-    children: ReactNode;
-    onIonChange: (event: { detail: { value: string } }) => void;
-    'aria-label': string;
-  }) => (
-    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/interactive-supports-focus -- a probe, clicked by the test only
-    <div
-      role="tablist"
-      aria-label={label}
-      onClick={(event) => {
-        const picked = (event.target as HTMLElement).closest('[data-segment-value]');
-        if (picked) onIonChange({ detail: { value: picked.getAttribute('data-segment-value')! } });
-      }}
-    >
-      {children}
-    </div>
-  ),
-  IonSegmentButton: ({ children, value }: { children: ReactNode; value: string }) => (
-    <button type="button" role="tab" data-segment-value={value}>
-      {children}
-    </button>
-  ),
-}));
 
 beforeEach(() => {
   fakeShell.reset();

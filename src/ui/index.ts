@@ -25,6 +25,7 @@ export { ScreenReaderText, type ScreenReaderTextProps } from './ScreenReaderText
 export { LoadingScreen, type LoadingScreenProps } from './LoadingScreen';
 export { Spinner, DefaultSpinnerHeight, type SpinnerProps } from './Spinner';
 export { Popover, type PopoverProps } from './Popover';
+export { Modal, type ModalProps } from './modal/Modal';
 export {
   dismissOnOutsidePress,
   dismissOnKey,

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useRef, type ReactNode } from 'react';
-import { IonModal } from '@ionic/react';
 import {
   Button,
   ButtonExpand,
   ButtonVariant,
   Card,
+  Modal,
   ShadowType,
   tabStops,
   trapFocus,
@@ -63,7 +63,7 @@ export function AlertDialog({
   const wrapperName = useMemo(() => ({ 'aria-label': title }), [title]);
 
   return (
-    <IonModal
+    <Modal
       isOpen={isOpen}
       backdropDismiss={false}
       className="alert-dialog"
@@ -106,6 +106,6 @@ export function AlertDialog({
           </div>
         </Card>
       </div>
-    </IonModal>
+    </Modal>
   );
 }

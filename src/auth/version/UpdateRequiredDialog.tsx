@@ -1,8 +1,7 @@
 import '../../ui/toolkitSetup';
-import { IonModal } from '@ionic/react';
 import { ANDROID_STORE_URL, IOS_STORE_URL } from '../../platform/settings';
 import { platformName } from '../../platform/native';
-import { ExternalLink, Typography, TypographyVariant } from '../../ui';
+import { ExternalLink, Modal, Typography, TypographyVariant } from '../../ui';
 import './UpdateRequiredDialog.css';
 
 export interface UpdateRequiredDialogProps {
@@ -24,7 +23,7 @@ export function UpdateRequiredDialog({
 }: UpdateRequiredDialogProps) {
   const storeUrl = platformName() === 'android' ? ANDROID_STORE_URL : IOS_STORE_URL;
   return (
-    <IonModal
+    <Modal
       isOpen={isOpen}
       backdropDismiss={false}
       className="update-required-dialog"
@@ -52,6 +51,6 @@ export function UpdateRequiredDialog({
           style={{ display: 'block', width: '100%', textAlign: 'center' }}
         />
       </div>
-    </IonModal>
+    </Modal>
   );
 }

@@ -1,50 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WideBreakpoint } from '../../platform/settings';
 import { local, ProgramStorageKey } from '../../platform/storage';
 import { renderInPortal } from '../../test/render';
 import { ProgramSelector, ProgramSelectorFooter } from './ProgramSelector';
-
-// Under the test runner the toolkit's property-based wrappers set no element properties
-// and bind no toolkit events, so the segment parts are probes that show what they got.
-vi.mock('@ionic/react', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@ionic/react')>()),
-  IonSegment: ({
-    children,
-    value,
-    onIonChange,
-    className,
-    'aria-label': label,
-  }: {
-    children: ReactNode;
-    value?: string;
-    onIonChange: (event: { detail: { value: string } }) => void;
-    className: string;
-    'aria-label': string;
-  }) => (
-    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/interactive-supports-focus -- a probe, clicked by the test only
-    <div
-      className={className}
-      role="tablist"
-      aria-label={label}
-      data-value={value}
-      data-probe="segment"
-      onClick={(event) => {
-        const picked = (event.target as HTMLElement).closest('[data-segment-value]');
-        if (picked) onIonChange({ detail: { value: picked.getAttribute('data-segment-value')! } });
-      }}
-    >
-      {children}
-    </div>
-  ),
-  IonSegmentButton: ({ children, value, ...rest }: { children: ReactNode; value: string }) => (
-    <button type="button" role="tab" data-segment-value={value} {...rest}>
-      {children}
-    </button>
-  ),
-}));
 
 const programs = [
   { id: 'p-a', name: 'Aldevra' },
@@ -52,15 +13,19 @@ const programs = [
   { id: 'p-c', name: 'Corvantis' },
 ];
 
-function segment() {
-  return document.querySelector('[data-probe="segment"]')!;
+function selector() {
+  return screen.getByRole('tablist', { name: 'Select your medication' });
 }
 
-function pick(value: string) {
-  const button = document.createElement('span');
-  button.setAttribute('data-segment-value', value);
-  segment().appendChild(button);
-  fireEvent.click(button);
+function pick(name: string) {
+  fireEvent.click(screen.getByRole('tab', { name }));
+}
+
+function selectedTabs() {
+  return screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.getAttribute('aria-selected') === 'true')
+    .map((tab) => tab.textContent);
 }
 
 function filledChips() {
@@ -74,17 +39,21 @@ beforeEach(() => {
 });
 
 describe('ProgramSelector', () => {
-  it('shows one labeled segment per program with its id, and highlights the stored one', () => {
+  it('shows one tab per program with its id, and highlights the stored one', () => {
     local.set(ProgramStorageKey.DrugProgramId, 'p-b');
     renderInPortal(<ProgramSelector drugPrograms={programs} />);
-    expect(segment()).toHaveAttribute('aria-label', 'Select your medication');
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      'Aldevra',
+      'Brixomel',
+      'Corvantis',
+    ]);
     expect(programs.map((p) => screen.getByTestId(p.id).textContent)).toEqual([
       'Aldevra',
       'Brixomel',
       'Corvantis',
     ]);
-    expect(screen.getByTestId('p-c')).toHaveAttribute('data-segment-value', 'p-c');
-    expect(segment()).toHaveAttribute('data-value', 'p-b');
+    expect(selector()).toHaveAttribute('data-value', 'p-b');
+    expect(selectedTabs()).toEqual(['Brixomel']);
     expect(filledChips()).toEqual(['Brixomel']);
   });
 
@@ -107,21 +76,53 @@ describe('ProgramSelector', () => {
     renderInPortal(
       <ProgramSelector drugPrograms={programs} passSelectedProgram={passSelectedProgram} />,
     );
-    pick('p-c');
+    pick('Corvantis');
     expect(passSelectedProgram).toHaveBeenCalledExactlyOnceWith(programs[2]);
     expect(filledChips()).toEqual(['Corvantis']);
-    expect(segment()).toHaveAttribute('data-value', 'p-c');
+    expect(selectedTabs()).toEqual(['Corvantis']);
   });
 
-  it('ignores a value that names no program', () => {
+  it('a press on the program already shown reports nothing', () => {
     const passSelectedProgram = vi.fn();
     renderInPortal(
       <ProgramSelector drugPrograms={programs} passSelectedProgram={passSelectedProgram} />,
     );
-    pick('p-unknown');
+    pick('Aldevra');
     expect(passSelectedProgram).not.toHaveBeenCalled();
     expect(local.get(ProgramStorageKey.DrugProgramId)).toBeNull();
     expect(filledChips()).toEqual(['Aldevra']);
+  });
+
+  it('by keyboard: every chip is a Tab stop, the arrows, Home and End move focus, Enter or Space picks', async () => {
+    const user = userEvent.setup();
+    const passSelectedProgram = vi.fn();
+    renderInPortal(
+      <ProgramSelector drugPrograms={programs} passSelectedProgram={passSelectedProgram} />,
+    );
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    const steps: [string, string][] = [
+      ['{Tab}', 'Aldevra'],
+      ['{Tab}', 'Brixomel'],
+      ['{Shift>}{Tab}{/Shift}', 'Aldevra'],
+      ['{ArrowRight}', 'Brixomel'],
+      ['{End}', 'Corvantis'],
+      ['{ArrowRight}', 'Aldevra'],
+      ['{ArrowLeft}', 'Corvantis'],
+      ['{Home}', 'Aldevra'],
+      ['{ArrowLeft}', 'Corvantis'],
+    ];
+    for (const [keys, focused] of steps) {
+      await user.keyboard(keys);
+      expect(tab(focused)).toHaveFocus();
+    }
+    // Moving focus picks nothing.
+    expect(passSelectedProgram).not.toHaveBeenCalled();
+    expect(selectedTabs()).toEqual(['Aldevra']);
+    await user.keyboard('{Enter}');
+    expect(selectedTabs()).toEqual(['Corvantis']);
+    await user.keyboard('{Home} ');
+    expect(selectedTabs()).toEqual(['Aldevra']);
+    expect(passSelectedProgram.mock.calls).toEqual([[programs[2]], [programs[0]]]);
   });
 
   it.each([
@@ -130,11 +131,11 @@ describe('ProgramSelector', () => {
     [390, true],
   ])('at %i px the compact form is %s', (width, compact) => {
     renderInPortal(<ProgramSelector drugPrograms={programs} />, { width });
-    expect(segment().classList.contains('program-selector--compact')).toBe(compact);
+    expect(selector().classList.contains('program-selector--compact')).toBe(compact);
   });
 
   it('the footer holds the selector in a toolbar', () => {
     renderInPortal(<ProgramSelectorFooter drugPrograms={programs} />, { width: 390 });
-    expect(document.querySelector('ion-footer ion-toolbar [data-probe="segment"]')).not.toBeNull();
+    expect(selector().closest('ion-footer ion-toolbar')).not.toBeNull();
   });
 });

@@ -82,7 +82,7 @@ describe('HomeDashboardPage', () => {
     expect(screen.getByRole('tabpanel', { name: 'Brixomel' })).toBeInTheDocument();
     expect(screen.getByText('Brixomel 40 mg')).toBeInTheDocument();
     expect(screen.queryByText('Brixomel 20 mg')).toBeNull();
-    expect(document.querySelector('.page-header-trailing ion-segment')).not.toBeNull();
+    expect(document.querySelector('.page-header-trailing [role="tablist"]')).not.toBeNull();
   });
 
   it('selects the first program by name, even when only another has prescriptions', async () => {
@@ -108,7 +108,7 @@ describe('HomeDashboardPage', () => {
     expect(screen.queryByText(NoPrescriptionMessage)).toBeNull();
     expect(document.querySelector('.status-badge')).toBeNull();
     expect(screen.queryByRole('tabpanel')).toBeNull();
-    expect(document.querySelector('ion-segment')).toBeNull();
+    expect(document.querySelector('[role="tablist"]')).toBeNull();
   });
 
   it('on a small screen shows the date tile and the focusable greeting', async () => {
@@ -129,7 +129,9 @@ describe('HomeDashboardPage', () => {
     const { api } = scriptedApi(twoPrograms);
     renderInPortal(<HomeDashboardPage />, { api, path: '/home', width: 390 });
     await loaded();
-    expect(document.querySelector('ion-footer.program-selector-footer ion-segment')).not.toBeNull();
+    expect(
+      document.querySelector('ion-footer.program-selector-footer [role="tablist"]'),
+    ).not.toBeNull();
     expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
   });
 });
@@ -159,7 +161,7 @@ describe('MyPrescriptionsPage', () => {
     expect(screen.getByText('Aldevra 150 mg')).toBeInTheDocument();
     expect(screen.getByTestId('refill-now-button')).toBeInTheDocument();
     expect(screen.queryByRole('tabpanel')).toBeNull();
-    expect(document.querySelector('ion-segment')).toBeNull();
+    expect(document.querySelector('[role="tablist"]')).toBeNull();
   });
 });
 
