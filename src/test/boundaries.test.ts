@@ -1,15 +1,8 @@
 // The folder boundaries are only worth their words if the linter reports a break. These
 // cases lint made-up file contents at real paths, so they fail when a rule goes quiet
 // (a resolver missing, a zone mistyped, a folder left out).
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
-
-const eslint = new ESLint({ cwd: process.cwd() });
-
-async function ruleIdsFor(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return (result?.messages ?? []).map((message) => message.ruleId ?? message.message);
-}
+import { ruleIdsFor } from './ruleIds.ts';
 
 describe('folder boundaries', () => {
   it.each([

@@ -1,14 +1,7 @@
 // The portal and the server side meet only in contract/. Like the folder boundaries, these
 // cases lint made-up contents at real paths, so a zone that goes quiet fails here.
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
-
-const eslint = new ESLint({ cwd: process.cwd() });
-
-async function ruleIdsFor(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return (result?.messages ?? []).map((message) => message.ruleId ?? message.message);
-}
+import { ruleIdsFor } from './ruleIds.ts';
 
 describe('the two sides and their contract', () => {
   it.each([
