@@ -9,6 +9,7 @@ import { PortalRoot } from './PortalRoot';
 // The real signed-in branch loads the whole toolkit, seconds of work under jsdom that these
 // tests of the branch choice do not need; its own tests render it.
 vi.mock('./SignedInApp', () => ({ SignedInApp: () => <p>signed-in shell</p> }));
+vi.mock('./firstPage', () => ({ preloadFirstPage: () => Promise.resolve() }));
 vi.mock('../auth/SignInScreen', () => ({
   SignInScreen: ({ otherAppTabsExist }: { otherAppTabsExist: boolean }) => (
     <p>{`sign-in screen, other tabs: ${String(otherAppTabsExist)}`}</p>

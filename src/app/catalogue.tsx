@@ -1,26 +1,25 @@
 // The page catalogue: the pages' data from navigation/ joined with their views. Views
 // load on demand, so a page's code is fetched only when the page is opened.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import { CatalogueEntries, PageId, type CatalogueEntry } from '../navigation/pages';
+import { preloadableView, type PreloadableView } from './preloadableView';
 
 export interface CatalogueEntryWithView extends CatalogueEntry {
-  component: LazyExoticComponent<ComponentType>;
+  component: ComponentType;
 }
 
-type PageLoader = () => Promise<{ default: ComponentType }>;
-
-const loaders = new WeakMap<LazyExoticComponent<ComponentType>, PageLoader>();
+const views = new WeakMap<ComponentType, PreloadableView<object>>();
 
 /** A page view that loads on demand and can also be fetched ahead (see `preloadPage`). */
-function lazyPage(load: PageLoader): LazyExoticComponent<ComponentType> {
-  const view = lazy(load);
-  loaders.set(view, load);
-  return view;
+function lazyPage(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  const view = preloadableView(async () => (await load()).default);
+  views.set(view.View, view);
+  return view.View;
 }
 
-/** Fetches a page's code ahead of its first showing; its view still loads as before. */
+/** Fetches a page's code ahead of its first showing, so that it then draws at once. */
 export function preloadPage(entry: CatalogueEntryWithView): Promise<unknown> {
-  return loaders.get(entry.component)?.() ?? Promise.resolve();
+  return views.get(entry.component)?.preload() ?? Promise.resolve();
 }
 
 const Placeholder = (page: PageId) =>
@@ -29,7 +28,7 @@ const Placeholder = (page: PageId) =>
     return { default: () => <PlaceholderPage page={page} /> };
   });
 
-const views: Record<PageId, LazyExoticComponent<ComponentType>> = {
+const pageViews: Record<PageId, ComponentType> = {
   [PageId.HomeDashboard]: lazyPage(() => import('../prescriptions/pages/HomeDashboardPage')),
   [PageId.Messages]: Placeholder(PageId.Messages),
   [PageId.MyPrescriptions]: lazyPage(() => import('../prescriptions/pages/MyPrescriptionsPage')),
@@ -44,5 +43,5 @@ const views: Record<PageId, LazyExoticComponent<ComponentType>> = {
 
 export const PageCatalogue: readonly CatalogueEntryWithView[] = CatalogueEntries.map((entry) => ({
   ...entry,
-  component: views[entry.id],
+  component: pageViews[entry.id],
 }));

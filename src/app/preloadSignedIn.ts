@@ -5,6 +5,7 @@
 import headingFont from '../ui/fonts/montserrat-latin-600-700.woff2?url';
 import bodyFont from '../ui/fonts/open-sans-latin-400-700.woff2?url';
 import { preloadFirstPage } from './firstPage';
+import { signedInApp } from './signedInStart';
 
 // The two faces every signed-in page's first picture draws with (ui/fonts.css): asked for
 // now, they are in before the first text, which their "optional" display then uses.
@@ -26,7 +27,7 @@ export function preloadSignedIn(pathname: string = window.location.pathname): vo
   const ignore = () => undefined;
   preloadFirstFonts();
   // A failure here is left to the views' own loading, which tries again.
-  import('./SignedInApp').catch(ignore);
+  signedInApp.preload().catch(ignore);
   import('../lib/api/portalApi').catch(ignore);
   import('./startQueries').catch(ignore);
   preloadFirstPage(pathname).catch(ignore);

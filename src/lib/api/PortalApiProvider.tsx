@@ -19,21 +19,35 @@ export function PortalApiProvider({
   return <PortalApiContext.Provider value={load}>{children}</PortalApiContext.Provider>;
 }
 
-/** Makes the connection available to the pages below; suspends until it is ready. */
+/** The loader of the provider above, to start the connection ahead (`preloadPortalApi`). */
+export function usePortalApiLoader(): PortalApiLoader | null {
+  return useContext(PortalApiContext);
+}
+
+/**
+ * Makes the connection available to the pages below. Suspends until it is ready, unless it
+ * was made ahead: then the pages draw in the same pass.
+ */
 export function PortalApiBoundary({ children }: { children: ReactNode }) {
   const load = useContext(PortalApiContext);
   if (!load) throw new Error('PortalApiBoundary needs a PortalApiProvider');
-  const api = use(memoized(load));
+  const api = ready.get(load) ?? use(preloadPortalApi(load));
   return <ApolloProvider client={api}>{children}</ApolloProvider>;
 }
 
-const loaded = new WeakMap<PortalApiLoader, Promise<PortalApi>>();
+const loading = new WeakMap<PortalApiLoader, Promise<PortalApi>>();
+const ready = new WeakMap<PortalApiLoader, PortalApi>();
 
-function memoized(load: PortalApiLoader): Promise<PortalApi> {
-  let promise = loaded.get(load);
+/** Creates the connection once per loader; every caller gets the same one. */
+export function preloadPortalApi(load: PortalApiLoader): Promise<PortalApi> {
+  let promise = loading.get(load);
   if (!promise) {
     promise = load();
-    loaded.set(load, promise);
+    promise.then(
+      (api) => ready.set(load, api),
+      () => undefined,
+    );
+    loading.set(load, promise);
   }
   return promise;
 }
