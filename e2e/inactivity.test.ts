@@ -100,6 +100,12 @@ async function beActive(page: Page): Promise<void> {
 async function pauseAndReset(clock: Clock, ...pages: Page[]): Promise<void> {
   const first = pages[0];
   if (!first) throw new Error('No page');
+  // The monitor starts only after the first picture, and the shell can be visible before
+  // that: paused earlier, it would start late, counting from wherever the test had moved
+  // the clock to. It writes its shared timestamp when it starts.
+  for (const page of pages) {
+    await expect.poll(() => storedCheck(page), { timeout: 10_000 }).toBeDefined();
+  }
   const now = await first.evaluate(() => Date.now());
   await clock.pauseAt(now + 1000);
   for (const page of pages) await beActive(page);
