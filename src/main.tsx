@@ -46,11 +46,12 @@ async function start(): Promise<void> {
     const { createPortalApi: create } = await import('./lib/api/portalApi');
     return create(authClient);
   };
-  // Just signed in, so the shell follows: the connection is made now and the landing
-  // page's queries leave at once, while the shell's code still loads. The pages then use
-  // this same connection, and with it these requests' outcomes.
+  // Signed in (just now, or still, on a reload), so the shell follows: the connection is
+  // made now and the landing page's queries leave at once, while the shell's code still
+  // loads. The pages then use this same connection, and with it these requests' outcomes.
+  const signedIn = justSignedIn || authClient.getAccounts().length > 0;
   const early =
-    justSignedIn && local.get(StorageKey.ForceInactivityLogOut) === null
+    signedIn && local.get(StorageKey.ForceInactivityLogOut) === null
       ? Promise.all([createPortalApi(), import('./app/startQueries').catch(() => null)]).then(
           ([api, queries]) => {
             queries?.sendDashboardQueries(api, window.location.pathname);
