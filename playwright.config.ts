@@ -22,6 +22,9 @@ const stackEnv = {
   DEV_TEST_CONTROL_SECRET: TEST_CONTROL_SECRET,
   // Its own store, apart from the one `npm start` keeps; the tests reset it through the BFF.
   BFF_DATA_DIR: `dist-e2e/${E2E_PORT_BASE}/bff-data`,
+  // The idle tests sign in with two-hour tokens so that no renewal falls inside their clock
+  // jumps; the BFF must take such tokens, or every page behind their dialogs shows a failure.
+  ACCESS_TOKEN_MAX_AGE: '7200',
 };
 
 // Tests that move the BFF's minimum app version: the version is asked for without
