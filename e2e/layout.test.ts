@@ -641,3 +641,30 @@ test.describe('native tab shell and More menu (fake Android shell)', () => {
     ).toBeUndefined();
   });
 });
+
+test('a page whose program chips arrive late does not move the content under its cover', async ({
+  page,
+}) => {
+  // Slow enough that the page is drawn, under its loading cover, before the chips come.
+  await bffControl('fail', { operation: 'GET_PROGRAMS_QUERY', mode: 'slow', delayMs: 1500 });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInAs(page, 'riley', { path: '/contact' });
+  await page.addInitScript(() => {
+    const record = window as unknown as { layoutShift: number };
+    record.layoutShift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+        record.layoutShift += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.reload();
+  await expect(page.locator('.kit-loading-screen')).toBeVisible();
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('.kit-loading-screen')).toHaveCount(0);
+  const shift = await page.evaluate(
+    () => (window as unknown as { layoutShift: number }).layoutShift,
+  );
+  // The chips take rows of their own at 390 px: moved, the content scores about 0.2.
+  expect(shift).toBeLessThan(0.05);
+});

@@ -214,6 +214,24 @@ describe('PageFrame', () => {
     expect(screen.getByText('content')).toBeInTheDocument();
   });
 
+  it('hides the covered content until the first answer only, not during a later load', () => {
+    const frame = (isLoading: boolean) => (
+      <MemoryRouter>
+        <WindowSizeProvider value={{ width: narrow, height: 800 }}>
+          <PageFrame isLoading={isLoading}>content</PageFrame>
+        </WindowSizeProvider>
+      </MemoryRouter>
+    );
+    const { rerender } = render(frame(true));
+    const page = () => document.querySelector('.ion-page');
+    expect(page()).toHaveClass('page-frame--first-load');
+    rerender(frame(false));
+    expect(page()).not.toHaveClass('page-frame--first-load');
+    rerender(frame(true));
+    expect(document.querySelector('.kit-loading-screen')).not.toBeNull();
+    expect(page()).not.toHaveClass('page-frame--first-load');
+  });
+
   it('draws the wide bar on the dashboard, which has no trail, without a banner landmark', () => {
     renderAt(wide, <PageFrame isLoading={false}>x</PageFrame>, '/home');
     expect(document.querySelector('.wide-web-header .breadcrumb-bar')).not.toBeNull();
