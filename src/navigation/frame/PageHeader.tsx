@@ -1,9 +1,8 @@
-import { IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { isNativeShell } from '../../platform/native';
 import { isSmall, isWide } from '../../platform/layout';
 import { useWindowSize } from '../../platform/windowSize';
-import { ContentWrapper, Typography, TypographyVariant, Icon } from '../../ui';
+import { ContentWrapper, Typography, TypographyVariant, Icon, Toolbar } from '../../ui';
 import { FocusablePageHeaderId } from '../layoutIds';
 import { PageTitleAttribute } from './pageTitle';
 import './frame.css';
@@ -21,7 +20,7 @@ export interface PageHeaderProps {
 
 export function WidePageHeader({ title, children }: Pick<PageHeaderProps, 'title' | 'children'>) {
   return (
-    <IonToolbar className="wide-page-header">
+    <Toolbar className="wide-page-header">
       <div className="wide-page-header-row">
         <Typography
           element="h1"
@@ -34,7 +33,7 @@ export function WidePageHeader({ title, children }: Pick<PageHeaderProps, 'title
         </Typography>
         {children !== undefined && <div className="page-header-trailing">{children}</div>}
       </div>
-    </IonToolbar>
+    </Toolbar>
   );
 }
 
@@ -50,7 +49,7 @@ export function NarrowPageHeader({
   const hasTrailing = children !== undefined && children !== null && children !== false;
   if (!visible && !hasTrailing) return null;
   return (
-    <IonToolbar className="narrow-page-header">
+    <Toolbar className="narrow-page-header">
       <div className="narrow-page-header-row">
         <div
           className={visible ? 'narrow-page-header-title' : 'narrow-page-header-title-hidden'}
@@ -68,7 +67,7 @@ export function NarrowPageHeader({
           <div className="page-header-divider" aria-hidden="true" />
         </ContentWrapper>
       )}
-    </IonToolbar>
+    </Toolbar>
   );
 }
 
