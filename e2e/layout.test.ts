@@ -426,7 +426,7 @@ test.describe('breadcrumbs (wide web)', () => {
           const bar = page
             .locator('#velcora-menu-content .wide-web-header')
             .last()
-            .locator('.breadcrumb-bar');
+            .locator('ion-toolbar.breadcrumb-bar');
           const image = bar.locator('img.breadcrumb-bar-image');
           await expect(image).toHaveJSProperty('complete', true);
           const barBox = (await bar.boundingBox())!;

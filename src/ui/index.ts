@@ -35,7 +35,6 @@ export {
 } from './dismiss';
 export { focusControl, tabStops, trapFocus } from './focusTrap';
 export { Icon, type IconProps } from './Icon';
-export { Toolbar, type ToolbarProps } from './Toolbar';
 export { pillIcon, capsuleIcon, doctorIcon } from './icons';
 export { default as logoUrl } from './icons/logo.svg';
 export {

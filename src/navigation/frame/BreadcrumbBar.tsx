@@ -1,5 +1,5 @@
+import { IonToolbar } from '@ionic/react';
 import { Link, useLocation } from 'react-router-dom';
-import { Toolbar } from '../../ui';
 import { breadcrumbTrail, type Crumb } from './breadcrumbTrail';
 import { ToolbarBackgroundImage } from './images';
 import './frame.css';
@@ -48,7 +48,7 @@ export function BreadcrumbBar() {
   const { pathname } = useLocation();
   const trail = breadcrumbTrail(pathname);
   return (
-    <Toolbar className="breadcrumb-bar">
+    <IonToolbar className="breadcrumb-bar">
       <img
         className="breadcrumb-bar-image"
         src={ToolbarBackgroundImage}
@@ -62,6 +62,6 @@ export function BreadcrumbBar() {
           <CrumbList crumbs={trail.crumbs} />
         </nav>
       )}
-    </Toolbar>
+    </IonToolbar>
   );
 }

@@ -1,8 +1,9 @@
+import { IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { isNativeShell } from '../../platform/native';
 import { isSmall, isWide } from '../../platform/layout';
 import { useWindowSize } from '../../platform/windowSize';
-import { ContentWrapper, Typography, TypographyVariant, Icon, Toolbar } from '../../ui';
+import { ContentWrapper, Typography, TypographyVariant, Icon } from '../../ui';
 import { FocusablePageHeaderId } from '../layoutIds';
 import { PageTitleAttribute } from './pageTitle';
 import './frame.css';
@@ -20,7 +21,7 @@ export interface PageHeaderProps {
 
 export function WidePageHeader({ title, children }: Pick<PageHeaderProps, 'title' | 'children'>) {
   return (
-    <Toolbar className="wide-page-header">
+    <IonToolbar className="wide-page-header">
       <div className="wide-page-header-row">
         <Typography
           element="h1"
@@ -33,7 +34,7 @@ export function WidePageHeader({ title, children }: Pick<PageHeaderProps, 'title
         </Typography>
         {children !== undefined && <div className="page-header-trailing">{children}</div>}
       </div>
-    </Toolbar>
+    </IonToolbar>
   );
 }
 
@@ -49,7 +50,7 @@ export function NarrowPageHeader({
   const hasTrailing = children !== undefined && children !== null && children !== false;
   if (!visible && !hasTrailing) return null;
   return (
-    <Toolbar className="narrow-page-header">
+    <IonToolbar className="narrow-page-header">
       <div className="narrow-page-header-row">
         <div
           className={visible ? 'narrow-page-header-title' : 'narrow-page-header-title-hidden'}
@@ -67,7 +68,7 @@ export function NarrowPageHeader({
           <div className="page-header-divider" aria-hidden="true" />
         </ContentWrapper>
       )}
-    </Toolbar>
+    </IonToolbar>
   );
 }
 
