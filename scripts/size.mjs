@@ -11,7 +11,7 @@ const OUT = 'dist';
 const SIGNED_IN_HOME = JSON.parse(readFileSync('scripts/signed-in-home.json', 'utf8'));
 // The figures of the last optimization plus 10 %, so that a regression fails CI.
 const BUDGET_SIGNED_OUT_GZIP_KB = 101;
-const BUDGET_SIGNED_IN_GZIP_KB = 285;
+const BUDGET_SIGNED_IN_GZIP_KB = 277;
 
 execFileSync('npx', ['vite', 'build', '--outDir', OUT, '--logLevel', 'warn'], { stdio: 'inherit' });
 const manifest = JSON.parse(readFileSync(join(OUT, '.vite', 'manifest.json'), 'utf8'));

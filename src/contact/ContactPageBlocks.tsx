@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 // The contact blocks of the Contact page: the pharmacy's line, the manufacturer's website
 // and line, and the account-deactivation message, all read from one directory entry.
-import { IonIcon } from '@ionic/react';
 import { call, laptopOutline } from 'ionicons/icons';
 import { cutOffURLScheme, formatPhoneLink, formatPhoneNumber } from '../lib/formatters';
 import { isSmall, isWide } from '../platform/layout';
@@ -15,6 +14,7 @@ import {
   Typography,
   TypographyTone,
   TypographyVariant,
+  Icon,
 } from '../ui';
 import './ContactPage.css';
 
@@ -96,7 +96,7 @@ export function WebsiteTile({ url, name, isLastTile = false }: WebsiteTileProps)
   return (
     <li className={`contact-tile${isLastTile ? ' contact-tile--last' : ''}`}>
       <span className="contact-tile__icon" aria-hidden="true">
-        <IonIcon icon={laptopOutline} />
+        <Icon icon={laptopOutline} />
       </span>
       <div className="contact-tile__text">
         <Typography

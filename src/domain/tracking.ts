@@ -25,7 +25,7 @@ export type StepOrderStatus = Exclude<OrderStatus, typeof OrderStatus.OrderDeliv
 
 export interface OrderTrackingStep {
   readonly stepOrderStatus: StepOrderStatus;
-  /** The step's own icon (an IonIcon source); a completed step shows the check mark instead. */
+  /** The step's own icon (an icon address for the kit's Icon); a completed step shows the check mark instead. */
   readonly Icon: string;
   readonly label: Readonly<Record<StepStatus, string>>;
 }

@@ -1,7 +1,7 @@
 // ionicons has no delivery truck; this one follows its conventions (512 grid, "ionicon"
-// classes) so IonIcon draws it in the surrounding color like the others. The text stays
-// unencoded, as in ionicons: ion-icon reads a ";utf8," address by looking for a literal
-// <svg> element in it, and a percent-encoded one draws nothing.
+// classes) so the kit's Icon draws it in the surrounding color like the others. The text
+// stays unencoded, as in ionicons: Icon reads a ";utf8," address as literal <svg> markup,
+// and a percent-encoded one draws nothing.
 const stroke =
   "class='ionicon-fill-none ionicon-stroke-width' stroke-linecap='round' stroke-linejoin='round'";
 

@@ -3,6 +3,7 @@ import { render, screen, within } from '@testing-library/react';
 import { barcodeOutline, calendarOutline, checkmark, timeOutline } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import type { Order } from '../domain';
+import { drawsIcon } from '../ui/testing/icons';
 import { DetailedOrderTracker } from './DetailedOrderTracker';
 
 const time = '2024-03-05T14:05:00';
@@ -12,14 +13,17 @@ const row = (position: number) => rows()[position - 1]!;
 
 /** The detail lines of a row, each as its icon's subject (or "link") and its text. */
 function detailLines(item: HTMLElement): [string, string][] {
-  const icons: Record<string, string> = {
-    [timeOutline]: 'clock',
-    [calendarOutline]: 'calendar',
-    [barcodeOutline]: 'barcode',
-  };
+  const icons: [string, string][] = [
+    [timeOutline, 'clock'],
+    [calendarOutline, 'calendar'],
+    [barcodeOutline, 'barcode'],
+  ];
   return Array.from(item.querySelectorAll('.detailed-tracker__line')).map((line) => {
-    const icon = line.querySelector('ion-icon')?.getAttribute('icon');
-    const subject = icon === undefined || icon === null ? 'link' : (icons[icon] ?? icon);
+    const icon = line.querySelector('.kit-icon');
+    const subject =
+      icon === null
+        ? 'link'
+        : (icons.find(([source]) => drawsIcon(icon, source))?.[1] ?? 'another icon');
     return [subject, line.textContent];
   });
 }
@@ -65,9 +69,9 @@ describe('DetailedOrderTracker', () => {
     expect(rows()).toHaveLength(4);
     const discs = rows().map((item) => within(item).getByRole('img'));
     expect(discs.map((disc) => disc.getAttribute('aria-label'))).toEqual(names);
-    expect(
-      discs.map((disc) => disc.querySelector('ion-icon')?.getAttribute('icon') === checkmark),
-    ).toEqual(names.map((name) => name.endsWith('Completed.')));
+    expect(discs.map((disc) => drawsIcon(disc.querySelector('.kit-icon'), checkmark))).toEqual(
+      names.map((name) => name.endsWith('Completed.')),
+    );
     expect(rows().map((item) => item.querySelector('[data-variant="H4"]')?.textContent)).toEqual(
       labels,
     );

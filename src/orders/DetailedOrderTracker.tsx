@@ -1,7 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { barcodeOutline, calendarOutline, timeOutline } from 'ionicons/icons';
 import { isOrderStatus, type Order } from '../domain';
-import { ExternalLink, Typography, TypographyTone, TypographyVariant } from '../ui';
+import { ExternalLink, Typography, TypographyTone, TypographyVariant, Icon } from '../ui';
 import { stepDetailLines, type StepDetailLine } from './stepDetails';
 import {
   OrderTrackingSteps,
@@ -41,11 +40,7 @@ export function DetailedOrderTracker({ order }: DetailedOrderTrackerProps) {
                 style={{ width: 48, height: 48 }}
               >
                 <span role="img" aria-label={stepAnnouncement(index + 1, state)}>
-                  <IonIcon
-                    icon={stepIcon(step, state)}
-                    aria-hidden="true"
-                    style={{ fontSize: 24 }}
-                  />
+                  <Icon icon={stepIcon(step, state)} style={{ fontSize: 24 }} />
                 </span>
               </span>
               {!isLast && (
@@ -86,11 +81,7 @@ function DetailLine({ line }: { line: StepDetailLine }) {
   }
   return (
     <div className="detailed-tracker__line" data-line={line.kind}>
-      <IonIcon
-        icon={LineIcons[line.kind]}
-        aria-hidden="true"
-        className="detailed-tracker__line-icon"
-      />
+      <Icon icon={LineIcons[line.kind]} className="detailed-tracker__line-icon" />
       <Typography variant={TypographyVariant.Small1} tone={TypographyTone.Muted}>
         {line.text}
       </Typography>

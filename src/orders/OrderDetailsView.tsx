@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { chevronBack, locationOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { PillIcon } from '../navigation/icons';
@@ -23,6 +23,7 @@ import {
   Typography,
   TypographyTone,
   TypographyVariant,
+  Icon,
 } from '../ui';
 import { DetailedOrderTracker } from './DetailedOrderTracker';
 import type { OrderPageOutcome } from './orderLoaders';
@@ -75,7 +76,7 @@ export function OrderDetailsView({
         <PageHeader title={title} icon={PillIcon} hasBottomBorderLine>
           <PageLink url={orderHistoryPath(prescriptionId)}>
             <span className="order-page-back">
-              <IonIcon icon={chevronBack} aria-hidden="true" />
+              <Icon icon={chevronBack} />
               {wide ? 'Back to All' : 'Back'}
             </span>
           </PageLink>
@@ -151,7 +152,7 @@ export function AddressBlock({ order }: { order: Order | null | undefined }) {
   return (
     <div className="order-address">
       <div className="order-address__icon">
-        <IonIcon icon={locationOutline} aria-hidden="true" />
+        <Icon icon={locationOutline} />
       </div>
       <div className="order-address__text">
         <Typography element="h2" variant={TypographyVariant.H4}>

@@ -82,7 +82,7 @@ describe('OrderHistoryView tiles', () => {
       .map((node) => node.textContent)
       .join('');
     expect(seen.trim()).toBe(visible);
-    expect(link.querySelector('ion-icon')).toHaveAttribute('aria-hidden', 'true');
+    expect(link.querySelector('.kit-icon')).toHaveAttribute('aria-hidden', 'true');
   });
 
   it('shows an empty list and no message without tiles', () => {

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { arrowForward, chevronBack } from 'ionicons/icons';
 import { PillIcon } from '../navigation/icons';
 import {
@@ -21,6 +21,7 @@ import {
   Typography,
   TypographyTone,
   TypographyVariant,
+  Icon,
 } from '../ui';
 import type { OrderPageOutcome } from './orderLoaders';
 import { fillNumberText, orderDetailsPath, type OrderTile } from './orderTiles';
@@ -58,7 +59,7 @@ export function OrderHistoryView({
           {wide ? undefined : (
             <PageLink url={PagePaths[PageId.MyPrescriptions]}>
               <span className="order-page-back">
-                <IonIcon icon={chevronBack} aria-hidden="true" />
+                <Icon icon={chevronBack} />
                 Back
               </span>
             </PageLink>
@@ -113,7 +114,7 @@ export function OrderTileView({ tile, url, wide }: OrderTileViewProps) {
           <span className="order-tile__link">
             {/* The trailing blank keeps the words apart in the link's accessible name. */}
             {wide && 'View More '}
-            <IonIcon icon={arrowForward} aria-hidden="true" />
+            <Icon icon={arrowForward} />
             <ScreenReaderText text={wide ? about : `View more${about}`} />
           </span>
         </PageLink>

@@ -15,7 +15,7 @@ function renderButton(ui: ReactNode) {
   const host = container.querySelector('ion-button');
   if (host === null) throw new Error('no ion-button');
   const label = host.querySelector<HTMLElement>('.kit-button__label');
-  const icon = host.querySelector<HTMLElement>('ion-icon');
+  const icon = host.querySelector<HTMLElement>('.kit-icon');
   return { host, label, icon };
 }
 

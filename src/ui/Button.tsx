@@ -1,5 +1,6 @@
 import type { CSSProperties, MouseEventHandler } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { Icon } from './Icon';
+import { IonButton } from '@ionic/react';
 import { Typography, TypographyVariant } from './Typography';
 import './Button.css';
 
@@ -169,11 +170,10 @@ export function Button({
       style={look}
     >
       {icon !== undefined && (
-        <IonIcon
+        <Icon
           className="kit-button__icon"
           icon={icon}
           slot={hasText ? iconPosition : 'icon-only'}
-          aria-hidden="true"
           style={iconStyle}
         />
       )}

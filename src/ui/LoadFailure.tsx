@@ -1,8 +1,8 @@
 // What a page shows when its data could not be loaded: a failure is never drawn as an empty
 // answer. `LoadErrorForm` stands in place of content the page has nothing to show for;
 // `StaleNotice` sits above content that is shown from an earlier answer.
-import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
+import { Icon } from './Icon';
 import type { ReactNode } from 'react';
 import { Button, ButtonSize, ButtonVariant } from './Button';
 import { Card, ShadowType } from './Card';
@@ -31,7 +31,7 @@ export function LoadErrorForm({
   return (
     <div role="status" className="kit-load-error" data-testid={testId}>
       <Card shadowType={ShadowType.Small} className="kit-load-error-card">
-        <IonIcon className="kit-load-error-icon" icon={alertCircleOutline} aria-hidden="true" />
+        <Icon className="kit-load-error-icon" icon={alertCircleOutline} />
         <Typography element="p" variant={TypographyVariant.Body1} className="kit-load-error-text">
           {message}
         </Typography>
@@ -60,7 +60,7 @@ export interface StaleNoticeProps {
 export function StaleNotice({ message = StaleStatusMessage, onRetry }: StaleNoticeProps) {
   return (
     <div role="status" className="kit-stale-notice" data-testid="stale-notice">
-      <IonIcon className="kit-stale-notice-icon" icon={alertCircleOutline} aria-hidden="true" />
+      <Icon className="kit-stale-notice-icon" icon={alertCircleOutline} />
       <Typography variant={TypographyVariant.Small1} className="kit-stale-notice-text">
         {message}
       </Typography>

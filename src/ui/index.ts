@@ -34,6 +34,7 @@ export {
   type AreaSource,
 } from './dismiss';
 export { focusControl, tabStops, trapFocus } from './focusTrap';
+export { Icon, type IconProps } from './Icon';
 export { pillIcon, capsuleIcon, doctorIcon } from './icons';
 export { default as logoUrl } from './icons/logo.svg';
 export {

@@ -59,7 +59,7 @@ describe('SideMenu', () => {
       ['Contact', '/contact'],
     ]);
     links.forEach((link) => {
-      expect(link.querySelector('ion-icon')).toHaveAttribute('aria-hidden', 'true');
+      expect(link.querySelector('.kit-icon')).toHaveAttribute('aria-hidden', 'true');
     });
   });
 
@@ -109,7 +109,7 @@ describe('SideMenu', () => {
   it('"Logout" signs out without reloading the page', () => {
     renderAt(WideBreakpoint + 1);
     const logout = screen.getByText('Logout').closest('ion-button')!;
-    expect(logout.querySelector('ion-icon')).toHaveAttribute('aria-hidden', 'true');
+    expect(logout.querySelector('.kit-icon')).toHaveAttribute('aria-hidden', 'true');
     fireEvent.click(logout);
     expect(shell.signOut).toHaveBeenCalledOnce();
     expect(reloadPage).not.toHaveBeenCalled();

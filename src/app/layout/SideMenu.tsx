@@ -3,7 +3,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonList,
   IonMenu,
   IonMenuToggle,
@@ -17,7 +16,7 @@ import { menuEntries } from '../../navigation/pages';
 import { isWide } from '../../platform/layout';
 import { isNativeShell } from '../../platform/native';
 import { useWindowSize } from '../../platform/windowSize';
-import { focusControl, trapFocus } from '../../ui';
+import { focusControl, trapFocus, Icon } from '../../ui';
 import { MenuContentId, SideMenuId } from '../../navigation/layoutIds';
 import { SideMenuItem } from './SideMenuItem';
 import './layout.css';
@@ -88,7 +87,7 @@ export function SideMenu() {
                   className="side-menu-close"
                   aria-label="Close"
                 >
-                  <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+                  <Icon slot="icon-only" icon={close} />
                 </IonButton>
               </IonMenuToggle>
             </IonButtons>
@@ -108,7 +107,7 @@ export function SideMenu() {
         <IonToolbar>
           <IonButtons slot="end">
             <IonButton size="small" fill="clear" className="side-menu-logout" onClick={signOut}>
-              <IonIcon slot="start" icon={logOut} aria-hidden="true" />
+              <Icon slot="start" icon={logOut} />
               Logout
             </IonButton>
           </IonButtons>

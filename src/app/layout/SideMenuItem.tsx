@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonMenuToggle } from '@ionic/react';
+import { IonItem, IonMenuToggle } from '@ionic/react';
+import { Icon } from '../../ui';
 import { Link, useLocation } from 'react-router-dom';
 import type { CatalogueEntry } from '../../navigation/pages';
 import { isWide } from '../../platform/layout';
@@ -24,11 +25,7 @@ export function SideMenuItem({ entry }: { entry: CatalogueEntry }) {
           {...(active ? { 'aria-current': 'page' as const } : {})}
         >
           {entry.icon !== undefined && (
-            <IonIcon
-              className="side-menu-item-icon"
-              icon={MenuIconImages[entry.icon]}
-              aria-hidden="true"
-            />
+            <Icon className="side-menu-item-icon" icon={MenuIconImages[entry.icon]} />
           )}
           <span className="side-menu-item-label">{entry.label}</span>
         </Link>

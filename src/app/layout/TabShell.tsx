@@ -1,11 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { ellipsisHorizontal, home } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { PagePaths, PageId } from '../../navigation/pages';
 import { AfterFirstPaint } from '../../platform/afterFirstPaint';
 import { isNativeShell } from '../../platform/native';
-import { Typography, TypographyVariant } from '../../ui';
+import { Typography, TypographyVariant, Icon } from '../../ui';
 import { PillIcon } from '../../navigation/icons';
 import { MenuContentId } from '../../navigation/layoutIds';
 import { MoreMenu } from './MoreMenu';
@@ -33,7 +32,7 @@ function TabButton({ tab, label, icon, selected, ariaLabel, onPress }: TabButton
       onClick={onPress}
     >
       <span className="tab-button-icon">
-        <IonIcon icon={icon} aria-hidden="true" />
+        <Icon icon={icon} />
       </span>
       <Typography variant={TypographyVariant.Smaller} className="tab-button-label">
         {label}

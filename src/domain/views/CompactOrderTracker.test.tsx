@@ -5,6 +5,7 @@ import { checkmark } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import { SmallBreakpoint } from '../../platform/settings';
 import { WindowSizeProvider } from '../../platform/windowSize';
+import { drawsIcon } from '../../ui/testing/icons';
 import { CompactOrderTracker } from './CompactOrderTracker';
 
 function renderTracker(status: string | null | undefined, width = 1200) {
@@ -70,7 +71,7 @@ describe('CompactOrderTracker', () => {
     );
     // Completed steps trade their own icon for the check mark.
     expect(
-      buttons.map((button) => button.querySelector('ion-icon')?.getAttribute('icon') === checkmark),
+      buttons.map((button) => drawsIcon(button.querySelector('.kit-icon'), checkmark)),
     ).toEqual(names.map((name) => name.endsWith('Completed.')));
     expect([1, 2, 3, 4].map((rank) => tooltip(rank).textContent)).toEqual(labels);
   });
@@ -181,7 +182,7 @@ describe('CompactOrderTracker', () => {
     for (const button of stepButtons()) {
       expect(button.style.width).toBe(disc);
       expect(button.style.height).toBe(disc);
-      expect(button.querySelector('ion-icon')!.style.fontSize).toBe(icon);
+      expect(button.querySelector<HTMLElement>('.kit-icon')!.style.fontSize).toBe(icon);
     }
   });
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../ui';
 import { isSmall } from '../../platform/layout';
 import { useWindowSize } from '../../platform/windowSize';
 import { isOrderStatus } from '../status';
@@ -79,11 +79,7 @@ function CompactStep({ step, index, state, size }: CompactStepProps) {
             setOpen((wasOpen) => !wasOpen);
           }}
         >
-          <IonIcon
-            icon={stepIcon(step, state)}
-            aria-hidden="true"
-            style={{ fontSize: size.icon }}
-          />
+          <Icon icon={stepIcon(step, state)} style={{ fontSize: size.icon }} />
         </button>
         <StepTooltip
           id={tooltipId}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import {
@@ -9,6 +8,7 @@ import {
   TypographyVariant,
   useDismissOnKey,
   useDismissOnOutsidePress,
+  Icon,
 } from '../../ui';
 import { formatPhoneLink } from '../../lib/formatters';
 import { pharmacyPhone } from '../directory';
@@ -46,7 +46,7 @@ export function RefillHelpTooltip({ prescription }: { prescription?: Prescriptio
           setOpen((was) => !was);
         }}
       >
-        <IonIcon icon={helpCircleOutline} aria-hidden="true" />
+        <Icon icon={helpCircleOutline} />
       </button>
       <div
         id="refill-help-tooltip"

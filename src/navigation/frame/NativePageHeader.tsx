@@ -1,7 +1,7 @@
-import { IonHeader, IonIcon } from '@ionic/react';
+import { IonHeader } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { isNativeShell, platformName } from '../../platform/native';
-import { ContentWrapper, PageLink, Typography, TypographyVariant } from '../../ui';
+import { ContentWrapper, PageLink, Typography, TypographyVariant, Icon } from '../../ui';
 import { FocusablePageHeaderId } from '../layoutIds';
 import './frame.css';
 
@@ -22,12 +22,10 @@ export function NativePageHeader({ title, backUrl, iconSrc }: NativePageHeaderPr
         <div className="native-page-header-row">
           {backUrl !== undefined && (
             <PageLink url={backUrl} testId="mobile-header-link" ariaLabel="Back">
-              <IonIcon icon={chevronBack} aria-hidden="true" className="native-page-header-back" />
+              <Icon icon={chevronBack} className="native-page-header-back" />
             </PageLink>
           )}
-          {iconSrc !== undefined && (
-            <IonIcon className="page-header-icon" icon={iconSrc} aria-hidden="true" />
-          )}
+          {iconSrc !== undefined && <Icon className="page-header-icon" icon={iconSrc} />}
           <Typography
             element="h1"
             variant={TypographyVariant.H3}

@@ -1,9 +1,9 @@
-import { IonIcon, IonToolbar } from '@ionic/react';
+import { IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { isNativeShell } from '../../platform/native';
 import { isSmall, isWide } from '../../platform/layout';
 import { useWindowSize } from '../../platform/windowSize';
-import { ContentWrapper, Typography, TypographyVariant } from '../../ui';
+import { ContentWrapper, Typography, TypographyVariant, Icon } from '../../ui';
 import { FocusablePageHeaderId } from '../layoutIds';
 import { PageTitleAttribute } from './pageTitle';
 import './frame.css';
@@ -56,9 +56,7 @@ export function NarrowPageHeader({
           className={visible ? 'narrow-page-header-title' : 'narrow-page-header-title-hidden'}
           {...(visible ? { id: FocusablePageHeaderId, tabIndex: -1 } : {})}
         >
-          {icon !== undefined && (
-            <IonIcon className="page-header-icon" icon={icon} aria-hidden="true" />
-          )}
+          {icon !== undefined && <Icon className="page-header-icon" icon={icon} />}
           <Typography element="h1" variant={TypographyVariant.H2} style={{ margin: 0 }}>
             {title}
           </Typography>

@@ -90,7 +90,7 @@ describe('PageHeader', () => {
 
   it('shows the icon in the narrow form as decoration', () => {
     renderAt(narrow, <PageHeader title="Contact" icon="data:image/svg+xml;utf8,<svg/>" />);
-    const icon = document.querySelector('ion-icon.page-header-icon');
+    const icon = document.querySelector('.kit-icon.page-header-icon');
     expect(icon).toHaveAttribute('aria-hidden', 'true');
   });
 
@@ -115,7 +115,7 @@ describe('NativePageHeader', () => {
     expect(title).toHaveAttribute('id', 'focusable-page-header');
     title.focus();
     expect(title).toHaveFocus();
-    expect(document.querySelector('ion-icon.page-header-icon')).toHaveAttribute(
+    expect(document.querySelector('.kit-icon.page-header-icon')).toHaveAttribute(
       'aria-hidden',
       'true',
     );

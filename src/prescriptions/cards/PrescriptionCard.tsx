@@ -1,9 +1,16 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { formatSlashedDate } from '../../lib/formatters';
 import { PageId, pagePath } from '../../navigation/pages';
-import { Button, ButtonVariant, Card, ShadowType, Typography, TypographyVariant } from '../../ui';
+import {
+  Button,
+  ButtonVariant,
+  Card,
+  ShadowType,
+  Typography,
+  TypographyVariant,
+  Icon,
+} from '../../ui';
 import { NotAvailable } from '../../domain/directory';
 import { brandInitial } from '../../domain/drugForms';
 import { svgImage } from '../../domain/images';
@@ -73,7 +80,7 @@ export function DetailsToggle({ expanded, onToggle }: { expanded: boolean; onTog
       <Typography variant={TypographyVariant.Small1} style={{ color: 'inherit' }}>
         {expanded ? 'View Less' : 'View More'}
       </Typography>{' '}
-      <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
+      <Icon icon={expanded ? chevronUp : chevronDown} />
     </button>
   );
 }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { isSmall } from '../../platform/layout';
 import {
@@ -8,6 +7,7 @@ import {
   Typography,
   TypographyTone,
   TypographyVariant,
+  Icon,
 } from '../../ui';
 import { actionTarget, BellColor, footerIconColor, statusPresentation } from '../../domain/status';
 import type { Prescription } from '../../domain/records';
@@ -24,14 +24,7 @@ export interface StatusFooterProps {
 }
 
 function Bell({ color }: { color: string }) {
-  return (
-    <IonIcon
-      className="status-footer-bell"
-      icon={notificationsOutline}
-      aria-hidden="true"
-      style={{ color }}
-    />
-  );
+  return <Icon className="status-footer-bell" icon={notificationsOutline} style={{ color }} />;
 }
 
 /** The strip that ends both prescription cards: the status's message and, on small screens, its action. */

@@ -2,7 +2,6 @@
 // the toolkit's calendar in a popover, and for date-times an hour, a minute and an AM/PM switch.
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
-import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import {
   useCallback,
@@ -15,7 +14,7 @@ import {
 import { nameMonthYearToggle } from './calendarNames';
 import { keepPopoverOnScreen } from './popoverPlacement';
 import { addLeadingZero, formatSlashedDate } from '../../lib/formatters';
-import { Typography, TypographyVariant } from '../../ui';
+import { Typography, TypographyVariant, Icon } from '../../ui';
 import type { TimeMode, TimeOfDay } from '../model';
 import {
   combineDateAndTime,
@@ -118,7 +117,7 @@ export function DateField({
           disabled={disabled}
           onClick={open}
         >
-          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <Icon icon={calendarOutline} />
         </button>
       </div>
     </div>

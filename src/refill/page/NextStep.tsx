@@ -1,9 +1,8 @@
 // NEXT and the line beside it that says which questions still stand in its way. NEXT stays
 // in the tab order while it cannot be pressed (it is marked disabled, not taken out), so a
 // keyboard or screen-reader user reaches it and hears what is missing from its description.
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { Typography, TypographyTone, TypographyVariant } from '../../ui';
+import { Typography, TypographyTone, TypographyVariant, Icon } from '../../ui';
 import type { AnswerMap, RefillQuestion } from '../model';
 import { answersOf, isQuestionAnswered } from '../validation';
 
@@ -72,7 +71,7 @@ export function NextStep({ questions, answers, isPageComplete, onNext }: NextSte
           NEXT
         </Typography>
         {/* The chevron is drawn white only while NEXT can be pressed. */}
-        <IonIcon className="refill-next-icon" icon={chevronForward} aria-hidden="true" />
+        <Icon className="refill-next-icon" icon={chevronForward} />
       </button>
     </div>
   );

@@ -1,9 +1,8 @@
 // The completion message after a successful submission, with what was sent.
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { PageId, PagePaths } from '../../navigation/pages';
-import { Button, Typography, TypographyVariant } from '../../ui';
+import { Button, Typography, TypographyVariant, Icon } from '../../ui';
 
 export const CompletedHeadingId = 'refill-completed-heading';
 const HomePath = PagePaths[PageId.HomeDashboard];
@@ -11,7 +10,7 @@ const HomePath = PagePaths[PageId.HomeDashboard];
 export function RefillCompleted({ summary }: { summary?: ReactNode }) {
   return (
     <div className="refill-completed">
-      <IonIcon className="refill-completed-icon" icon={checkmarkCircle} aria-hidden="true" />
+      <Icon className="refill-completed-icon" icon={checkmarkCircle} />
       <Typography
         element="h2"
         variant={TypographyVariant.Body1}

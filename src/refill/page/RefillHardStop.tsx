@@ -1,10 +1,9 @@
 // What replaces the form when the questionnaire stops (a terminal group) or fails.
-import { IonIcon } from '@ionic/react';
 import { close as closeMark } from 'ionicons/icons';
 import { PageId, PagePaths } from '../../navigation/pages';
 import { isSmall } from '../../platform/layout';
 import { useWindowSize } from '../../platform/windowSize';
-import { Button, ButtonExpand, ButtonVariant, Typography, TypographyVariant } from '../../ui';
+import { Button, ButtonExpand, ButtonVariant, Typography, TypographyVariant, Icon } from '../../ui';
 
 export const HardStopMessageId = 'refill-hard-stop-message';
 const HomePath = PagePaths[PageId.HomeDashboard];
@@ -39,7 +38,7 @@ export function RefillHardStop({
   return (
     <div className={`refill-hard-stop${isSmall(width) ? ' refill-hard-stop--compact' : ''}`}>
       <span className="refill-hard-stop-icon">
-        <IonIcon icon={closeMark} aria-hidden="true" />
+        <Icon icon={closeMark} />
       </span>
       <StopMessage text={errorMessage ?? hardStopMessage} isFailure={errorMessage !== null} />
       <Button

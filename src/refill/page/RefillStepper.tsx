@@ -1,9 +1,8 @@
 // The refill page's three-step progress bar. The active step's label is where keyboard focus
 // goes after each step change, so a screen reader says which step the patient is on.
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { StepStatus, stepAnnouncement } from '../../domain';
-import { ScreenReaderText, Typography, TypographyVariant } from '../../ui';
+import { ScreenReaderText, Typography, TypographyVariant, Icon } from '../../ui';
 import { RefillStepName } from '../model';
 
 export const ActiveStepFocusId = 'active-focusable-refill-step';
@@ -39,7 +38,7 @@ export function RefillStep({ label, status, number, isLast, isLoading, focusId }
     <li className={`refill-step refill-step--${look}`}>
       <div className="refill-step-track">
         <span className={`refill-step-disc refill-step-disc--${look}`} aria-hidden="true">
-          {status === StepStatus.Completed ? <IonIcon icon={checkmark} /> : number}
+          {status === StepStatus.Completed ? <Icon icon={checkmark} /> : number}
         </span>
         {!isLast && (
           <span

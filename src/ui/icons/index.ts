@@ -1,9 +1,9 @@
-// Icons that ionicons lacks, as SVG data addresses for IonIcon's `icon` or `src`. They follow
-// the ionicons conventions (512 grid, "ionicon" classes) so they take the surrounding color.
+// Icons that ionicons lacks, as SVG data addresses for the kit's `Icon`. They follow the
+// ionicons conventions (512 grid, "ionicon" classes) so they take the surrounding color.
 
 function svgIcon(body: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" class="ionicon" viewBox="0 0 512 512">${body}</svg>`;
-  // ion-icon reads a ";utf8," address as literal markup, so it must not be percent-encoded.
+  // `Icon` reads a ";utf8," address as literal markup, so it must not be percent-encoded.
   return `data:image/svg+xml;utf8,${svg}`;
 }
 
