@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createPortalApi } from './portalApi';
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@urql/core';
 
 // Any operation will do: the connection, not the document, is under test.
 const GET_PATIENT_INFO_QUERY: TypedDocumentNode<{ getPatientInfo: { firstName: string } }> = gql`
@@ -34,7 +34,7 @@ describe('createPortalApi', () => {
       'http://bff.test/graphql',
       fetch,
     );
-    const result = await api.query({ query: GET_PATIENT_INFO_QUERY });
+    const result = await api.query(GET_PATIENT_INFO_QUERY);
     expect(result.data?.getPatientInfo.firstName).toBe('Alex');
     const init = fetch.mock.calls[0]![1]!;
     expect(new Headers(init.headers).get('authorization') ?? undefined).toBe(header);
@@ -47,8 +47,8 @@ describe('createPortalApi', () => {
     const fetch = fakeFetch();
     const getAccessToken = vi.fn().mockResolvedValueOnce('old').mockResolvedValueOnce('new');
     const api = createPortalApi({ getAccessToken }, 'http://bff.test/graphql', fetch);
-    await api.query({ query: GET_PATIENT_INFO_QUERY, fetchPolicy: 'network-only' });
-    await api.query({ query: GET_PATIENT_INFO_QUERY, fetchPolicy: 'network-only' });
+    await api.query(GET_PATIENT_INFO_QUERY, {}, 'network-only');
+    await api.query(GET_PATIENT_INFO_QUERY, {}, 'network-only');
     const sent = fetch.mock.calls.map(([, init]) =>
       new Headers(init!.headers).get('authorization'),
     );
@@ -71,7 +71,7 @@ describe('request timeout', () => {
         hanging,
         15_000,
       );
-      const result = api.query({ query: GET_PATIENT_INFO_QUERY }).then(
+      const result = api.query(GET_PATIENT_INFO_QUERY).then(
         () => 'answered',
         (error: unknown) => (error as Error).name,
       );
@@ -93,7 +93,7 @@ describe('request timeout', () => {
       fakeFetch(),
       50,
     );
-    const result = await api.query({ query: GET_PATIENT_INFO_QUERY });
+    const result = await api.query(GET_PATIENT_INFO_QUERY);
     expect(result.data?.getPatientInfo.firstName).toBe('Alex');
   });
 });

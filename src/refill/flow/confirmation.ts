@@ -1,6 +1,7 @@
 // The confirmation step's two operations: what will be delivered where, and the submission.
-import { useMutation, useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { usePortalApi } from '../../lib/api/PortalApiProvider';
+import { usePortalQuery } from '../../lib/api/usePortalQuery';
 import {
   GET_REFILL_CONFIRMATION_INFO,
   PrescriptionsQueryName,
@@ -11,9 +12,8 @@ type FailureReport = (error: unknown) => void;
 
 /** Sends GET_REFILL_CONFIRMATION_INFO when created; `fetchRefillInfo` asks the network again. */
 export function useRefillConfirmationSource(prescriptionId: string, onFailure?: FailureReport) {
-  const { data, loading, error, refetch } = useQuery(GET_REFILL_CONFIRMATION_INFO, {
-    variables: { prescriptionId },
-    notifyOnNetworkStatusChange: true,
+  const { data, loading, error, refetch } = usePortalQuery(GET_REFILL_CONFIRMATION_INFO, {
+    prescriptionId,
   });
   const report = useRef(onFailure);
   useEffect(() => {
@@ -27,10 +27,8 @@ export function useRefillConfirmationSource(prescriptionId: string, onFailure?: 
       report.current?.(error);
     }
   }, [error]);
-  const fetchRefillInfo = useCallback(() => {
-    // The query's own error state carries the failure to the view.
-    refetch().catch(() => undefined);
-  }, [refetch]);
+  // The query's own error state carries the failure to the view.
+  const fetchRefillInfo = refetch;
   const info = data?.getRefillConfirmationInfo ?? null;
   return {
     refillConfirmationInfo: info,
@@ -71,10 +69,11 @@ export function useRefillSubmission(
   prescriptionId: string,
   onFailure?: FailureReport,
 ): RefillSubmission {
-  const [submit] = useMutation(SUBMIT_REFILL_FORM, {
-    variables: { prescriptionId },
-    refetchQueries: [PrescriptionsQueryName],
-  });
+  const api = usePortalApi();
+  const submit = useCallback(
+    () => api.mutate(SUBMIT_REFILL_FORM, { prescriptionId }, () => [PrescriptionsQueryName]),
+    [api, prescriptionId],
+  );
   const [state, setState] = useState<SubmissionState>({
     loading: false,
     result: null,

@@ -1,0 +1,37 @@
+// A page's read: the answer, whether one is on its way, the failure, and a way to ask again.
+import { useCallback, useSyncExternalStore } from 'react';
+import { useQuery, type AnyVariables, type DocumentInput } from 'urql';
+import { failureOf } from './failures';
+import { usePortalApi } from './PortalApiProvider';
+
+export interface PortalQuery<D> {
+  data: D | undefined;
+  /** True until the first answer, and again while a refetch is on its way. */
+  loading: boolean;
+  error: Error | undefined;
+  /** Asks the backend again; the answer, or the failure, arrives through this read. */
+  refetch: () => void;
+}
+
+/** Reads through the cache first (the connection's default policy). */
+export function usePortalQuery<D, V extends AnyVariables>(
+  query: DocumentInput<D, V>,
+  variables?: V,
+): PortalQuery<D> {
+  const [result, execute] = useQuery<D, V>({ query, variables: variables as V });
+  const refetch = useCallback(() => {
+    execute({ requestPolicy: 'network-only' });
+  }, [execute]);
+  return {
+    data: result.data ?? undefined,
+    loading: result.fetching,
+    error: result.error ? failureOf(result.error) : undefined,
+    refetch,
+  };
+}
+
+/** True while the latest answer of the named operation failed. */
+export function useLatestFailed(operationName: string): boolean {
+  const { failed } = usePortalApi();
+  return useSyncExternalStore(failed.subscribe, () => failed.current().has(operationName));
+}
