@@ -1,6 +1,6 @@
 // A page's read: the answer, whether one is on its way, the failure, and a way to ask again.
 import { useCallback, useSyncExternalStore } from 'react';
-import { useQuery, type AnyVariables, type DocumentInput } from 'urql';
+import { createRequest, useQuery, type AnyVariables, type DocumentInput } from 'urql';
 import { failureOf } from './failures';
 import { usePortalApi } from './PortalApiProvider';
 
@@ -22,8 +22,11 @@ export function usePortalQuery<D, V extends AnyVariables>(
   const refetch = useCallback(() => {
     execute({ requestPolicy: 'network-only' });
   }, [execute]);
+  // The hook keeps the previous variables' answer while the new one loads; a page must
+  // never draw one order's or prescription's data under another's address.
+  const current = result.operation?.key === createRequest(query, variables as V).key;
   return {
-    data: result.data ?? undefined,
+    data: current ? (result.data ?? undefined) : undefined,
     loading: result.fetching,
     error: result.error ? failureOf(result.error) : undefined,
     refetch,
