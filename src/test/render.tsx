@@ -7,7 +7,7 @@ import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { AuthProvider } from '../auth/AuthProvider';
 import type { AuthClient } from '../auth/types';
 import type { PortalApi } from '../lib/api/portalApi';
-import { ConnectedTo } from '../lib/api/PortalApiProvider';
+import { ConnectedTo } from '../lib/api/connection';
 import { WindowSizeProvider } from '../platform/windowSize';
 import { fakeAuthClient } from './fakeAuthClient';
 

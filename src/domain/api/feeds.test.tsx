@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ConnectedTo } from '../../lib/api/PortalApiProvider';
+import { ConnectedTo } from '../../lib/api/connection';
 import { program, scriptedApi, type Script } from '../testing/scriptedApi';
 import { wirePrescription } from '../testing/wireRecords';
 import {

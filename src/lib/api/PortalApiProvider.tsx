@@ -2,13 +2,11 @@
 // GraphQL client, so its code loads with the signed-in shell. It is still created once
 // per page load, and every page shares its cache.
 import { createContext, use, useContext, type ReactNode } from 'react';
-import { Provider } from 'urql';
 import type { PortalApi } from './portalApi';
 
 export type PortalApiLoader = () => Promise<PortalApi>;
 
 const PortalApiContext = createContext<PortalApiLoader | null>(null);
-const ConnectionContext = createContext<PortalApi | null>(null);
 
 export function PortalApiProvider({
   load,
@@ -20,28 +18,14 @@ export function PortalApiProvider({
   return <PortalApiContext.Provider value={load}>{children}</PortalApiContext.Provider>;
 }
 
-/** The views below read and write through this connection. */
-export function ConnectedTo({ api, children }: { api: PortalApi; children: ReactNode }) {
-  return (
-    <ConnectionContext.Provider value={api}>
-      <Provider value={api.client}>{children}</Provider>
-    </ConnectionContext.Provider>
-  );
-}
-
-/** The connection of the views above; only inside ConnectedTo. */
-export function usePortalApi(): PortalApi {
-  const api = useContext(ConnectionContext);
-  if (!api) throw new Error('usePortalApi needs a data connection above it');
-  return api;
-}
-
 /** Makes the connection available to the pages below; suspends until it is ready. */
 export function PortalApiBoundary({ children }: { children: ReactNode }) {
   const load = useContext(PortalApiContext);
   if (!load) throw new Error('PortalApiBoundary needs a PortalApiProvider');
-  const api = use(memoized(load));
-  return <ConnectedTo api={api}>{children}</ConnectedTo>;
+  // The connection brings the provider of its views: the client's React module then loads
+  // with it rather than with the start-up code, which holds this boundary.
+  const { Scope } = use(memoized(load));
+  return <Scope>{children}</Scope>;
 }
 
 const loaded = new WeakMap<PortalApiLoader, Promise<PortalApi>>();

@@ -9,7 +9,9 @@ import {
   type RequestPolicy,
 } from '@urql/core';
 import { cacheExchange } from '@urql/exchange-graphcache';
+import { createElement, type ReactNode } from 'react';
 import { GRAPHQL_ENDPOINT, REQUEST_TIMEOUT_SECONDS } from '../../platform/settings';
+import { ConnectedTo } from './connection';
 import { earlyRequestExchange } from './earlyRequests';
 import { failureOf } from './failures';
 import { createFailedOperations, outcomeExchange, type FailedOperations } from './latestOutcome';
@@ -55,6 +57,8 @@ export interface PortalApi {
   ): Promise<{ data: D | undefined }>;
   /** Runs every active query of these names again from the backend. */
   refetchQueries(names: readonly string[]): Promise<void>;
+  /** Puts the views inside it on this connection. */
+  readonly Scope: (props: { children: ReactNode }) => ReactNode;
 }
 
 export function createPortalApi(
@@ -83,7 +87,7 @@ export function createPortalApi(
     return { data: result.data ?? undefined };
   };
   const refetchQueries = (names: readonly string[]) => active.rerun(client, names);
-  return {
+  const api: PortalApi = {
     client,
     failed,
     async query(query, variables, fetchPolicy = 'cache-first') {
@@ -100,5 +104,7 @@ export function createPortalApi(
       return answer;
     },
     refetchQueries,
+    Scope: ({ children }) => createElement(ConnectedTo, { api, children }),
   };
+  return api;
 }

@@ -2,7 +2,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { createRequest, useQuery, type AnyVariables, type DocumentInput } from 'urql';
 import { failureOf } from './failures';
-import { usePortalApi } from './PortalApiProvider';
+import { usePortalApi } from './connection';
 
 export interface PortalQuery<D> {
   data: D | undefined;

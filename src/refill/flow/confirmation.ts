@@ -1,6 +1,6 @@
 // The confirmation step's two operations: what will be delivered where, and the submission.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { usePortalApi } from '../../lib/api/PortalApiProvider';
+import { usePortalApi } from '../../lib/api/connection';
 import { usePortalQuery } from '../../lib/api/usePortalQuery';
 import {
   GET_REFILL_CONFIRMATION_INFO,

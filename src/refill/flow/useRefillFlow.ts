@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useMyPrescriptions, type Prescription } from '../../domain';
 import { errorCodes } from '../../lib/api/failures';
 import { useKeptAnswer } from '../../lib/api/keptAnswer';
-import { usePortalApi } from '../../lib/api/PortalApiProvider';
+import { usePortalApi } from '../../lib/api/connection';
 import { ProgramStorageKey, session } from '../../platform/storage';
 import type { AnswerMap, QuestionAnswer, QuestionGroup } from '../model';
 import {
