@@ -13,7 +13,7 @@ import {
   type Operation,
   type OperationResult,
 } from '@urql/core';
-import { filter, fromPromise, map, merge, mergeMap, pipe, share, tap } from 'wonka';
+import { empty, filter, fromPromise, map, merge, mergeMap, pipe, share, tap } from 'wonka';
 
 // The early request runs under a key of its own, so the client does not fold the page's
 // request into it unseen: this exchange decides what the page's request gets.
@@ -48,12 +48,13 @@ export function earlyRequestExchange(): Exchange {
       );
       const handedOver = pipe(
         decided,
-        filter(({ early }) => early !== undefined),
         mergeMap(({ operation, early }) =>
-          pipe(
-            fromPromise(early!),
-            map((result): OperationResult => ({ ...result, operation })),
-          ),
+          early
+            ? pipe(
+                fromPromise(early),
+                map((result): OperationResult => ({ ...result, operation })),
+              )
+            : empty,
         ),
       );
       const forwarded = pipe(

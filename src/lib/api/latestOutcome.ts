@@ -4,9 +4,9 @@
 import { getOperationName, mapExchange, type Exchange } from '@urql/core';
 
 export interface FailedOperations {
-  current(): ReadonlySet<string>;
-  mark(name: string, didFail: boolean): void;
-  subscribe(listener: () => void): () => void;
+  current: () => ReadonlySet<string>;
+  mark: (name: string, didFail: boolean) => void;
+  subscribe: (listener: () => void) => () => void;
 }
 
 export function createFailedOperations(): FailedOperations {
