@@ -2,8 +2,8 @@
 // instead of after the shell, the route table and the page have loaded and mounted.
 // Only when the dashboard is the page the patient lands on: a failure waits for the page's
 // first request of that operation, and another page would leave it waiting.
+import type { ApolloClient } from '@apollo/client';
 import { sendEarly } from '../lib/api/earlyRequests';
-import type { PortalApi } from '../lib/api/portalApi';
 import {
   Get_My_Prescriptions_QueryDocument,
   Get_Patient_Info_QueryDocument,
@@ -19,7 +19,7 @@ export function landsOnDashboard(pathname: string): boolean {
   return dashboard.enabled && matchPath(dashboard.url, path) !== null;
 }
 
-export function sendDashboardQueries({ client }: PortalApi, pathname: string): void {
+export function sendDashboardQueries(client: ApolloClient, pathname: string): void {
   if (!landsOnDashboard(pathname)) return;
   sendEarly(client, Get_Programs_QueryDocument);
   sendEarly(client, Get_My_Prescriptions_QueryDocument);

@@ -2,7 +2,7 @@
 // prescriptions, whose list names the drug and the prescription number.
 import { useMemo } from 'react';
 import { useKeptAnswer } from '../lib/api/keptAnswer';
-import { answerFailed, loadOutcome } from '../lib/api/loadOutcome';
+import { answerFailed, loadOutcome, rerun } from '../lib/api/loadOutcome';
 import { useMyPrescriptions, usePrescriptionsFeed, type Order, type Prescription } from '../domain';
 import { useOrder } from './api/orderDetails';
 import { useOrderHistory } from './api/orderHistory';
@@ -53,7 +53,7 @@ export function useOrderHistoryLoader(prescriptionId: string): OrderHistoryData 
     !isLoading &&
     !isPrescriptionsFailed &&
     findPrescription(prescriptions, prescriptionId) === undefined;
-  const rerunHistory = history.refetch;
+  const rerunHistory = rerun(history.refetch);
   return {
     tiles,
     isLoading,
@@ -94,8 +94,8 @@ export function useOrderDetailsLoader(orderId: string, prescriptionId: string): 
   // No such order, or a prescription the patient does not have, once the list answered.
   const missing =
     !isLoading && !listFailed && (prescription === undefined || (outcome === 'shown' && !order));
-  const rerunOrder = details.refetch;
-  const rerunList = list.refetch;
+  const rerunOrder = rerun(details.refetch);
+  const rerunList = rerun(list.refetch);
   return {
     order,
     prescription,

@@ -1,5 +1,6 @@
 // Renders a view inside the portal's real providers: the sign-in state, the router, the
 // window size and, when given, a data connection. Pages and cards are tested through it.
+import { ApolloProvider } from '@apollo/client/react';
 import { IonApp } from '@ionic/react';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
@@ -7,7 +8,6 @@ import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { AuthProvider } from '../auth/AuthProvider';
 import type { AuthClient } from '../auth/types';
 import type { PortalApi } from '../lib/api/portalApi';
-import { ConnectedTo } from '../lib/api/connection';
 import { WindowSizeProvider } from '../platform/windowSize';
 import { fakeAuthClient } from './fakeAuthClient';
 
@@ -48,7 +48,7 @@ export function renderInPortal(
     <AuthProvider client={auth}>
       <MemoryRouter initialEntries={[path]}>
         <WindowSizeProvider value={{ width, height }}>
-          {api === undefined ? routed : <ConnectedTo api={api}>{routed}</ConnectedTo>}
+          {api === undefined ? routed : <ApolloProvider client={api}>{routed}</ApolloProvider>}
         </WindowSizeProvider>
       </MemoryRouter>
     </AuthProvider>

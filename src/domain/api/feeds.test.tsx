@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
+import { ApolloProvider } from '@apollo/client/react';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ConnectedTo } from '../../lib/api/connection';
 import { program, scriptedApi, type Script } from '../testing/scriptedApi';
 import { wirePrescription } from '../testing/wireRecords';
 import {
@@ -75,7 +75,7 @@ function Probe() {
 
 function renderFeeds(script: Script, node: ReactNode = <Probe />) {
   const scripted = scriptedApi(script);
-  render(<ConnectedTo api={scripted.api}>{node}</ConnectedTo>);
+  render(<ApolloProvider client={scripted.api}>{node}</ApolloProvider>);
   return scripted;
 }
 
@@ -118,7 +118,7 @@ describe('the feeds over a real connection', () => {
       expect(await screen.findByText('rx-2,rx-1')).toBeInTheDocument();
       await act(async () => {
         await api
-          .refetchQueries(['GET_PROGRAMS_QUERY', 'GET_MY_PRESCRIPTIONS_QUERY'])
+          .refetchQueries({ include: ['GET_PROGRAMS_QUERY', 'GET_MY_PRESCRIPTIONS_QUERY'] })
           .catch(() => undefined);
       });
       expect(requests).toEqual({ GET_PROGRAMS_QUERY: 2, GET_MY_PRESCRIPTIONS_QUERY: 2 });

@@ -3,8 +3,8 @@
 // it has shown. A failure is told apart from an empty answer: the page shows an error form
 // when it has nothing to show, and a notice over what it shows from an earlier answer.
 import { useMemo } from 'react';
-import { answerFailed } from '../../lib/api/loadOutcome';
-import { useLatestFailed } from '../../lib/api/usePortalQuery';
+import { answerFailed, rerun } from '../../lib/api/loadOutcome';
+import { useLatestFailed } from '../../lib/api/latestOutcome';
 import { useKeptAnswer } from '../../lib/api/keptAnswer';
 import type { DrugProgram, Prescription } from '../records';
 import { useMyPrescriptions, usePrograms } from './operations';
@@ -96,7 +96,7 @@ export function useProgramsFeed(): ProgramsFeed {
     isProgramsLoading: loading,
     programsError: state.error,
     isProgramsFailed: answerFailed(loading, error, data?.getPrograms) || (!loading && latestFailed),
-    refetchPrograms: refetch,
+    refetchPrograms: rerun(refetch),
   };
 }
 
@@ -110,6 +110,6 @@ export function usePrescriptionsFeed(): PrescriptionsFeed {
     prescriptionsError: state.error,
     isPrescriptionsFailed:
       answerFailed(loading, error, data?.getPrescriptions) || (!loading && latestFailed),
-    refetchPrescriptions: refetch,
+    refetchPrescriptions: rerun(refetch),
   };
 }

@@ -2,6 +2,7 @@
 // GraphQL client, so its code loads with the signed-in shell. It is still created once
 // per page load, and every page shares its cache.
 import { createContext, use, useContext, type ReactNode } from 'react';
+import { ApolloProvider } from '@apollo/client/react';
 import type { PortalApi } from './portalApi';
 
 export type PortalApiLoader = () => Promise<PortalApi>;
@@ -22,10 +23,8 @@ export function PortalApiProvider({
 export function PortalApiBoundary({ children }: { children: ReactNode }) {
   const load = useContext(PortalApiContext);
   if (!load) throw new Error('PortalApiBoundary needs a PortalApiProvider');
-  // The connection brings the provider of its views: the client's React module then loads
-  // with it rather than with the start-up code, which holds this boundary.
-  const { Scope } = use(memoized(load));
-  return <Scope>{children}</Scope>;
+  const api = use(memoized(load));
+  return <ApolloProvider client={api}>{children}</ApolloProvider>;
 }
 
 const loaded = new WeakMap<PortalApiLoader, Promise<PortalApi>>();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { gql, type TypedDocumentNode } from '@urql/core';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import { createPortalApi } from './portalApi';
 import { sendEarly } from './earlyRequests';
 
@@ -52,7 +52,7 @@ async function pageQuery(
   fetchPolicy: 'cache-first' | 'network-only' = 'cache-first',
 ) {
   try {
-    const result = await api.query(GET_PATIENT_INFO_QUERY, {}, fetchPolicy);
+    const result = await api.query({ query: GET_PATIENT_INFO_QUERY, fetchPolicy });
     return result.data?.getPatientInfo.firstName;
   } catch (error) {
     return (error as Error).message;
@@ -68,7 +68,7 @@ describe('an early request and the page that asks for the same query', () => {
   ] as const)('%s: one request reaches the backend', async (_name, pageAsks, answer, seen) => {
     const backend = heldBackend([() => answer('Alex')]);
     const api = connection(backend.fetch);
-    sendEarly(api.client, GET_PATIENT_INFO_QUERY);
+    sendEarly(api, GET_PATIENT_INFO_QUERY);
     await settle();
     let page: Promise<string | undefined>;
     if (pageAsks === 'before') {
@@ -90,7 +90,7 @@ describe('an early request and the page that asks for the same query', () => {
     async (_name, pageAsks) => {
       const backend = heldBackend([failing, () => ok('Alex')]);
       const api = connection(backend.fetch);
-      sendEarly(api.client, GET_PATIENT_INFO_QUERY);
+      sendEarly(api, GET_PATIENT_INFO_QUERY);
       await settle();
       if (pageAsks === 'before') {
         const page = pageQuery(api);
@@ -114,7 +114,7 @@ describe('an early request and the page that asks for the same query', () => {
   it('leaves later requests alone once the early answer is in the cache', async () => {
     const backend = heldBackend([() => ok('Alex'), () => ok('Alexandra')]);
     const api = connection(backend.fetch);
-    sendEarly(api.client, GET_PATIENT_INFO_QUERY);
+    sendEarly(api, GET_PATIENT_INFO_QUERY);
     await settle();
     backend.release(0);
     await settle();

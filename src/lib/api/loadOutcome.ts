@@ -27,3 +27,10 @@ export function loadOutcome(reads: readonly ReadState[]): LoadOutcome {
 export function answerFailed(loading: boolean, error: unknown, result: unknown): boolean {
   return !loading && (Boolean(error) || result === null || result === undefined);
 }
+
+/** A refetch whose failure is already shown by the page, not thrown a second time. */
+export function rerun(refetch: () => Promise<unknown>): () => void {
+  return () => {
+    refetch().catch(() => undefined);
+  };
+}

@@ -5,7 +5,7 @@ import { isWide } from '../../platform/layout';
 import { isNativeShell } from '../../platform/native';
 import { useWindowSize } from '../../platform/windowSize';
 import { LoadErrorForm, StaleNotice } from '../../ui';
-import { answerFailed } from '../../lib/api/loadOutcome';
+import { answerFailed, rerun } from '../../lib/api/loadOutcome';
 import { usePatientInfo } from '../../domain/api/operations';
 import { PrescriptionSummaryCard } from '../cards/PrescriptionSummaryCard';
 import { useProgramPrescriptionSelection } from '../../domain/programs/selection';
@@ -44,7 +44,7 @@ export function HomeDashboardPage() {
     >
       <div className="dashboard-stack">
         {patientFailed && (
-          <StaleNotice message={PatientInfoStale} onRetry={patient.refetch} />
+          <StaleNotice message={PatientInfoStale} onRetry={rerun(patient.refetch)} />
         )}
         <WelcomeCard userName={userName} />
         {data.outcome === 'stale' && <StaleNotice onRetry={data.retry} />}

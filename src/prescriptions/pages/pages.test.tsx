@@ -248,7 +248,7 @@ describe.each(Object.entries(page))('%s when reads fail', (_name, { view, path }
     const first = renderInPortal(view, { api, path });
     await loaded();
     await act(() =>
-      api.refetchQueries(['GET_MY_PRESCRIPTIONS_QUERY']).catch(() => undefined),
+      api.refetchQueries({ include: ['GET_MY_PRESCRIPTIONS_QUERY'] }).catch(() => undefined),
     );
     first.unmount();
     // The cache still holds the first answer; the page must not present it as current.
@@ -270,7 +270,7 @@ describe.each(Object.entries(page))('%s when reads fail', (_name, { view, path }
     await loaded();
     expect(screen.getByText('Aldevra 5 mg')).toBeInTheDocument();
     await act(() =>
-      api.refetchQueries(['GET_MY_PRESCRIPTIONS_QUERY']).catch(() => undefined),
+      api.refetchQueries({ include: ['GET_MY_PRESCRIPTIONS_QUERY'] }).catch(() => undefined),
     );
     await loaded();
     expect(screen.getByTestId('stale-notice')).toHaveTextContent(

@@ -1,7 +1,6 @@
 // The confirmation step's two operations: what will be delivered where, and the submission.
+import { useMutation, useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { usePortalApi } from '../../lib/api/connection';
-import { usePortalQuery } from '../../lib/api/usePortalQuery';
 import {
   GET_REFILL_CONFIRMATION_INFO,
   PrescriptionsQueryName,
@@ -12,8 +11,9 @@ type FailureReport = (error: unknown) => void;
 
 /** Sends GET_REFILL_CONFIRMATION_INFO when created; `fetchRefillInfo` asks the network again. */
 export function useRefillConfirmationSource(prescriptionId: string, onFailure?: FailureReport) {
-  const { data, loading, error, refetch } = usePortalQuery(GET_REFILL_CONFIRMATION_INFO, {
-    prescriptionId,
+  const { data, loading, error, refetch } = useQuery(GET_REFILL_CONFIRMATION_INFO, {
+    variables: { prescriptionId },
+    notifyOnNetworkStatusChange: true,
   });
   const report = useRef(onFailure);
   useEffect(() => {
@@ -27,8 +27,10 @@ export function useRefillConfirmationSource(prescriptionId: string, onFailure?: 
       report.current?.(error);
     }
   }, [error]);
-  // The query's own error state carries the failure to the view.
-  const fetchRefillInfo = refetch;
+  const fetchRefillInfo = useCallback(() => {
+    // The query's own error state carries the failure to the view.
+    refetch().catch(() => undefined);
+  }, [refetch]);
   const info = data?.getRefillConfirmationInfo ?? null;
   return {
     refillConfirmationInfo: info,
@@ -69,11 +71,10 @@ export function useRefillSubmission(
   prescriptionId: string,
   onFailure?: FailureReport,
 ): RefillSubmission {
-  const api = usePortalApi();
-  const submit = useCallback(
-    () => api.mutate(SUBMIT_REFILL_FORM, { prescriptionId }, () => [PrescriptionsQueryName]),
-    [api, prescriptionId],
-  );
+  const [submit] = useMutation(SUBMIT_REFILL_FORM, {
+    variables: { prescriptionId },
+    refetchQueries: [PrescriptionsQueryName],
+  });
   const [state, setState] = useState<SubmissionState>({
     loading: false,
     result: null,

@@ -1,11 +1,11 @@
 // Thin hooks around the flow's step: the prescription lookup, the navigator that sends the
 // four questionnaire operations, and `useRefillFlow`, which feeds their answers to the step and
 // carries out the effects it asks for.
+import { CombinedGraphQLErrors } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useMyPrescriptions, type Prescription } from '../../domain';
-import { errorCodes } from '../../lib/api/failures';
 import { useKeptAnswer } from '../../lib/api/keptAnswer';
-import { usePortalApi } from '../../lib/api/connection';
 import { ProgramStorageKey, session } from '../../platform/storage';
 import type { AnswerMap, QuestionAnswer, QuestionGroup } from '../model';
 import {
@@ -32,6 +32,15 @@ import {
   type FlowState,
   type PageDirection,
 } from './refillFlow';
+
+/** The `code` of each GraphQL error; a network failure has none. */
+export function errorCodes(error: unknown): string[] {
+  if (!CombinedGraphQLErrors.is(error)) return [];
+  return error.errors.flatMap((entry) => {
+    const code = entry.extensions?.code;
+    return typeof code === 'string' ? [code] : [];
+  });
+}
 
 export interface PrescriptionLookup {
   prescription: Prescription | null;
@@ -62,7 +71,7 @@ type Dispatch = (event: FlowEvent) => void;
 
 /** Sends the questionnaire's operations and reports each answer to the flow as an event. */
 export function useQuestionGroupNavigator(prescriptionId: string, dispatch: Dispatch) {
-  const client = usePortalApi();
+  const client = useApolloClient();
   return useMemo(() => {
     const variables = { prescriptionId };
     const failed = (operation: 'refill' | 'next' | 'resume' | 'history') => (error: unknown) => {
@@ -71,7 +80,11 @@ export function useQuestionGroupNavigator(prescriptionId: string, dispatch: Disp
     return {
       initiateRefill() {
         client
-          .mutate(REFILL_MUTATION, variables, () => [PrescriptionsQueryName])
+          .mutate({
+            mutation: REFILL_MUTATION,
+            variables,
+            refetchQueries: [PrescriptionsQueryName],
+          })
           .then(({ data }) => {
             // No answer at all is a failure; an answer without a group means "all answered".
             if (!data) failed('refill')(null);
@@ -81,7 +94,7 @@ export function useQuestionGroupNavigator(prescriptionId: string, dispatch: Disp
       },
       resumeRefill() {
         client
-          .query(RESUME_REFILL_QUERY, variables, 'network-only')
+          .query({ query: RESUME_REFILL_QUERY, variables, fetchPolicy: 'network-only' })
           .then(({ data }) => {
             if (!data) failed('resume')(null);
             else {
@@ -95,7 +108,7 @@ export function useQuestionGroupNavigator(prescriptionId: string, dispatch: Disp
       },
       fetchHistory() {
         client
-          .query(GET_REFILL_QUESTIONS_HISTORY, variables, 'network-only')
+          .query({ query: GET_REFILL_QUESTIONS_HISTORY, variables, fetchPolicy: 'network-only' })
           .then(({ data }) => {
             // A missing list would leave Back with nothing behind it: it counts as a failure.
             const groups: readonly QuestionGroup[] | null | undefined =
@@ -106,9 +119,9 @@ export function useQuestionGroupNavigator(prescriptionId: string, dispatch: Disp
       },
       requestNextQuestionGroup(answers: QuestionAnswer[]) {
         client
-          .mutate(
-            NEXT_QUESTIONS_MUTATION,
-            {
+          .mutate({
+            mutation: NEXT_QUESTIONS_MUTATION,
+            variables: {
               answers: answers.map(({ questionId, answers: entries }) => ({
                 questionId,
                 answers: entries.map(({ value, title }) => ({ value, title })),
@@ -116,8 +129,9 @@ export function useQuestionGroupNavigator(prescriptionId: string, dispatch: Disp
               prescriptionId,
             },
             // A terminal group changes the prescription's status; other groups do not.
-            (data) => (data.nextQuestions?.isTerminal === true ? [PrescriptionsQueryName] : []),
-          )
+            refetchQueries: ({ data }) =>
+              data.nextQuestions?.isTerminal === true ? [PrescriptionsQueryName] : [],
+          })
           .then(({ data }) => {
             if (!data) failed('next')(null);
             else {

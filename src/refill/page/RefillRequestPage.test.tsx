@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
+import { ApolloClient, ApolloLink, InMemoryCache, Observable } from '@apollo/client';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { wirePrescription } from '../../domain/testing/wireRecords';
-import { createPortalApi, type PortalApi } from '../../lib/api/portalApi';
+import type { PortalApi } from '../../lib/api/portalApi';
 import { ProgramStorageKey, session } from '../../platform/storage';
 import { renderInPortal } from '../../test/render';
 import { UnexpectedErrorText } from '../flow/refillFlow';
@@ -19,19 +20,25 @@ type Handler = (variables: Record<string, unknown>) => Answer | Promise<Answer>;
 // A stand-in backend: answers each operation by name and records what was sent.
 function fakeApi(handlers: Record<string, Handler>) {
   const sent: { name: string; variables: Record<string, unknown> }[] = [];
-  const fetch = async (_input: RequestInfo | URL, init?: RequestInit) => {
-    const { operationName: name, variables = {} } = JSON.parse(init?.body as string) as {
-      operationName: string;
-      variables?: Record<string, unknown>;
-    };
-    sent.push({ name, variables });
-    const handler = handlers[name];
-    const result = await (handler ? handler(variables) : { errors: [{ message: 'no handler' }] });
-    return new Response(JSON.stringify(result), {
-      headers: { 'Content-Type': 'application/json' },
-    });
-  };
-  const api = createPortalApi({ getAccessToken: () => Promise.resolve('token') }, '/graphql', fetch);
+  const link = new ApolloLink(
+    (operation) =>
+      new Observable((observer) => {
+        const name = operation.operationName ?? '';
+        sent.push({ name, variables: operation.variables });
+        const handler = handlers[name];
+        Promise.resolve(
+          handler ? handler(operation.variables) : { errors: [{ message: 'no handler' }] },
+        )
+          .then((result) => {
+            observer.next(result as never);
+            observer.complete();
+          })
+          .catch((error: unknown) => {
+            observer.error(error);
+          });
+      }),
+  );
+  const api = new ApolloClient({ link, cache: new InMemoryCache() });
   return { api, sent, count: (name: string) => sent.filter((entry) => entry.name === name).length };
 }
 

@@ -10,7 +10,7 @@ import {
   TypographyVariant,
 } from '../../ui';
 import { useRefillConfirmationSource } from '../flow/confirmation';
-import { errorCodes } from '../../lib/api/failures';
+import { errorCodes } from '../flow/useRefillFlow';
 import { ConfirmationLine } from './ConfirmationLine';
 import './answersReview.css';
 
