@@ -422,6 +422,8 @@ test.describe('breadcrumbs (wide web)', () => {
         await test.step(`${String(width)} px, ${path}`, async () => {
           await page.setViewportSize({ width, height: 700 });
           await goTo(page, path);
+          // The pixels are read from the screen: the page's loading cover must be gone.
+          await expect(page.locator('.kit-loading-screen')).toHaveCount(0);
           // The dashboard's band has no trail, so it is no banner landmark: found by its class.
           const bar = page
             .locator('#velcora-menu-content .wide-web-header')
