@@ -11,11 +11,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import puppeteer from 'puppeteer-core';
 import { findChromium } from './chromium-path.mjs';
-import { portalBuildEnv } from '../server-kit/env.ts';
-import { repoRoot } from '../local-stack/processes.ts';
-import { buildPortal, buildPortalAt } from '../bench/lib/build.mjs';
-import { serveStatic } from '../bench/lib/server.mjs';
-import { origin, startStack } from '../bench/lib/stack.mjs';
+import { serveSignedInApps, signInAsDemoPatient } from '../bench/lib/signedIn.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -56,12 +52,7 @@ function firstFrames() {
 async function signIn(browser, portal) {
   const page = await browser.newPage();
   await page.setViewport({ width: 412, height: 823 });
-  await page.goto(`${portal}/`);
-  await page.waitForSelector('#username', { visible: true, timeout: 30_000 });
-  await page.type('#username', 'alex');
-  await page.type('#password', 'alex-pass');
-  await Promise.all([page.waitForNavigation(), page.keyboard.press('Enter')]);
-  await page.waitForSelector('[data-drug-name]', { visible: true, timeout: 30_000 });
+  await signInAsDemoPatient(page, portal);
   // The watcher is installed before the page's own code runs.
   await page.evaluateOnNewDocument(`window.__firstFrames = (${firstFrames.toString()})();`);
   return { page, cdp: await page.createCDPSession(), portal };
@@ -69,24 +60,13 @@ async function signIn(browser, portal) {
 
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
-let stack;
-const servers = [];
+const served = await serveSignedInApps({
+  ports: PORTS,
+  baseline: values.baseline,
+  portalDir: join(CACHE, 'portal/dist'),
+  baselineCache: CACHE,
+});
 try {
-  stack = startStack({
-    idpPort: PORTS.idp,
-    bffPort: PORTS.bff,
-    portalOrigins: APPS.map((app) => origin(PORTS[app])),
-  });
-  await stack.ready();
-  console.log('Building …');
-  const envFor = (port) => portalBuildEnv(port, { ...process.env, ...stack.env });
-  const dists = {
-    portal: buildPortal(repoRoot, join(CACHE, 'portal/dist'), envFor(PORTS.portal)),
-    ...(values.baseline && {
-      baseline: buildPortalAt(repoRoot, CACHE, values.baseline, envFor(PORTS.baseline)),
-    }),
-  };
-  for (const app of APPS) servers.push(await serveStatic(dists[app], PORTS[app]));
   const browser = await puppeteer.launch({
     executablePath: await findChromium(),
     headless: true,
@@ -94,7 +74,7 @@ try {
   });
   try {
     const tabs = {};
-    for (const app of APPS) tabs[app] = await signIn(browser, origin(PORTS[app]));
+    for (const app of APPS) tabs[app] = await signIn(browser, served.origins[app]);
     const results = Object.fromEntries(APPS.map((app) => [app, { warm: [], cold: [] }]));
     for (let run = 0; run < RUNS; run += 1) {
       const order = run % 2 ? [...APPS].reverse() : APPS;
@@ -131,6 +111,5 @@ try {
     await browser.close();
   }
 } finally {
-  for (const server of servers) server.close();
-  await stack?.stop();
+  await served.close();
 }

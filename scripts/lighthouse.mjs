@@ -11,12 +11,9 @@ import puppeteer from 'puppeteer-core';
 import { startFlow } from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import { findChromium } from './chromium-path.mjs';
-import { portalBuildEnv } from '../server-kit/env.ts';
 import { repoRoot } from '../local-stack/processes.ts';
 import { execFileSync } from 'node:child_process';
-import { buildPortal, buildPortalAt } from '../bench/lib/build.mjs';
-import { serveStatic } from '../bench/lib/server.mjs';
-import { origin, startStack } from '../bench/lib/stack.mjs';
+import { serveSignedInApps, signInAsDemoPatient } from '../bench/lib/signedIn.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -79,13 +76,7 @@ function recordLargestPaints() {
 /** Signs in on `portal` in a page of its own, as a patient would, and starts its flow. */
 async function signedInFlow(browser, portal) {
   const page = await browser.newPage();
-  // The first-tab sign-out, the provider's form, the dashboard.
-  await page.goto(`${portal}/`);
-  await page.waitForSelector('#username', { visible: true, timeout: 30_000 });
-  await page.type('#username', 'alex');
-  await page.type('#password', 'alex-pass');
-  await Promise.all([page.waitForNavigation(), page.keyboard.press('Enter')]);
-  await page.waitForSelector('[data-drug-name]', { visible: true, timeout: 30_000 });
+  await signInAsDemoPatient(page, portal);
   // Without a configuration Lighthouse takes its default, the mobile one.
   const flow = await startFlow(page, {
     ...(MOBILE ? {} : { config: desktopConfig }),
@@ -122,34 +113,13 @@ function rowsOf(result, candidates) {
   });
 }
 
-let stack;
-const servers = [];
+const served = await serveSignedInApps({
+  ports: PORTS,
+  baseline: values.baseline,
+  portalDir: join(tmpdir(), `velcora-lighthouse-${PORTS.portal}`),
+  baselineCache: join(tmpdir(), `velcora-lighthouse-${PORTS.baseline}-cache`),
+});
 try {
-  stack = startStack({
-    idpPort: PORTS.idp,
-    bffPort: PORTS.bff,
-    portalOrigins: APPS.map((app) => origin(PORTS[app])),
-  });
-  await stack.ready();
-  console.log('Building …');
-  const envFor = (port) => portalBuildEnv(port, { ...process.env, ...stack.env });
-  const dists = {
-    portal: buildPortal(
-      repoRoot,
-      join(tmpdir(), `velcora-lighthouse-${PORTS.portal}`),
-      envFor(PORTS.portal),
-    ),
-    ...(values.baseline && {
-      baseline: buildPortalAt(
-        repoRoot,
-        join(tmpdir(), `velcora-lighthouse-${PORTS.baseline}-cache`),
-        values.baseline,
-        envFor(PORTS.baseline),
-      ),
-    }),
-  };
-  for (const app of APPS) servers.push(await serveStatic(dists[app], PORTS[app]));
-
   const browser = await puppeteer.launch({
     executablePath: await findChromium(),
     headless: true,
@@ -157,7 +127,7 @@ try {
   });
   try {
     const flows = {};
-    for (const app of APPS) flows[app] = await signedInFlow(browser, origin(PORTS[app]));
+    for (const app of APPS) flows[app] = await signedInFlow(browser, served.origins[app]);
     for (const [index, [name, path]] of PAGES.entries()) {
       // Alternating, each page starting with the other app than the page before.
       const order = index % 2 ? [...APPS].reverse() : APPS;
@@ -225,6 +195,5 @@ try {
     await browser.close();
   }
 } finally {
-  for (const server of servers) server.close();
-  await stack?.stop();
+  await served.close();
 }
