@@ -89,11 +89,12 @@ describe('ContactPage', () => {
 
   it('a program whose manufacturer has no name: no manufacturer group', async () => {
     renderContact(programsAnswer(program('p-l', 'Lumoquin')));
+    // While the programs load the page shows two groups too: wait for the program's own number.
     await waitFor(() => {
-      expect(groups()).toHaveLength(2);
+      expect(deactivation()).toHaveTextContent('702-555-0121');
     });
+    expect(groups()).toHaveLength(2);
     expect(screen.queryByText('Contact the Manufacturer')).toBeNull();
-    expect(deactivation()).toHaveTextContent('702-555-0121');
   });
 
   it('starts on the stored program and a pick replaces every group at once', async () => {

@@ -286,10 +286,11 @@ describe('OrderDetailsPage', () => {
     );
     expect(screen.queryByTestId('card-header')).toBeNull();
     fireEvent.click(screen.getByTestId('load-error-retry'));
+    // The prescription's header may show while the order is asked again; then the order.
     await waitFor(() => {
-      expect(header()).toHaveTextContent('Aldevra 150 mg tablets');
+      expect(header()).toHaveTextContent('Order Shipped');
     });
-    expect(header()).toHaveTextContent('Order Shipped');
+    expect(header()).toHaveTextContent('Aldevra 150 mg tablets');
   });
 
   it('says the prescription is unknown when the list lacks its id', async () => {
