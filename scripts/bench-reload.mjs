@@ -9,9 +9,7 @@
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import puppeteer from 'puppeteer-core';
-import { findChromium } from './chromium-path.mjs';
-import { serveSignedInApps, signInAsDemoPatient } from '../bench/lib/signedIn.mjs';
+import { launchChromium, serveSignedInApps, signInAsDemoPatient } from '../bench/lib/signedIn.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -67,11 +65,7 @@ const served = await serveSignedInApps({
   baselineCache: CACHE,
 });
 try {
-  const browser = await puppeteer.launch({
-    executablePath: await findChromium(),
-    headless: true,
-    args: ['--no-first-run', '--disable-background-networking', '--no-sandbox'],
-  });
+  const browser = await launchChromium();
   try {
     const tabs = {};
     for (const app of APPS) tabs[app] = await signIn(browser, served.origins[app]);

@@ -7,13 +7,11 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import puppeteer from 'puppeteer-core';
 import { startFlow } from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
-import { findChromium } from './chromium-path.mjs';
 import { repoRoot } from '../local-stack/processes.ts';
 import { execFileSync } from 'node:child_process';
-import { serveSignedInApps, signInAsDemoPatient } from '../bench/lib/signedIn.mjs';
+import { launchChromium, serveSignedInApps, signInAsDemoPatient } from '../bench/lib/signedIn.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -120,11 +118,7 @@ const served = await serveSignedInApps({
   baselineCache: join(tmpdir(), `velcora-lighthouse-${PORTS.baseline}-cache`),
 });
 try {
-  const browser = await puppeteer.launch({
-    executablePath: await findChromium(),
-    headless: true,
-    args: ['--no-first-run', '--disable-background-networking', '--no-sandbox'],
-  });
+  const browser = await launchChromium();
   try {
     const flows = {};
     for (const app of APPS) flows[app] = await signedInFlow(browser, served.origins[app]);

@@ -1,6 +1,8 @@
 // What the signed-in measurements (`npm run lighthouse`, `npm run bench:reload`) share: the
 // provider and the BFF, this tree and an earlier commit built for their ports and served as
 // a production host would, and the demo patient's sign-in.
+import puppeteer from 'puppeteer-core';
+import { findChromium } from '../../scripts/chromium-path.mjs';
 import { portalBuildEnv } from '../../server-kit/env.ts';
 import { repoRoot } from '../../local-stack/processes.ts';
 import { buildPortal, buildPortalAt } from './build.mjs';
@@ -55,4 +57,13 @@ export async function signInAsDemoPatient(page, portal) {
   await page.type('#password', 'alex-pass');
   await Promise.all([page.waitForNavigation(), page.keyboard.press('Enter')]);
   await page.waitForSelector('[data-drug-name]', { visible: true, timeout: 30_000 });
+}
+
+/** Headless Chromium (the one the end-to-end suite finds), driven by puppeteer. */
+export async function launchChromium() {
+  return puppeteer.launch({
+    executablePath: await findChromium(),
+    headless: true,
+    args: ['--no-first-run', '--disable-background-networking', '--no-sandbox'],
+  });
 }
