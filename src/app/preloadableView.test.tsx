@@ -28,7 +28,6 @@ describe('preloadableView', () => {
   it('draws a view fetched ahead in the first pass, without its fallback', async () => {
     const view = preloadableView(() => Promise.resolve(Greeting));
     await view.preload();
-    expect(view.isLoaded()).toBe(true);
     show(view.View);
     // Synchronously: nothing suspended, so no fallback was ever committed.
     expect(screen.getByText('Hi, Alex!')).toBeInTheDocument();
@@ -60,9 +59,10 @@ describe('preloadableView', () => {
       return attempt === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Greeting);
     });
     await expect(view.preload()).rejects.toThrow('offline');
-    expect(view.isLoaded()).toBe(false);
     await view.preload();
-    expect(view.isLoaded()).toBe(true);
     expect(attempt).toBe(2);
+    // In after the second try: a view mounted now draws at once.
+    show(view.View);
+    expect(screen.getByText('Hi, Alex!')).toBeInTheDocument();
   });
 });

@@ -9,8 +9,6 @@ export interface PreloadableView<P extends object> {
   View: ComponentType<P>;
   /** Fetches and evaluates the view's code; a failed fetch can be tried again. */
   preload(): Promise<unknown>;
-  /** Whether the view's code is in, so that `View` draws without suspending. */
-  isLoaded(): boolean;
 }
 
 export function preloadableView<P extends object>(
@@ -40,5 +38,5 @@ export function preloadableView<P extends object>(
     return Ready ? <Ready {...props} /> : <Lazy {...props} />;
   }
 
-  return { View, preload: fetchView, isLoaded: () => loaded !== undefined };
+  return { View, preload: fetchView };
 }
