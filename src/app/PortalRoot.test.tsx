@@ -9,7 +9,9 @@ import { PortalRoot } from './PortalRoot';
 // The real signed-in branch loads the whole toolkit, seconds of work under jsdom that these
 // tests of the branch choice do not need; its own tests render it.
 vi.mock('./SignedInApp', () => ({ SignedInApp: () => <p>signed-in shell</p> }));
-vi.mock('./firstPage', () => ({ preloadFirstPage: () => Promise.resolve() }));
+// The first page's code, held back by a test to see that the shell waits for it.
+const firstPage = vi.hoisted((): { loaded: Promise<unknown> } => ({ loaded: Promise.resolve() }));
+vi.mock('./firstPage', () => ({ preloadFirstPage: () => firstPage.loaded }));
 vi.mock('../auth/SignInScreen', () => ({
   SignInScreen: ({ otherAppTabsExist }: { otherAppTabsExist: boolean }) => (
     <p>{`sign-in screen, other tabs: ${String(otherAppTabsExist)}`}</p>
@@ -47,6 +49,26 @@ describe('PortalRoot', () => {
     });
     vi.useRealTimers();
     expect(await screen.findByText('signed-in shell')).toBeInTheDocument();
+  });
+
+  it('draws the signed-in shell in one pass, once the code of the first page is in too', async () => {
+    let arrive!: () => void;
+    firstPage.loaded = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    renderRoot(fakeAuthClient([alex]));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(30);
+    });
+    // The shell's own code is in by now; the page's is not.
+    expect(screen.queryByText('signed-in shell')).toBeNull();
+    vi.useRealTimers();
+    await act(async () => {
+      arrive();
+      await firstPage.loaded;
+    });
+    expect(await screen.findByText('signed-in shell')).toBeInTheDocument();
+    firstPage.loaded = Promise.resolve();
   });
 
   it.each<[string, Account[], boolean, string]>([
